@@ -1,0 +1,76 @@
+// Every file the screens name, with its pixel size (null: not an image).
+const ICON = [96, 96];
+const FLAG = [96, 64];
+const TILE = [105, 105];
+const WIDE_TILE = [120, 105];
+
+const iconNames = [
+  "ic_bookmark",
+  "ic_bookmarked",
+  "ic_bookmark_bold",
+  "ic_voice",
+  "ic_send",
+  "ic_search",
+  "ic_notification",
+  "ic_setting",
+  "ic_profile",
+  "ic_profile_bold",
+  "ic_home",
+  "ic_home_bold",
+  "ic_category",
+  "ic_category_bold",
+  "ic_passwordProtected",
+  "ic_logout",
+  "ic_email",
+  "ic_calling",
+  "ic_clear",
+  "ic_twitter",
+  "ic_fb",
+  "ic_inst",
+];
+
+const flagNames = [
+  "ic_us",
+  "ic_india",
+  "ic_spain",
+  "ic_south_africa",
+  "ic_france",
+  "ic_germany",
+  "ic_indonesia",
+  "ic_portugal",
+  "ic_turkey",
+  "ic_arabic",
+  "ic_vitnam",
+  "ic_netherlands",
+  "ic_china",
+  "ic_japanese",
+];
+
+export const EXPECTED = {
+  "images/ic_logo_rb.png": [360, 360],
+  "images/ic_logo.png": [270, 270],
+  "images/grey.jpg": [600, 400],
+  "images/no_data.png": [300, 300],
+  "images/ic_no_internet.png": [480, 480],
+  "images/wave.png": [1080, 300],
+  "images/user_profile.png": [256, 256],
+  "images/nt_ts_image.jpg": [1200, 675],
+  "images/ic_morning.jpg": [1080, 700],
+  "images/ic_night.jpg": [1080, 700],
+  "images/image_variant_1.jpg": [540, 960],
+  "images/image_variant_2.jpg": [540, 960],
+  "images/image_variant_3.jpg": [540, 960],
+  ...Object.fromEntries(iconNames.map((name) => [`icons/${name}.png`, ICON])),
+  "icons/pm2.png": TILE,
+  "icons/pm10.png": TILE,
+  "icons/ic_so2.png": TILE,
+  "icons/ic_co.png": TILE,
+  "icons/ic_o3.png": WIDE_TILE,
+  "icons/ic_no2.png": WIDE_TILE,
+  "gif/wind_fan.gif": [160, 160],
+  "gif/ic_hand_wave.gif": [96, 96],
+  "gif/animation.gif": [240, 240],
+  "gif/live_tv.json": null,
+  ...Object.fromEntries(flagNames.map((name) => [`flags/${name}.png`, FLAG])),
+  "CREDITS.md": null,
+};
