@@ -1,0 +1,38 @@
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { onToast } from '../utils/toast';
+
+type Sonner = typeof import('sonner');
+
+/**
+ * Draws the app's toasts at the bottom of the screen. The toast library loads with the
+ * first toast, so the first screen does not carry it.
+ */
+export function ToastHost({ dark }: { dark: boolean }) {
+  const [sonner, setSonner] = useState<Sonner>();
+
+  useEffect(() => {
+    let loaded: Sonner | undefined;
+    const pending: string[] = [];
+    let loading = false;
+    return onToast((text) => {
+      if (loaded) {
+        loaded.toast(text);
+        return;
+      }
+      pending.push(text);
+      if (loading) return;
+      loading = true;
+      void import('sonner').then((module) => {
+        loaded = module;
+        setSonner(module);
+        // The Toaster must be mounted before queued toasts can show.
+        setTimeout(() => pending.splice(0).forEach((t) => module.toast(t)), 0);
+      });
+    });
+  }, []);
+
+  if (!sonner) return null;
+  const Toaster = sonner.Toaster as ComponentType<Parameters<Sonner['Toaster']>[0]>;
+  return <Toaster position="bottom-center" theme={dark ? 'dark' : 'light'} duration={2500} visibleToasts={2} />;
+}

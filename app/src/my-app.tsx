@@ -1,0 +1,51 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect } from 'react';
+
+import { OverlayHost } from './components/overlay-host';
+import { ToastHost } from './components/toast-host';
+import { isRtl } from './language/app-localizations';
+import { navigator } from './navigation/navigator';
+import { NavigatorView } from './navigation/navigator-view';
+import { platform } from './platform';
+import type { ConnectionType } from './platform/connectivity';
+import { appStore } from './store/app-store';
+
+const ONLINE_TYPES: readonly ConnectionType[] = ['wifi', 'cellular', 'ethernet'];
+
+/** Follows the connectivity monitor into the store for the app's lifetime. */
+export function watchConnectivity(): () => void {
+  const apply = (type: ConnectionType) => appStore.setInternetStatus(ONLINE_TYPES.includes(type));
+  void platform.connectivity.current().then(apply);
+  return platform.connectivity.subscribe(apply);
+}
+
+/** The root view: theme, language and direction, the navigator and the app-wide hosts. */
+export const MyApp = observer(function MyApp() {
+  const dark = appStore.isDarkMode;
+  const code = appStore.selectedLanguageCode || 'en';
+
+  useEffect(() => {
+    void platform.lockPortrait();
+    const stopWatching = watchConnectivity();
+    const stopBack = platform.onBackButton(() => navigator.handleBack());
+    return () => {
+      stopWatching();
+      stopBack();
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.dataset.theme = dark ? 'dark' : 'light';
+    root.lang = code;
+    root.dir = isRtl(code) ? 'rtl' : 'ltr';
+  }, [dark, code]);
+
+  return (
+    <>
+      <NavigatorView nav={navigator} />
+      <OverlayHost />
+      <ToastHost dark={dark} />
+    </>
+  );
+});

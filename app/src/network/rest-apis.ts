@@ -1,0 +1,187 @@
+// One function per site route. Paths are relative to the REST root.
+
+import { config } from '../config';
+import { BaseResponse } from '../model/base-response';
+import { BlogModel } from '../model/blog-model';
+import { CategoryModel } from '../model/category-model';
+import { buildTickerText, DashboardModel } from '../model/dashboard-model';
+import { LiveTvChannelModel } from '../model/live-tv-channel-model';
+import { NotificationModel } from '../model/notification-model';
+import { PostListModel } from '../model/post-list-model';
+import { PostModel } from '../model/post-model';
+import { ViewCommentModel } from '../model/view-comment-model';
+import { platform } from '../platform';
+import { appStore } from '../store/app-store';
+import {
+  CONTACT,
+  COPYRIGHT_TEXT,
+  DASHBOARD_DATA,
+  FACEBOOK,
+  INSTAGRAM,
+  PRIVACY_POLICY,
+  TERMS_AND_CONDITIONS,
+  TWITTER,
+  WHATSAPP,
+} from '../utils/constant';
+import { decodeListReply, decodeReply } from './decode';
+import {
+  type Body,
+  deleteRequest,
+  getRequest,
+  handleResponse,
+  postRequest,
+  putRequest,
+} from './network-utils';
+
+const PLUGIN = 'corvane-api/api/v1';
+
+/** A person's text inside a query (a post password) must not change the query. */
+const query = (value: string) => encodeURIComponent(value);
+
+// Posts, categories and dashboard.
+
+export async function getDashboardApi(page: number): Promise<DashboardModel> {
+  const reply = await handleResponse(await getRequest(`${PLUGIN}/blog/get-dashboard?page=${page}&posts_per_page=8`));
+  const model = decodeReply(reply, DashboardModel.fromJson);
+  const prefs = platform.prefs;
+  await prefs.setValue(DASHBOARD_DATA, JSON.stringify(model.toJson()));
+  const links = model.social_link;
+  if (links) {
+    await prefs.setValue(WHATSAPP, links.whatsapp ?? '');
+    await prefs.setValue(FACEBOOK, links.facebook ?? '');
+    await prefs.setValue(TWITTER, links.twitter ?? '');
+    await prefs.setValue(INSTAGRAM, links.instagram ?? '');
+    await prefs.setValue(CONTACT, links.contact ?? '');
+    await prefs.setValue(TERMS_AND_CONDITIONS, links.term_condition || config.defaultTermsUrl);
+    await prefs.setValue(PRIVACY_POLICY, links.privacy_policy || config.defaultPrivacyUrl);
+    await prefs.setValue(COPYRIGHT_TEXT, links.copyright_text ?? '');
+  }
+  appStore.setFeatureListEmpty(!model.feature_post || model.feature_post.length === 0);
+  model.tickerText = buildTickerText(model.feature_post);
+  return model;
+}
+
+export async function getCategories(page = 1, parent = 0, perPage = 10): Promise<CategoryModel[]> {
+  const reply = await handleResponse(
+    await getRequest(`wp/v2/get-category?parent=${parent}&page=${page}&per_page=${perPage}`),
+  );
+  return decodeListReply(reply, CategoryModel.fromJson);
+}
+
+export async function getBlogList(body: Body, page: number): Promise<PostListModel> {
+  const path = `${PLUGIN}/blog/get-blog-by-filter/?posts_per_page=10&page=${page}`;
+  const reply = await handleResponse(await postRequest(path, body, { requireToken: true }));
+  return decodeReply(reply, PostListModel.fromJson);
+}
+
+export async function getSearchBlogList(body: Body, page: number): Promise<PostListModel> {
+  const reply = await handleResponse(await postRequest(`${PLUGIN}/blog/get-blog-by-filter?page=${page}`, body));
+  return decodeReply(reply, PostListModel.fromJson);
+}
+
+export async function getBlogDetail(body: Body): Promise<PostModel> {
+  const reply = await handleResponse(
+    await postRequest(`${PLUGIN}/blog/get-post-details`, body, { requireToken: appStore.isLoggedIn }),
+  );
+  const post = decodeReply(reply, PostModel.fromJson);
+  void appStore.setCachedNewsAndArticles(post);
+  return post;
+}
+
+export function postDetailsPath(id: number | string, password = ''): string {
+  return `wp/v2/posts/${id}?_embed${password !== '' ? `&password=${query(password)}` : ''}`;
+}
+
+export async function getPostDetails(id: number | string, password = ''): Promise<BlogModel> {
+  const reply = await handleResponse(await getRequest(postDetailsPath(id, password)));
+  return decodeReply(reply, BlogModel.fromJson);
+}
+
+/** Fills `list` with the channels; `onLastPage(true)` unless exactly ten came back. */
+export async function getLiveTvChannelList(
+  list: LiveTvChannelModel[],
+  onLastPage: (isLastPage: boolean) => void,
+): Promise<LiveTvChannelModel[]> {
+  const reply = await handleResponse(
+    await getRequest('wp/v2/corvane/live-news/channels', { requireToken: true, isBearer: true }),
+  );
+  const channels = decodeListReply(reply, LiveTvChannelModel.fromJson);
+  list.length = 0;
+  onLastPage(channels.length !== 10);
+  list.push(...channels);
+  return list;
+}
+
+export async function getNotificationList(): Promise<NotificationModel> {
+  const reply = await handleResponse(await getRequest(`${PLUGIN}/blog/get-notification-list`));
+  return decodeReply(reply, NotificationModel.fromJson);
+}
+
+// Comments.
+
+export async function getCommentList(postId: number, page: number, password = ''): Promise<ViewCommentModel[]> {
+  if (postId === 0) return [];
+  const suffix = password !== '' ? `&password=${query(password)}` : '';
+  const reply = await handleResponse(
+    await getRequest(`wp/v2/comments?post=${postId}&page=${page}&per_page=10${suffix}`),
+  );
+  return decodeListReply(reply, ViewCommentModel.fromJson);
+}
+
+export async function postComment(body: Body): Promise<unknown> {
+  return handleResponse(await postRequest('wp/v2/comments', body, { requireToken: true, isBearer: true }));
+}
+
+export async function updateCommentList(body: Body): Promise<void> {
+  await handleResponse(await putRequest(body));
+}
+
+export async function deleteCommentList(body: Body): Promise<void> {
+  await handleResponse(await deleteRequest(`${PLUGIN}/blog/comment`, body, { isBearer: true }));
+}
+
+// Server favourites.
+
+export async function addWishList(body: Body): Promise<BaseResponse> {
+  const reply = await handleResponse(await postRequest(`${PLUGIN}/blog/add-fav-list`, body, { requireToken: true }));
+  return decodeReply(reply, BaseResponse.fromJson);
+}
+
+export async function removeWishList(body: Body): Promise<unknown> {
+  return handleResponse(await postRequest(`${PLUGIN}/blog/delete-fav-list`, body, { requireToken: true }));
+}
+
+export async function getWishList(page: number): Promise<PostListModel> {
+  const path = `${PLUGIN}/blog/get-fav-list?page=${page}&posts_per_page=5`;
+  const reply = await handleResponse(await postRequest(path, {}, { requireToken: true }));
+  return decodeReply(reply, PostListModel.fromJson);
+}
+
+// Accounts.
+
+export async function createUser(body: Body, isUpdate = false): Promise<BaseResponse> {
+  const path = isUpdate ? `${PLUGIN}/user/update-profile` : `${PLUGIN}/user/registration`;
+  const reply = await handleResponse(await postRequest(path, body, { requireToken: isUpdate }));
+  return decodeReply(reply, BaseResponse.fromJson);
+}
+
+export async function updateUser(body: Body): Promise<unknown> {
+  return handleResponse(await postRequest(`${PLUGIN}/user/registration`, body, { requireToken: true }));
+}
+
+export async function saveProfileImage(body: Body): Promise<unknown> {
+  return handleResponse(await postRequest(`${PLUGIN}/user/save-profile-image`, body, { requireToken: true }));
+}
+
+export async function changePassword(body: Body): Promise<unknown> {
+  return handleResponse(await postRequest(`${PLUGIN}/user/change-password`, body, { requireToken: true }));
+}
+
+export async function forgotPassword(body: Body): Promise<unknown> {
+  return handleResponse(await postRequest(`${PLUGIN}/user/forget-password`, body));
+}
+
+export async function deleteAccount(): Promise<BaseResponse> {
+  const reply = await handleResponse(await deleteRequest(`${PLUGIN}/user/delete-account`, {}));
+  return decodeReply(reply, BaseResponse.fromJson);
+}

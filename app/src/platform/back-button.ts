@@ -1,0 +1,14 @@
+import { App } from '@capacitor/app';
+
+import { isNative } from './detection';
+
+/** Android's back button: the handler returns false when nothing was left to close. */
+export function onBackButton(handler: () => boolean): () => void {
+  if (!isNative) return () => undefined;
+  const registration = App.addListener('backButton', () => {
+    if (!handler()) void App.exitApp();
+  });
+  return () => {
+    void registration.then((r) => r.remove());
+  };
+}

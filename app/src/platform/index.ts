@@ -1,0 +1,60 @@
+// The one place that wires device capabilities. Screens and stores reach them through
+// `platform`; tests swap implementations with `setPlatform`.
+
+import { onBackButton } from './back-button';
+import { capacitorConnectivity, type ConnectivityApi } from './connectivity';
+import { isNative } from './detection';
+import { webFirebase, type FirebaseApi } from './firebase';
+import { fetchHttpClient, nativeHttpClient, type HttpClient } from './http';
+import { capacitorLinks, type LinkOpener } from './links';
+import { lockPortrait } from './orientation';
+import { readPackageInfo, type PackageInfo } from './package-info';
+import { nativeKeyValueBackend, webKeyValueBackend } from './preference-backends';
+import { PreferenceStore } from './preferences';
+import { createWebSecretBackend } from './secure-store';
+import { capacitorShare, type ShareApi } from './share';
+import { setStatusBarStyle, type StatusBarStyle } from './system-bars';
+
+export interface Platform {
+  prefs: PreferenceStore;
+  connectivity: ConnectivityApi;
+  http: HttpClient;
+  links: LinkOpener;
+  share: ShareApi;
+  firebase: FirebaseApi;
+  readPackageInfo(): Promise<PackageInfo>;
+  setStatusBarStyle(style: StatusBarStyle): void;
+  lockPortrait(): Promise<void>;
+  onBackButton(handler: () => boolean): () => void;
+}
+
+function createDefaultPlatform(): Platform {
+  return {
+    prefs: new PreferenceStore(isNative ? nativeKeyValueBackend : webKeyValueBackend, createWebSecretBackend()),
+    connectivity: capacitorConnectivity,
+    http: isNative ? nativeHttpClient : fetchHttpClient,
+    links: capacitorLinks,
+    share: capacitorShare,
+    firebase: webFirebase,
+    readPackageInfo,
+    setStatusBarStyle,
+    lockPortrait,
+    onBackButton,
+  };
+}
+
+let current: Platform | undefined;
+
+export const platform: Platform = new Proxy({} as Platform, {
+  get(_target, name: keyof Platform) {
+    current ??= createDefaultPlatform();
+    return current[name];
+  },
+});
+
+/** Tests install fakes; anything not given keeps its current implementation. */
+export function setPlatform(overrides: Partial<Platform>): void {
+  current = { ...(current ?? createDefaultPlatform()), ...overrides };
+}
+
+export type { PackageInfo, StatusBarStyle };

@@ -1,0 +1,17 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+
+import { isNative } from './detection';
+
+/** Portrait only. Browsers allow the lock only in some modes, so failure is expected there. */
+export async function lockPortrait(): Promise<void> {
+  try {
+    if (isNative) {
+      await ScreenOrientation.lock({ orientation: 'portrait' });
+      return;
+    }
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    await orientation.lock?.('portrait');
+  } catch {
+    // best effort
+  }
+}

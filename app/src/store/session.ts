@@ -1,0 +1,111 @@
+// Signing in and out: what is stored on the device and in the stores.
+
+import { LoginResponse } from '../model/login-response';
+import { decodeReply } from '../network/decode';
+import { RequestError, handleResponse, postRequest, type Body } from '../network/network-utils';
+import { platform } from '../platform';
+import {
+  FIRST_NAME,
+  IS_LOGGED_IN,
+  IS_REMEMBERED,
+  IS_SOCIAL_LOGIN,
+  LAST_NAME,
+  PLAYER_ID,
+  PROFILE_IMAGE,
+  RESPONSE_CACHE_KEYS,
+  TOKEN,
+  USER_DISPLAY_NAME,
+  USER_EMAIL,
+  USER_EMAIL_USERNAME,
+  USER_ID,
+  USER_LOGIN,
+  USER_PASSWORD,
+  USERNAME,
+} from '../utils/constant';
+import { appStore } from './app-store';
+import { bookmarkStore } from './bookmark/bookmark-store';
+
+export const INVALID_USERNAME = 'invalid username';
+
+/** Hooks for outside services that follow the sign-in (push id, Firebase sign-out). */
+export const sessionHooks = {
+  onSignedIn: (_userId: number): void => undefined,
+  onSocialSignedIn: (): void => undefined,
+};
+
+function userRecordOf(reply: unknown, isSocialLogin: boolean): unknown {
+  if (!isSocialLogin) return reply;
+  return typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined;
+}
+
+export async function login(request: Body, isSocialLogin = false): Promise<LoginResponse> {
+  const path = isSocialLogin ? 'corvane-api/api/v1/customer/social_login' : 'jwt-auth/v1/token';
+  const reply = await handleResponse(await postRequest(path, request));
+  const code = typeof reply === 'object' && reply !== null ? (reply as { code?: unknown }).code : undefined;
+  if (typeof code === 'string' && code.includes('invalid_username')) throw new RequestError(INVALID_USERNAME);
+  const user = decodeReply(userRecordOf(reply, isSocialLogin), LoginResponse.fromJson);
+
+  const prefs = platform.prefs;
+  const profileImage = user.profile_image || appStore.userProfileImage;
+  await prefs.setValue(USER_ID, user.user_id);
+  await prefs.setValue(FIRST_NAME, user.first_name);
+  await prefs.setValue(LAST_NAME, user.last_name);
+  await prefs.setValue(USER_EMAIL, user.user_email);
+  await prefs.setValue(USERNAME, user.user_nicename);
+  await prefs.setValue(TOKEN, user.token);
+  await prefs.setValue(USER_DISPLAY_NAME, user.user_display_name);
+  await prefs.setValue(USER_LOGIN, user.user_login);
+  await prefs.setValue(IS_SOCIAL_LOGIN, isSocialLogin);
+  await prefs.setValue(IS_LOGGED_IN, true);
+  await prefs.setValue(USER_EMAIL_USERNAME, user.user_email);
+  await prefs.setValue(PROFILE_IMAGE, profileImage);
+
+  appStore.setUserId(user.user_id ?? 0);
+  appStore.setUserEmail(user.user_email ?? '');
+  appStore.setFirstName(user.first_name ?? '');
+  appStore.setLastName(user.last_name ?? '');
+  appStore.setUserLogin(user.user_login ?? '');
+  appStore.setUserName(user.user_nicename ?? '');
+  if (user.profile_image) appStore.setUserProfile(user.profile_image);
+
+  sessionHooks.onSignedIn(appStore.userId);
+  await appStore.setLoggedIn(true);
+  bookmarkStore.emptyInMemory();
+  if (isSocialLogin) {
+    sessionHooks.onSocialSignedIn();
+    await prefs.setValue(IS_REMEMBERED, true);
+  }
+  return user;
+}
+
+const SIGNED_IN_KEYS = [
+  TOKEN,
+  USER_ID,
+  FIRST_NAME,
+  LAST_NAME,
+  USERNAME,
+  USER_DISPLAY_NAME,
+  PROFILE_IMAGE,
+  USER_EMAIL,
+  IS_LOGGED_IN,
+  IS_SOCIAL_LOGIN,
+  USER_LOGIN,
+  USER_PASSWORD,
+  PLAYER_ID,
+];
+
+/** Local sign-out: no request is sent. */
+export async function logout(): Promise<void> {
+  const prefs = platform.prefs;
+  for (const key of [...SIGNED_IN_KEYS, ...RESPONSE_CACHE_KEYS]) await prefs.remove(key);
+  if (prefs.getBool(IS_REMEMBERED) !== true) await prefs.remove(USER_EMAIL_USERNAME);
+  await bookmarkStore.clearBookmark();
+  await appStore.setLoggedIn(false);
+  appStore.setUserId(0);
+  appStore.setUserEmail('');
+  appStore.setFirstName('');
+  appStore.setLastName('');
+  appStore.setUserLogin('');
+  appStore.setUserName('');
+  appStore.setUserProfile('');
+}
