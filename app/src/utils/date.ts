@@ -1,40 +1,59 @@
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+/** How a date-time text without a zone is placed in time. */
+export type ZonelessAs = 'local' | 'utc';
+
+const ISO_DATE_TIME =
+  /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  // Day 0 of the next month is the last day of this one.
+  const d = new Date(0);
+  d.setUTCFullYear(year, month, 0);
+  return d.getUTCDate();
+}
 
 /**
- * Reads an ISO-8601 date or date-time. Without a zone it is a device-local time (WordPress
- * sends site-local times that way). Undefined when the text is no valid date.
+ * Reads an ISO-8601 date-time text. WordPress sends its times without a zone;
+ * those are placed by `zoneless` (device-local by default). Returns undefined
+ * for a text that is not a valid date-time.
  */
-export function parseIsoDate(text: string): Date | undefined {
-  const m = ISO.exec(text.trim());
+export function parseIsoDateTime(text: string, zoneless: ZonelessAs = 'local'): Date | undefined {
+  const m = ISO_DATE_TIME.exec(text.trim());
   if (!m) return undefined;
-  const [year, month, day, hour = '0', minute = '0', second = '0'] = m.slice(1, 7);
-  const millis = Number((m[7] ?? '0').padEnd(3, '0').slice(0, 3));
-  const parts = [Number(year), Number(month) - 1, Number(day), Number(hour), Number(minute), Number(second), millis];
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = m[4] === undefined ? 0 : Number(m[4]);
+  const minute = m[5] === undefined ? 0 : Number(m[5]);
+  const second = m[6] === undefined ? 0 : Number(m[6]);
+  // Fractions finer than a millisecond are dropped.
+  const millis = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+
+  const zone = m[8];
   let date: Date;
-  if (m[8]) {
-    const zone = m[8].toUpperCase();
+  if (zone === undefined && zoneless === 'local') {
+    date = new Date(2000, 0, 1, hour, minute, second, millis);
+    // setFullYear keeps years 0–99 from being read as 1900–1999.
+    date.setFullYear(year, month - 1, day);
+  } else {
+    const utc = new Date(Date.UTC(2000, 0, 1, hour, minute, second, millis));
+    utc.setUTCFullYear(year, month - 1, day);
     let offsetMinutes = 0;
-    if (zone !== 'Z') {
+    if (zone !== undefined && zone !== 'Z' && zone !== 'z') {
       const sign = zone.startsWith('-') ? -1 : 1;
       const digits = zone.slice(1).replace(':', '');
-      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
+      const offH = Number(digits.slice(0, 2));
+      const offM = digits.length > 2 ? Number(digits.slice(2)) : 0;
+      if (offH > 23 || offM > 59) return undefined;
+      offsetMinutes = sign * (offH * 60 + offM);
     }
-    date = new Date(Date.UTC(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], parts[6]) - offsetMinutes * 60000);
-  } else {
-    date = new Date(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], parts[6]);
+    date = new Date(utc.getTime() - offsetMinutes * 60_000);
   }
-  // Reject roll-overs such as 2024-02-31.
-  const check = m[8] ? new Date(Date.UTC(parts[0], parts[1], parts[2])) : date;
-  const [y, mo, d] = m[8]
-    ? [check.getUTCFullYear(), check.getUTCMonth(), check.getUTCDate()]
-    : [check.getFullYear(), check.getMonth(), check.getDate()];
-  if (y !== parts[0] || mo !== parts[1] || d !== parts[2] || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) {
-    return undefined;
-  }
-  return date;
+  return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -42,7 +61,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 /** "MMM dd, yyyy" with English month names, e.g. Jan 05, 2024; empty text when unreadable. */
 export function convertDate(text: string | null | undefined): string {
   if (text === null || text === undefined) return '';
-  const date = parseIsoDate(text);
+  const date = parseIsoDateTime(text);
   if (!date) {
     console.debug('convertDate: not a date', text);
     return '';

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+
+import { installFakePlatform } from '../../test/fake-platform';
+import { makePostJson } from '../model/test-factories';
+import { PostModel } from '../model/post-model';
+import {
+  DASHBOARD_DATA,
+  IS_LOGGED_IN,
+  IS_REMEMBERED,
+  PROFILE_IMAGE,
+  TOKEN,
+  USER_EMAIL_USERNAME,
+  USER_ID,
+  USER_PASSWORD,
+  WISHLIST_ITEM_LIST,
+} from '../utils/constant';
+import { INVALID_USERNAME, login, logout } from './session';
+
+const LOGIN_REPLY = {
+  token: 'header.payload.sig',
+  user_email: 'reader@tidora.test',
+  user_nicename: 'reader',
+  user_display_name: 'Rea Der',
+  user_id: 7,
+  first_name: 'Rea',
+  last_name: 'Der',
+  user_login: 'reader',
+  profile_image: '',
+};
+
+describe('login', () => {
+  it('stores the signed-in state, keeping the token only in the encrypted store', async () => {
+    const fake = await installFakePlatform();
+    fake.appStore.setUserProfile('https://img.example/google.jpg');
+    fake.bookmarkStore.addAllBookmark([PostModel.fromJson(makePostJson())]);
+    fake.http.reply({ body: LOGIN_REPLY });
+    await login({ username: 'reader', password: '246810' });
+    expect(fake.http.last.url).toBe('/wp-json/jwt-auth/v1/token');
+    expect(fake.secret.entries.get(TOKEN)).toBe('header.payload.sig');
+    expect([...fake.plain.entries.values()].join()).not.toContain('header.payload.sig');
+    expect(fake.prefs.getInt(USER_ID)).toBe(7);
+    expect(fake.prefs.getBool(IS_LOGGED_IN)).toBe(true);
+    expect(fake.prefs.getString(USER_EMAIL_USERNAME)).toBe('reader@tidora.test');
+    // An empty picture in the reply keeps the one already shown.
+    expect(fake.prefs.getString(PROFILE_IMAGE)).toBe('https://img.example/google.jpg');
+    expect(fake.appStore).toMatchObject({ isLoggedIn: true, userId: 7, userName: 'reader', userFirstName: 'Rea' });
+    expect(fake.bookmarkStore.mBookmark).toHaveLength(0);
+  });
+
+  it('reads the user from data for the social route and remembers the reader', async () => {
+    const fake = await installFakePlatform({ prefs: { [IS_REMEMBERED]: false } });
+    fake.http.reply({ body: { status: true, message: 'ok', data: LOGIN_REPLY } });
+    await login({ phone: '15550100', loginType: 'mobile' }, true);
+    expect(fake.http.last.url).toBe('/wp-json/corvane-api/api/v1/customer/social_login');
+    expect(fake.prefs.getBool(IS_REMEMBERED)).toBe(true);
+    expect(fake.appStore.userId).toBe(7);
+  });
+
+  it.each([
+    ['a refusal gives the message without HTML', { status: 403, body: { code: '[jwt_auth] incorrect_password', message: '<strong>Error:</strong> The password you entered is incorrect.' } }, 'Error: The password you entered is incorrect.'],
+    ['a success that carries invalid_username', { status: 200, body: { code: '[jwt_auth] invalid_username' } }, INVALID_USERNAME],
+  ])('%s and stores nothing', async (_name, reply, text) => {
+    const fake = await installFakePlatform();
+    fake.http.reply(reply);
+    await expect(login({ username: 'x', password: 'yyyyyy' })).rejects.toThrow(text);
+    expect(fake.prefs.has(TOKEN)).toBe(false);
+    expect(fake.prefs.has(IS_LOGGED_IN)).toBe(false);
+  });
+});
+
+describe('logout', () => {
+  const signedIn = {
+    [IS_LOGGED_IN]: true,
+    [USER_ID]: 7,
+    [USER_EMAIL_USERNAME]: 'reader',
+    [DASHBOARD_DATA]: '{}',
+    [WISHLIST_ITEM_LIST]: '[]',
+  };
+
+  it.each([
+    ['remembered: keeps the e-mail/user name', true, true],
+    ['not remembered: removes it too', false, false],
+  ])('%s', async (_name, remembered, keepsName) => {
+    const fake = await installFakePlatform({
+      prefs: { ...signedIn, [IS_REMEMBERED]: remembered },
+      secrets: { [TOKEN]: 't', [USER_PASSWORD]: 'p' },
+    });
+    fake.appStore.setUserId(7);
+    await logout();
+    expect(fake.http.requests).toHaveLength(0);
+    expect(fake.prefs.has(TOKEN)).toBe(false);
+    expect(fake.secret.entries.size).toBe(0);
+    expect(fake.prefs.has(DASHBOARD_DATA)).toBe(false);
+    expect(fake.prefs.has(USER_EMAIL_USERNAME)).toBe(keepsName);
+    expect(fake.prefs.getString(WISHLIST_ITEM_LIST)).toBe('');
+    expect(fake.appStore).toMatchObject({ isLoggedIn: false, userId: 0, userEmail: '', userProfileImage: '' });
+  });
+});
