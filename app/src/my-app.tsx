@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect } from 'react';
 
+import { assetUrl, NO_DATA_IMAGE, NO_INTERNET_IMAGE } from './components/asset';
 import { OverlayHost } from './components/overlay-host';
 import { ToastHost } from './components/toast-host';
 import { isRtl } from './language/app-localizations';
@@ -11,6 +12,15 @@ import type { ConnectionType } from './platform/connectivity';
 import { appStore } from './store/app-store';
 
 const ONLINE_TYPES: readonly ConnectionType[] = ['wifi', 'cellular', 'ethernet'];
+
+/**
+ * Fetches, while still online, what the offline and empty views draw: their pictures and
+ * every font weight, which browsers otherwise load only when first used.
+ */
+function warmOfflineAssets(): void {
+  for (const image of [NO_INTERNET_IMAGE, NO_DATA_IMAGE]) new Image().src = assetUrl(image);
+  for (const weight of [400, 500, 600, 700]) void document.fonts?.load(`${weight} 16px Poppins`).catch(() => undefined);
+}
 
 /** Follows the connectivity monitor into the store for the app's lifetime. */
 export function watchConnectivity(): () => void {
@@ -28,9 +38,11 @@ export const MyApp = observer(function MyApp() {
     void platform.lockPortrait();
     const stopWatching = watchConnectivity();
     const stopBack = platform.onBackButton(() => navigator.handleBack());
+    const warm = setTimeout(warmOfflineAssets, 0);
     return () => {
       stopWatching();
       stopBack();
+      clearTimeout(warm);
     };
   }, []);
 

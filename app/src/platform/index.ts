@@ -1,6 +1,7 @@
 // The one place that wires device capabilities. Screens and stores reach them through
 // `platform`; tests swap implementations with `setPlatform`.
 
+import { offAds, type AdsApi } from './ads';
 import { onBackButton } from './back-button';
 import { capacitorConnectivity, type ConnectivityApi } from './connectivity';
 import { isNative } from './detection';
@@ -22,6 +23,7 @@ export interface Platform {
   links: LinkOpener;
   share: ShareApi;
   firebase: FirebaseApi;
+  ads: AdsApi;
   readPackageInfo(): Promise<PackageInfo>;
   setStatusBarStyle(style: StatusBarStyle): void;
   lockPortrait(): Promise<void>;
@@ -36,6 +38,7 @@ function createDefaultPlatform(): Platform {
     links: capacitorLinks,
     share: capacitorShare,
     firebase: webFirebase,
+    ads: offAds,
     readPackageInfo,
     setStatusBarStyle,
     lockPortrait,

@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+
+import { config } from '../config';
+import { platform } from '../platform';
+import { ShimmerWidget } from './shimmer-widget';
+
+interface BannerAdSlotProps {
+  /** What stands in the slot until an advert has loaded: nothing, or a skeleton block. */
+  placeholder: 'none' | 'skeleton';
+  /** Height of the slot once loaded (the 320 × 50 banner sits inside it). */
+  height?: number;
+  onLoaded?: () => void;
+}
+
+/** A Google banner slot owned by its screen: loaded when it opens, released when it closes. */
+export function BannerAdSlot({ placeholder, height = 60, onLoaded }: BannerAdSlotProps) {
+  const [loaded, setLoaded] = useState(false);
+
+  useEffect(() => {
+    const banner = platform.ads.buildBannerAd(config.bannerAdUnitId);
+    banner.load(() => {
+      setLoaded(true);
+      onLoaded?.();
+    });
+    return () => banner.dispose();
+    // The banner is built once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (loaded) {
+    return (
+      <div className="banner-ad-slot" style={{ height, marginTop: 16 }} data-testid="banner-ad">
+        <div className="banner-ad-slot__ad" style={{ width: 320, height: 50 }} />
+      </div>
+    );
+  }
+  if (placeholder === 'skeleton') {
+    return (
+      <div style={{ padding: '16px 16px 0' }}>
+        <ShimmerWidget height={60} width="100%" />
+      </div>
+    );
+  }
+  return null;
+}
