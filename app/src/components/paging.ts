@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export interface PageResult<T> {
   items: T[];
@@ -33,14 +33,15 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageResult<
   const [isLastPage, setLastPage] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const fetchRef = useRef(fetchPage);
-  fetchRef.current = fetchPage;
+  useLayoutEffect(() => {
+    fetchRef.current = fetchPage;
+  });
   const busy = useRef(false);
   const alive = useRef(true);
 
   const load = useCallback(async (target: number) => {
     if (busy.current) return;
     busy.current = true;
-    if (target > 1) setLoadingMore(true);
     try {
       const result = await fetchRef.current(target);
       if (!alive.current) return;
@@ -68,7 +69,9 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageResult<
   }, [load]);
 
   const loadNext = useCallback(() => {
-    if (!isLastPage && state === 'ready') void load(page + 1);
+    if (isLastPage || state !== 'ready' || busy.current) return;
+    setLoadingMore(true);
+    void load(page + 1);
   }, [isLastPage, state, page, load]);
 
   const refresh = useCallback(() => load(1), [load]);
@@ -90,7 +93,9 @@ export function scrollParent(element: HTMLElement | null): HTMLElement | null {
 /** Calls `onEnd` when the list's scroll container is scrolled exactly to its end. */
 export function useScrollEnd(anchor: React.RefObject<HTMLElement | null>, onEnd: () => void): void {
   const onEndRef = useRef(onEnd);
-  onEndRef.current = onEnd;
+  useLayoutEffect(() => {
+    onEndRef.current = onEnd;
+  });
   useEffect(() => {
     const container = scrollParent(anchor.current);
     if (!container) return;

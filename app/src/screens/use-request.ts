@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export type RequestState<T> =
   | { status: 'loading' }
@@ -10,20 +10,25 @@ export function useRequest<T>(run: () => Promise<T>): [RequestState<T>, () => vo
   const [state, setState] = useState<RequestState<T>>({ status: 'loading' });
   const [attempt, setAttempt] = useState(0);
   const runRef = useRef(run);
-  runRef.current = run;
+  useLayoutEffect(() => {
+    runRef.current = run;
+  });
 
   useEffect(() => {
     let open = true;
-    setState({ status: 'loading' });
     runRef.current().then(
       (value) => open && setState({ status: 'done', value }),
-      (error: unknown) => open && setState({ status: 'failed', message: error instanceof Error ? error.message : String(error) }),
+      (error: unknown) =>
+        open && setState({ status: 'failed', message: error instanceof Error ? error.message : String(error) }),
     );
     return () => {
       open = false;
     };
   }, [attempt]);
 
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  const retry = useCallback(() => {
+    setState({ status: 'loading' });
+    setAttempt((n) => n + 1);
+  }, []);
   return [state, retry];
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useState } from 'react';
 
 import { BackWidget } from '../../components/back-widget';
 import { CachedImage } from '../../components/cached-image';
@@ -15,7 +15,8 @@ import './news-detail-screen.css';
 /** One article, fetched by id; the copy cached on the device shows while the fetch runs. */
 export const NewsDetailScreen = observer(function NewsDetailScreen({ postId }: { postId: string }) {
   const [request, retry] = useRequest(() => getBlogDetail({ post_id: postId }));
-  const cached = useMemo(() => appStore.getCachedNews(postId), [postId, request.status]);
+  // The copy cached on the device, shown until the fetch answers.
+  const [cached] = useState(() => appStore.getCachedNews(postId));
   const texts = getLanguage();
 
   let body;

@@ -1,0 +1,53 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv } from 'vite';
+
+const appDir = fileURLToPath(new URL('.', import.meta.url));
+const packageJson = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+// Routes the dev server hands to the demo site (`npm run dev` starts it).
+const siteRoutes = ['/wp-json', '/wp-content', '/v1', '/vimeo'];
+
+// React, ReactDOM and MobX change together and rarely: one long-cached chunk.
+const vendorModules =
+  /[\\/]node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite|use-sync-external-store)[\\/]/;
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, appDir, 'VITE_TIDORA_');
+  const appVersion = env.VITE_TIDORA_APP_VERSION || packageJson.version;
+  const siteUrl = process.env.TIDORA_DEV_SITE_URL || 'http://127.0.0.1:8080';
+
+  return {
+    root: appDir,
+    base: '/',
+    plugins: [react()],
+    define: {
+      'import.meta.env.VITE_TIDORA_APP_VERSION': JSON.stringify(appVersion),
+    },
+    build: {
+      outDir: 'dist',
+      emptyOutDir: true,
+      sourcemap: false,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [{ name: 'vendor', test: vendorModules }],
+          },
+        },
+      },
+    },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      strictPort: true,
+      proxy: Object.fromEntries(siteRoutes.map((route) => [route, { target: siteUrl }])),
+    },
+    preview: {
+      host: '127.0.0.1',
+    },
+  };
+});

@@ -1,0 +1,52 @@
+import os from 'node:os';
+
+import { defineConfig } from '@playwright/test';
+
+import { findChromium } from './e2e/chromium';
+
+const onCi = Boolean(process.env.CI);
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  // One core stays free for the demo sites the workers start in-process.
+  workers: Math.max(1, Math.min(6, os.cpus().length - 1)),
+  // A journey that needs a retry to pass is a fault to fix, not noise to hide.
+  retries: 0,
+  forbidOnly: true,
+  // `line` keeps CI logs short: one line per test, full detail for failures only.
+  reporter: onCi ? 'line' : 'list',
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  // No webServer: each worker starts its own demo site (e2e/fixtures.ts).
+  use: {
+    trace: 'retain-on-failure',
+  },
+  projects: [
+    {
+      name: 'phone',
+      use: {
+        browserName: 'chromium',
+        launchOptions: {
+          executablePath: findChromium(),
+          // Without these Chromium keeps dialling Google's hosts, which this closed network refuses.
+          args: [
+            '--disable-background-networking',
+            '--disable-component-update',
+            '--disable-sync',
+            '--no-first-run',
+            '--disable-quic',
+            '--disable-gpu',
+          ],
+        },
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 2.625,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'en-US',
+        timezoneId: 'Europe/Amsterdam',
+        colorScheme: 'light',
+      },
+    },
+  ],
+});

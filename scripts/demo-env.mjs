@@ -1,0 +1,40 @@
+// The build settings of the demo and test build: the app talks to the local demo site
+// and pre-fills its demo account. Used by `npm start`, `npm run dev` and `npm test`.
+
+export const DEFAULT_DEMO_EMAIL = 'reader@tidora.test';
+export const DEFAULT_DEMO_PASSWORD = '246810';
+
+// A stand-in the demo site's forecast route accepts; it opens nothing outside this machine.
+const DEMO_WEATHER_KEY = '0123456789abcdef0123456789abcd';
+
+/** The demo account, with the same defaults as the demo site. */
+export function demoAccount(env = process.env) {
+  return {
+    email: env.TIDORA_DEMO_EMAIL || DEFAULT_DEMO_EMAIL,
+    password: env.TIDORA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+  };
+}
+
+/**
+ * Every VITE_TIDORA_* value of the demo build. Other VITE_TIDORA_* variables set in the
+ * environment are kept, so the recorded settings tell when a build is out of date.
+ */
+export function demoBuildEnv(env = process.env) {
+  const account = demoAccount(env);
+  const passedOn = Object.keys(env)
+    .filter((key) => key.startsWith('VITE_TIDORA_'))
+    .sort()
+    .map((key) => [key, env[key]]);
+  return {
+    ...Object.fromEntries(passedOn),
+    VITE_TIDORA_DEMO_EMAIL: account.email,
+    VITE_TIDORA_DEMO_PASSWORD: account.password,
+    // The maker's demo package id: with it the sign-in form offers the demo account.
+    VITE_TIDORA_PACKAGE_NAME: 'com.corvane.velmora',
+    // The app resolves `same-origin` to the origin it is served from, where the demo
+    // site answers the forecast and Vimeo routes.
+    VITE_TIDORA_WEATHER_BASE_URL: 'same-origin',
+    VITE_TIDORA_WEATHER_KEY: DEMO_WEATHER_KEY,
+    VITE_TIDORA_VIMEO_CONFIG_URL: '/vimeo/video/{id}/config',
+  };
+}
