@@ -1,0 +1,80 @@
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import type { SiteContext } from './context';
+import { openDatabase } from './db/database';
+import { installBodyParsers, installRestHooks, isRestPath } from './http/rest-hooks';
+import { wpErrors } from './http/wp-error';
+import { resolveOptions, seedAccounts, type SiteOptions } from './options';
+import { registerJwtToken } from './routes/jwt-token';
+import { registerLiveChannels } from './routes/live-channels';
+import { registerPluginAccount } from './routes/plugin-account';
+import { registerPluginBlog } from './routes/plugin-blog';
+import { registerPluginComment } from './routes/plugin-comment';
+import { registerPluginFavourites } from './routes/plugin-favourites';
+import { registerPluginUser } from './routes/plugin-user';
+import { registerPreflight, registerRestIndex } from './routes/preflight';
+import { registerSocialLogin } from './routes/social-login';
+import { registerWpCategories } from './routes/wp-categories';
+import { registerWpComments } from './routes/wp-comments';
+import { registerWpPosts } from './routes/wp-posts';
+import { registerStandIns } from './stand-ins/register';
+import { serveAppOrFile } from './static/app-files';
+import { registerTestControls } from './test-controls';
+import { registerUploads } from './uploads/routes';
+
+export type { SiteOptions } from './options';
+
+const BODY_LIMIT = 1024 * 1024;
+
+/** A URL that cannot be decoded gets a WordPress-style refusal too. */
+function badUrl(_error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  void reply
+    .status(400)
+    .type('application/json; charset=UTF-8')
+    .send(wpErrors.invalidParam('url', 'The URL could not be decoded.').toJson());
+}
+
+/** The demo site as a Fastify instance that is not listening yet (tests use `inject`). */
+export function createApp(input: SiteOptions): FastifyInstance {
+  const options = resolveOptions(input);
+  const db = openDatabase(options.dbPath, options.clock(), seedAccounts(options));
+  const context: SiteContext = {
+    db,
+    options,
+    now: options.clock,
+    test: { failures: [], slow: [], floodCheck: true },
+  };
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { ignoreTrailingSlash: true },
+    frameworkErrors: badUrl,
+  });
+  installBodyParsers(app);
+  installRestHooks(app, context);
+  if (options.testMode) registerTestControls(app, context);
+
+  registerWpPosts(app, context);
+  registerWpComments(app, context);
+  registerWpCategories(app, context);
+  registerLiveChannels(app, context);
+  registerJwtToken(app, context);
+  registerPluginBlog(app, context);
+  registerPluginFavourites(app, context);
+  registerPluginComment(app, context);
+  registerPluginUser(app, context);
+  registerPluginAccount(app, context);
+  registerSocialLogin(app, context);
+  registerPreflight(app, options);
+  registerRestIndex(app, options);
+  registerUploads(app, context);
+  if (options.standIns) registerStandIns(app, context);
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if (isRestPath(request.url)) throw wpErrors.noRoute();
+    return serveAppOrFile(request, reply, context);
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  return app;
+}

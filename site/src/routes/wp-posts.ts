@@ -1,0 +1,68 @@
+import { timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { SiteContext } from '../context';
+import { countPosts, listPosts, postById, type PostFilter, type PostRow } from '../db/queries/posts';
+import { siteOrigin } from '../http/origin';
+import { offsetOf, sendPagingHeaders, totalPages } from '../http/paging';
+import { Params } from '../http/params';
+import { wpErrors } from '../http/wp-error';
+import { postLink, restPost } from '../render/rest-post';
+
+export function samePassword(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/**
+ * WordPress checks a non-empty `password` against the post's own, even for a post without
+ * one; the right password unlocks the body.
+ */
+export function checkPostPassword(post: PostRow, password: string | undefined): boolean {
+  if (password === undefined || password === '') return post.password === '';
+  if (!samePassword(password, post.password)) throw wpErrors.incorrectPostPassword();
+  return true;
+}
+
+function categoryFilter(params: Params): number[] | undefined {
+  const raw = params.raw('categories');
+  if (raw === undefined || raw === '') return undefined;
+  const items = Array.isArray(raw) ? raw : String(raw).split(',');
+  return items.map((item) => {
+    const text = String(item).trim();
+    if (!/^\d{1,9}$/.test(text)) throw wpErrors.invalidParam('categories', 'categories[0] is not of type integer.');
+    return Number(text);
+  });
+}
+
+export function registerWpPosts(app: FastifyInstance, context: SiteContext): void {
+  app.get('/wp-json/wp/v2/posts', async (request, reply) => {
+    void reply.header('Allow', 'GET');
+    const params = Params.of(request);
+    const page = params.int('page', { min: 1, fallback: 1 }) ?? 1;
+    const perPage = params.int('per_page', { min: 1, max: 100, fallback: 10 }) ?? 10;
+    const filter: PostFilter = {
+      categoryIds: categoryFilter(params),
+      search: params.string('search', { maxLength: 200 }),
+    };
+    const total = countPosts(context.db, filter);
+    const info = { page, perPage, total };
+    if (total > 0 && page > totalPages(info)) throw wpErrors.postPageTooLarge();
+    const origin = siteOrigin(request, context.options);
+    const embed = params.has('_embed');
+    const posts = listPosts(context.db, filter, offsetOf(info), perPage);
+    sendPagingHeaders(request, reply, origin, info);
+    return posts.map((post) => restPost({ db: context.db, origin }, post, { embed, unlocked: post.password === '' }));
+  });
+
+  app.get<{ Params: { id: string } }>('/wp-json/wp/v2/posts/:id(^\\d+$)', async (request, reply) => {
+    const post = postById(context.db, Number(request.params.id));
+    if (post === undefined) throw wpErrors.invalidPostId();
+    const params = Params.of(request);
+    const unlocked = checkPostPassword(post, params.string('password', { maxLength: 255 }));
+    const origin = siteOrigin(request, context.options);
+    void reply.header('Link', `<${postLink(origin, post)}>; rel="alternate"; type=text/html`);
+    void reply.header('Allow', 'GET');
+    return restPost({ db: context.db, origin }, post, { embed: params.has('_embed'), unlocked });
+  });
+}

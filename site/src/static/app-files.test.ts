@@ -1,0 +1,88 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { makeSite, type Site } from '../testing/harness';
+import { APP_CONTENT_SECURITY_POLICY } from './csp';
+
+let root: string;
+let appDir: string;
+let site: Site;
+
+beforeAll(() => {
+  root = mkdtempSync(join(tmpdir(), 'tidora-app-'));
+  appDir = join(root, 'dist');
+  mkdirSync(join(appDir, 'assets', 'news', 'icons'), { recursive: true });
+  writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Tidora</title>');
+  writeFileSync(join(appDir, 'assets', 'index-Bq3xZ9aK.js'), 'console.log(1)');
+  writeFileSync(join(appDir, 'assets', 'news', 'icons', 'ic_send.png'), Buffer.from([0x89, 0x50]));
+  writeFileSync(join(appDir, 'sw.js'), 'self.addEventListener("fetch", () => {})');
+  writeFileSync(join(root, 'secret.txt'), 'outside the app folder');
+  site = makeSite({ appDir });
+});
+afterAll(async () => {
+  await site.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+function get(url: string, headers: Record<string, string> = {}) {
+  return site.request({ method: 'GET', url, headers });
+}
+
+describe('serving the built app', () => {
+  it.each(['/', '/news/123', '/category/5/'])('answers %s with index.html, not cached, with the CSP', async (url) => {
+    const response = await get(url);
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toContain('<title>Tidora</title>');
+    expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(response.headers['cache-control']).toBe('no-cache');
+    expect(response.headers['content-security-policy']).toBe(APP_CONTENT_SECURITY_POLICY);
+  });
+
+  it.each([
+    ['/assets/index-Bq3xZ9aK.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+    ['/assets/news/icons/ic_send.png', 'image/png', 'public, max-age=3600'],
+    ['/sw.js', 'text/javascript; charset=utf-8', 'no-cache'],
+  ])('serves %s with its type and caching', async (url, type, cache) => {
+    const response = await get(url);
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe(type);
+    expect(response.headers['cache-control']).toBe(cache);
+  });
+
+  it('answers a repeated request with 304 when the file is unchanged', async () => {
+    const first = await get('/assets/index-Bq3xZ9aK.js');
+    const again = await get('/assets/index-Bq3xZ9aK.js', { 'if-none-match': String(first.headers.etag) });
+    expect(again.statusCode).toBe(304);
+  });
+
+  it.each([
+    '/assets/missing-Zz99Zz99.js',
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/assets/%2e%2e/%2e%2e/secret.txt',
+    '/.env',
+    '/wp-content/uploads/nothing-here',
+    '/__test__/reset',
+  ])('answers %s with 404, not with the app', async (url) => {
+    const response = await get(url);
+    expect(response.statusCode).toBe(404);
+    expect(response.body).not.toContain('outside the app folder');
+    expect(response.body).not.toContain('<title>Tidora</title>');
+  });
+});
+
+describe('without a built app', () => {
+  it('says so with a 503 page', async () => {
+    const bare = makeSite({ appDir: join(root, 'not-built') });
+    try {
+      const response = await bare.request({ method: 'GET', url: '/' });
+      expect(response.statusCode).toBe(503);
+      expect(response.body).toContain('not built');
+      expect(response.headers['content-security-policy']).toBe(APP_CONTENT_SECURITY_POLICY);
+      expect((await bare.request({ method: 'GET', url: '/wp-json/wp/v2/posts?per_page=1' })).statusCode).toBe(200);
+    } finally {
+      await bare.close();
+    }
+  });
+});

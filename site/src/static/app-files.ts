@@ -1,0 +1,127 @@
+import { readFile, stat } from 'node:fs/promises';
+import { extname, resolve, sep } from 'node:path';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { SiteContext } from '../context';
+import { pathOf } from '../http/rest-hooks';
+import { HTML_SECURITY_HEADERS } from './csp';
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.lottie': 'application/zip',
+};
+
+/** Paths that belong to the site itself, never to the app's deep links. */
+const NOT_APP_PREFIXES = ['/wp-content/', '/v1/', '/vimeo/', '/__test__/'];
+const NO_CACHE_FILES = new Set(['/index.html', '/sw.js', '/manifest.webmanifest', '/registerSW.js']);
+const HASHED_NAME = /-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+
+function cacheControl(path: string): string {
+  if (NO_CACHE_FILES.has(path) || path.endsWith('.html')) return 'no-cache';
+  if (path.startsWith('/assets/') && HASHED_NAME.test(path)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
+
+const NOT_BUILT_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Tidora demo</title></head>
+<body style="font-family:system-ui,sans-serif;max-width:36rem;margin:3rem auto;padding:0 1rem;line-height:1.6">
+<h1 style="color:#c1121f">The Tidora app is not built yet</h1>
+<p>The demo site is running, and its REST root is at <a href="/wp-json/">/wp-json/</a>.</p>
+<p>Build the app (<code>npm run build</code>) and reload this page.</p>
+</body></html>`;
+
+/** The request path, decoded, or undefined when it tries to leave the app folder. */
+function safePath(url: string): string | undefined {
+  let path: string;
+  try {
+    path = decodeURIComponent(pathOf(url));
+  } catch {
+    return undefined;
+  }
+  if (path.includes('\0') || path.includes('\\')) return undefined;
+  const segments = path.split('/');
+  if (segments.some((segment) => segment === '..' || (segment.startsWith('.') && segment !== ''))) return undefined;
+  return path;
+}
+
+async function fileIn(root: string, path: string): Promise<{ file: string; size: number; mtime: number } | undefined> {
+  const file = resolve(root, `.${path}`);
+  if (file !== root && !file.startsWith(root + sep)) return undefined;
+  try {
+    const info = await stat(file);
+    return info.isFile() ? { file, size: info.size, mtime: info.mtimeMs } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function sendFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  found: { file: string; size: number; mtime: number },
+  path: string,
+): Promise<FastifyReply> {
+  const type = CONTENT_TYPES[extname(found.file).toLowerCase()] ?? 'application/octet-stream';
+  const etag = `W/"${found.size.toString(16)}-${Math.floor(found.mtime).toString(16)}"`;
+  void reply.header('Content-Type', type).header('Cache-Control', cacheControl(path)).header('ETag', etag);
+  void reply.header('X-Content-Type-Options', 'nosniff');
+  if (type.startsWith('text/html')) void reply.headers(HTML_SECURITY_HEADERS);
+  if (request.headers['if-none-match'] === etag) return reply.status(304).send();
+  const body = request.method === 'HEAD' ? '' : await readFile(found.file);
+  return reply.send(body);
+}
+
+function notFound(reply: FastifyReply): FastifyReply {
+  return reply.status(404).type('text/plain; charset=utf-8').send('Not found');
+}
+
+/** Static files of the built app, with `index.html` for the app's own deep links. */
+export async function serveAppOrFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  context: SiteContext,
+): Promise<FastifyReply> {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return notFound(reply);
+  const path = safePath(request.url);
+  if (path === undefined) return notFound(reply);
+  const root = context.options.appDir === undefined ? undefined : resolve(context.options.appDir);
+  if (root !== undefined && path !== '/') {
+    const found = await fileIn(root, path);
+    if (found !== undefined) return sendFile(request, reply, found, path);
+  }
+  const lastSegment = path.split('/').pop() ?? '';
+  if (NOT_APP_PREFIXES.some((prefix) => path.startsWith(prefix)) || lastSegment.includes('.')) return notFound(reply);
+  const index = root === undefined ? undefined : await fileIn(root, '/index.html');
+  if (index === undefined) {
+    return reply
+      .status(503)
+      .headers(HTML_SECURITY_HEADERS)
+      .header('Cache-Control', 'no-cache')
+      .type('text/html; charset=utf-8')
+      .send(NOT_BUILT_PAGE);
+  }
+  return sendFile(request, reply, index, '/index.html');
+}

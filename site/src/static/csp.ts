@@ -1,0 +1,19 @@
+/** The Content-Security-Policy of the served app: one place to adjust it. */
+export const APP_CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "img-src 'self' data: blob: https:",
+  "media-src 'self' https: blob:",
+  "frame-src https://www.youtube.com https://www.youtube-nocookie.com https://player.vimeo.com 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "connect-src 'self' https:",
+  "worker-src 'self' blob:",
+  "font-src 'self' data:",
+].join('; ');
+
+/** Headers for every HTML page the site serves. */
+export const HTML_SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': APP_CONTENT_SECURITY_POLICY,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};

@@ -1,0 +1,94 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEMO_IDS } from './db/seed-plan';
+import { bearer, DEMO_READER, makeSite, PLUGIN, type Site } from './testing/harness';
+
+let site: Site;
+afterEach(() => site.close());
+
+function control(name: string, payload: Record<string, unknown> = {}) {
+  return site.request({ method: 'POST', url: `/__test__/${name}`, payload });
+}
+
+const DASHBOARD = `${PLUGIN}/blog/get-dashboard?page=1&posts_per_page=8`;
+
+describe('test controls', () => {
+  it.each(['reset', 'fail', 'slow', 'clear', 'flood'])('%s does not exist outside test mode', async (name) => {
+    site = makeSite({ testMode: false });
+    const response = await control(name, { route: 'corvane-api', status: 500, ms: 10, enabled: false });
+    expect(response.statusCode).toBe(404);
+    expect((await site.request({ method: 'GET', url: DASHBOARD })).statusCode).toBe(200);
+  });
+
+  it('makes routes under a prefix fail until cleared', async () => {
+    site = makeSite();
+    await control('fail', { route: 'corvane-api/api/v1/blog/', status: 503 });
+    const failed = await site.request({ method: 'GET', url: DASHBOARD });
+    expect(failed.statusCode).toBe(503);
+    expect(failed.json()).toMatchObject({ code: 'tidora_test_failure', data: { status: 503 } });
+    expect((await site.request({ method: 'GET', url: '/wp-json/wp/v2/posts?per_page=1' })).statusCode).toBe(200);
+    await control('clear');
+    expect((await site.request({ method: 'GET', url: DASHBOARD })).statusCode).toBe(200);
+  });
+
+  it('can answer with a given JSON body or an HTML error page', async () => {
+    site = makeSite();
+    await control('fail', { route: '/wp-json/wp/v2/posts', status: 404, body: { message: 'Gone <b>away</b>' } });
+    const json = await site.request({ method: 'GET', url: `/wp-json/wp/v2/posts/${DEMO_IDS.richPost}?_embed` });
+    expect(json.json()).toEqual({ message: 'Gone <b>away</b>' });
+    await control('fail', {
+      route: '/wp-json/wp/v2/comments',
+      status: 500,
+      body: '<html><body>Fatal error</body></html>',
+    });
+    const html = await site.request({ method: 'GET', url: `/wp-json/wp/v2/comments?post=${DEMO_IDS.commentsPost}` });
+    expect(html.statusCode).toBe(500);
+    expect(html.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(html.body).toBe('<html><body>Fatal error</body></html>');
+  });
+
+  it('slows a route by the given time', async () => {
+    site = makeSite();
+    await control('slow', { route: 'wp/v2/categories', ms: 120 });
+    const started = performance.now();
+    expect((await site.request({ method: 'GET', url: '/wp-json/wp/v2/categories' })).statusCode).toBe(200);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(110);
+  });
+
+  it.each([
+    ['fail', { route: '', status: 500 }],
+    ['fail', { route: 'x', status: 99 }],
+    ['slow', { route: 'x', ms: -1 }],
+    ['flood', { enabled: 'no' }],
+  ])('refuses bad settings for %s', async (name, payload) => {
+    site = makeSite();
+    expect((await control(name, payload)).statusCode).toBe(400);
+  });
+
+  it('reset puts the seeded data back and clears the rules', async () => {
+    site = makeSite();
+    const token = await site.signIn(DEMO_READER.login, DEMO_READER.password);
+    await site.request({
+      method: 'POST',
+      url: '/wp-json/wp/v2/comments',
+      headers: bearer(token),
+      payload: { post: DEMO_IDS.richPost, content: 'Temporary' },
+    });
+    await site.request({
+      method: 'POST',
+      url: `${PLUGIN}/user/registration`,
+      payload: { user_login: 'temp', user_email: 'temp@example.org', user_pass: 'temp-pass' },
+    });
+    await control('fail', { route: 'wp/v2/categories', status: 500 });
+    expect((await control('reset')).statusCode).toBe(200);
+    const comments = await site.request({ method: 'GET', url: `/wp-json/wp/v2/comments?post=${DEMO_IDS.richPost}` });
+    expect(comments.json()).toEqual([]);
+    const login = await site.request({
+      method: 'POST',
+      url: '/wp-json/jwt-auth/v1/token',
+      payload: { username: 'temp', password: 'temp-pass' },
+    });
+    expect(login.statusCode).toBe(403);
+    expect((await site.request({ method: 'GET', url: '/wp-json/wp/v2/categories' })).statusCode).toBe(200);
+    expect(await site.signIn(DEMO_READER.login, DEMO_READER.password)).not.toBe('');
+  });
+});

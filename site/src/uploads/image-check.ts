@@ -1,0 +1,72 @@
+/** Checks an uploaded profile picture: a real PNG or JPEG of sane size, nothing else. */
+
+export const MAX_IMAGE_BYTES = 2 * 1024 * 1024;
+const MAX_SIDE = 6000;
+
+export type ImageCheck =
+  | {
+      ok: true;
+      mime: 'image/png' | 'image/jpeg';
+      extension: 'png' | 'jpg';
+      bytes: Buffer;
+      width: number;
+      height: number;
+    }
+  | { ok: false; reason: string };
+
+function pngSize(bytes: Buffer): { width: number; height: number } | undefined {
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  if (bytes.length < 33 || !bytes.subarray(0, 8).equals(signature)) return undefined;
+  if (bytes.toString('latin1', 12, 16) !== 'IHDR') return undefined;
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** Walks the JPEG markers to the first start-of-frame, which holds the picture size. */
+function jpegSize(bytes: Buffer): { width: number; height: number } | undefined {
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
+  let offset = 2;
+  while (offset + 4 <= bytes.length) {
+    if (bytes[offset] !== 0xff) return undefined;
+    const marker = bytes[offset + 1];
+    if (marker === 0xff) {
+      offset += 1;
+      continue;
+    }
+    if (marker === 0xd8 || (marker >= 0xd0 && marker <= 0xd7) || marker === 0x01) {
+      offset += 2;
+      continue;
+    }
+    const length = bytes.readUInt16BE(offset + 2);
+    if (length < 2) return undefined;
+    const isFrame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+    if (isFrame) {
+      if (offset + 9 > bytes.length) return undefined;
+      return { height: bytes.readUInt16BE(offset + 5), width: bytes.readUInt16BE(offset + 7) };
+    }
+    offset += 2 + length;
+  }
+  return undefined;
+}
+
+export function decodeBase64Strict(text: string): Buffer | undefined {
+  const body = text.replace(/^data:image\/(?:png|jpe?g);base64,/i, '').replace(/\s+/g, '');
+  if (body === '' || body.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(body)) return undefined;
+  return Buffer.from(body, 'base64');
+}
+
+export function checkProfileImage(base64: string): ImageCheck {
+  if (base64.length > Math.ceil((MAX_IMAGE_BYTES * 4) / 3) + 100) return { ok: false, reason: 'too large' };
+  const bytes = decodeBase64Strict(base64);
+  if (bytes === undefined) return { ok: false, reason: 'not base64' };
+  if (bytes.length > MAX_IMAGE_BYTES) return { ok: false, reason: 'too large' };
+  const png = pngSize(bytes);
+  const jpeg = png === undefined ? jpegSize(bytes) : undefined;
+  const size = png ?? jpeg;
+  if (size === undefined) return { ok: false, reason: 'not a PNG or JPEG picture' };
+  if (size.width < 1 || size.height < 1 || size.width > MAX_SIDE || size.height > MAX_SIDE) {
+    return { ok: false, reason: 'unusual picture size' };
+  }
+  return png !== undefined
+    ? { ok: true, mime: 'image/png', extension: 'png', bytes, ...size }
+    : { ok: true, mime: 'image/jpeg', extension: 'jpg', bytes, ...size };
+}
