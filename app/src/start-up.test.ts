@@ -21,7 +21,12 @@ describe('runStartUp', () => {
   it('restores a fresh install: light, English, en-US, signed out, pre-fetching on, no bookmarks', async () => {
     const fake = await installFakePlatform();
     await runStartUp();
-    expect(fake.appStore).toMatchObject({ isDarkMode: false, selectedLanguageCode: 'en', languageForTTS: 'en-US', isLoggedIn: false });
+    expect(fake.appStore).toMatchObject({
+      isDarkMode: false,
+      selectedLanguageCode: 'en',
+      languageForTTS: 'en-US',
+      isLoggedIn: false,
+    });
     expect(preFetching.allowPreFetched).toBe(true);
     expect(bookmarkStore.mBookmark).toEqual([]);
     expect(getLanguage().signIn).toBe('Sign In');
@@ -30,7 +35,13 @@ describe('runStartUp', () => {
   it('restores the stored settings and the device bookmarks', async () => {
     const posts = JSON.stringify([makePostJson({ ID: 3 }), makePostJson({ ID: 4 })]);
     const fake = await installFakePlatform({
-      prefs: { IS_DARK_THEME: true, selected_language_code: 'de', IS_LOGGED_IN: true, allowPreFetchedPref: false, [WISHLIST_ITEM_LIST]: posts },
+      prefs: {
+        IS_DARK_THEME: true,
+        selected_language_code: 'de',
+        IS_LOGGED_IN: true,
+        allowPreFetchedPref: false,
+        [WISHLIST_ITEM_LIST]: posts,
+      },
     });
     await runStartUp();
     expect(fake.appStore).toMatchObject({ isDarkMode: true, selectedLanguageCode: 'de', isLoggedIn: true });
@@ -49,7 +60,12 @@ describe('runStartUp', () => {
   it.each([
     ['Firebase off: the stored flag stays and nothing is shown', undefined, true, []],
     ['the remote flag is copied', fakeFirebase({ hasInPlayStoreReview: false }), false, []],
-    ['a Remote Config failure toasts and keeps the flag', fakeFirebase({}, 'Remote Config fetch failed'), true, ['Remote Config fetch failed']],
+    [
+      'a Remote Config failure toasts and keeps the flag',
+      fakeFirebase({}, 'Remote Config fetch failed'),
+      true,
+      ['Remote Config fetch failed'],
+    ],
   ])('%s', async (_name, firebase, stored, shown) => {
     const fake = await installFakePlatform({ prefs: { [HAS_IN_REVIEW]: true } });
     if (firebase) setPlatform({ firebase });

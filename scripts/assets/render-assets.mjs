@@ -2,42 +2,34 @@
 // app/public/assets/news/. Re-runnable and deterministic:
 //   node scripts/assets/render-assets.mjs
 // The SVG sources are also written to scripts/assets/svg/ so they can be reviewed.
-import {
-  mkdirSync,
-  readdirSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from "node:fs";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
-import prettier from "prettier";
-import sharp from "sharp";
+import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import prettier from 'prettier';
+import sharp from 'sharp';
 
-import { animations } from "./draw/animations.mjs";
-import { flags } from "./draw/flags.mjs";
-import { icons } from "./draw/icons.mjs";
-import { illustrations } from "./draw/illustrations.mjs";
-import { liveTv } from "./draw/live-tv.mjs";
-import { logos } from "./draw/logo.mjs";
-import { pollutants } from "./draw/pollutants.mjs";
-import { scenes } from "./draw/scenes.mjs";
-import { variants } from "./draw/variants.mjs";
-import { EXPECTED } from "./expected.mjs";
+import { animations } from './draw/animations.mjs';
+import { flags } from './draw/flags.mjs';
+import { icons } from './draw/icons.mjs';
+import { illustrations } from './draw/illustrations.mjs';
+import { liveTv } from './draw/live-tv.mjs';
+import { logos } from './draw/logo.mjs';
+import { pollutants } from './draw/pollutants.mjs';
+import { scenes } from './draw/scenes.mjs';
+import { variants } from './draw/variants.mjs';
+import { EXPECTED } from './expected.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const root = path.resolve(here, "../..");
-const outDir = path.join(root, "app/public/assets/news");
-const svgDir = path.join(here, "svg");
+const root = path.resolve(here, '../..');
+const outDir = path.join(root, 'app/public/assets/news');
+const svgDir = path.join(here, 'svg');
 
 // Keep budgets loose enough for small drawing changes but catch a runaway file.
 const TOTAL_BUDGET = 1.2 * 1024 * 1024;
 
-function listFiles(dir, prefix = "") {
+function listFiles(dir, prefix = '') {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory()
-      ? listFiles(path.join(dir, entry.name), `${prefix}${entry.name}/`)
-      : [`${prefix}${entry.name}`],
+    entry.isDirectory() ? listFiles(path.join(dir, entry.name), `${prefix}${entry.name}/`) : [`${prefix}${entry.name}`],
   );
 }
 
@@ -47,30 +39,23 @@ function write(file, data) {
 }
 
 function encode(image, file) {
-  if (file.endsWith(".jpg"))
-    return image
-      .flatten({ background: "#ffffff" })
-      .jpeg({ quality: 80, mozjpeg: true });
-  if (file.endsWith(".png"))
-    return image.png({ palette: true, compressionLevel: 9, effort: 10 });
+  if (file.endsWith('.jpg')) return image.flatten({ background: '#ffffff' }).jpeg({ quality: 80, mozjpeg: true });
+  if (file.endsWith('.png')) return image.png({ palette: true, compressionLevel: 9, effort: 10 });
   throw new Error(`No encoder for ${file}`);
 }
 
 async function renderStill(asset) {
-  write(path.join(svgDir, asset.file.replace(/\.\w+$/, ".svg")), asset.svg);
+  write(path.join(svgDir, asset.file.replace(/\.\w+$/, '.svg')), asset.svg);
   const image = sharp(Buffer.from(asset.svg));
   const buffer = await encode(image, asset.file).toBuffer();
   write(path.join(outDir, asset.file), buffer);
 }
 
 async function renderAnimation(asset) {
-  const base = asset.file.replace(/\.\w+$/, "");
+  const base = asset.file.replace(/\.\w+$/, '');
   const frames = [];
   asset.frames.forEach((svg, i) => {
-    write(
-      path.join(svgDir, base, `frame-${String(i).padStart(2, "0")}.svg`),
-      svg,
-    );
+    write(path.join(svgDir, base, `frame-${String(i).padStart(2, '0')}.svg`), svg);
   });
   for (const svg of asset.frames) {
     // Raw RGBA frames, so the GIF encoder sees exactly what was drawn.
@@ -90,15 +75,7 @@ async function renderAnimation(asset) {
 
 async function main() {
   rmSync(svgDir, { recursive: true, force: true });
-  const stills = [
-    ...logos(),
-    ...illustrations(),
-    ...scenes(),
-    ...variants(),
-    ...icons(),
-    ...pollutants(),
-    ...flags(),
-  ];
+  const stills = [...logos(), ...illustrations(), ...scenes(), ...variants(), ...icons(), ...pollutants(), ...flags()];
   for (const asset of stills) await renderStill(asset);
   for (const asset of animations()) await renderAnimation(asset);
   const lottie = liveTv();
@@ -109,7 +86,7 @@ async function main() {
     lottiePath,
     await prettier.format(JSON.stringify(lottie.data), {
       ...prettierOptions,
-      parser: "json",
+      parser: 'json',
     }),
   );
 
@@ -130,28 +107,21 @@ async function main() {
       const meta = await sharp(full).metadata();
       const height = meta.pageHeight ?? meta.height;
       if (meta.width !== size[0] || height !== size[1]) {
-        problems.push(
-          `${file} is ${meta.width}×${height}, expected ${size[0]}×${size[1]}`,
-        );
+        problems.push(`${file} is ${meta.width}×${height}, expected ${size[0]}×${size[1]}`);
       }
-      if (file.endsWith(".gif") && !((meta.pages ?? 1) > 1))
-        problems.push(`${file} is not animated`);
+      if (file.endsWith('.gif') && !((meta.pages ?? 1) > 1)) problems.push(`${file} is not animated`);
     }
   }
   const known = new Set(Object.keys(EXPECTED));
   for (const file of listFiles(outDir)) {
-    if (!known.has(file))
-      problems.push(`unexpected file ${file} (not named by any screen)`);
+    if (!known.has(file)) problems.push(`unexpected file ${file} (not named by any screen)`);
   }
-  if (total > TOTAL_BUDGET)
-    problems.push(`assets total ${total} bytes, budget ${TOTAL_BUDGET}`);
+  if (total > TOTAL_BUDGET) problems.push(`assets total ${total} bytes, budget ${TOTAL_BUDGET}`);
   if (problems.length > 0) {
-    console.error(`render-assets failed:\n  ${problems.join("\n  ")}`);
+    console.error(`render-assets failed:\n  ${problems.join('\n  ')}`);
     process.exit(1);
   }
-  console.log(
-    `${Object.keys(EXPECTED).length} assets, ${(total / 1024).toFixed(0)} KB in total`,
-  );
+  console.log(`${Object.keys(EXPECTED).length} assets, ${(total / 1024).toFixed(0)} KB in total`);
 }
 
 await main();

@@ -16,11 +16,30 @@ interface PlaceHolderProps {
 }
 
 /** The grey placeholder; in dark mode it takes the dark screen colour. */
-export const PlaceHolderWidget = observer(function PlaceHolderWidget({ fit = 'cover', height, width, alt = '' }: PlaceHolderProps) {
+export const PlaceHolderWidget = observer(function PlaceHolderWidget({
+  fit = 'cover',
+  height,
+  width,
+  alt = '',
+}: PlaceHolderProps) {
   if (appStore.isDarkMode) {
-    return <div className="cached-image cached-image--placeholder" role={alt ? 'img' : undefined} aria-label={alt || undefined} style={{ height, width }} />;
+    return (
+      <div
+        className="cached-image cached-image--placeholder"
+        role={alt ? 'img' : undefined}
+        aria-label={alt || undefined}
+        style={{ height, width }}
+      />
+    );
   }
-  return <img className="cached-image" src={assetUrl(PLACEHOLDER_IMAGE)} alt={alt} style={{ height, width, objectFit: fit }} />;
+  return (
+    <img
+      className="cached-image"
+      src={assetUrl(PLACEHOLDER_IMAGE)}
+      alt={alt}
+      style={{ height, width, objectFit: fit }}
+    />
+  );
 });
 
 interface CachedImageProps {
@@ -42,7 +61,19 @@ interface CachedImageProps {
  * Network images (http…) show the placeholder while loading and on error; "/data" paths are
  * local files, and anything else is one of our assets, optionally tinted.
  */
-export function CachedImage({ url, height, width, fit = 'cover', color, radius, alt = '', className, sizes, srcSet, eager }: CachedImageProps) {
+export function CachedImage({
+  url,
+  height,
+  width,
+  fit = 'cover',
+  color,
+  radius,
+  alt = '',
+  className,
+  sizes,
+  srcSet,
+  eager,
+}: CachedImageProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const source = url ?? '';
   const classes = className ? `cached-image ${className}` : 'cached-image';
@@ -80,7 +111,9 @@ export function CachedImage({ url, height, width, fit = 'cover', color, radius, 
   if (color) {
     return <TintedAsset path={source} color={color} height={height} width={width} radius={borderRadius} alt={alt} />;
   }
-  return <img className={classes} src={assetUrl(source)} alt={alt} style={{ height, width, objectFit: fit, borderRadius }} />;
+  return (
+    <img className={classes} src={assetUrl(source)} alt={alt} style={{ height, width, objectFit: fit, borderRadius }} />
+  );
 }
 
 interface TintedAssetProps {

@@ -10,7 +10,12 @@ interface BoxDecorationOptions {
 }
 
 /** A rounded card; a white fill follows the theme's card colour so cards turn dark too. */
-export function boxDecoration({ radius = DEFAULT_RADIUS, color = 'transparent', borderWidth = 0, bgColor }: BoxDecorationOptions = {}): CSSProperties {
+export function boxDecoration({
+  radius = DEFAULT_RADIUS,
+  color = 'transparent',
+  borderWidth = 0,
+  bgColor,
+}: BoxDecorationOptions = {}): CSSProperties {
   const fill = bgColor === undefined || /^(#fff(fff)?|white)$/i.test(bgColor) ? 'var(--card)' : bgColor;
   return {
     borderRadius: radius,

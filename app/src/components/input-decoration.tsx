@@ -11,7 +11,16 @@ interface DecoratedInputProps extends InputHTMLAttributes<HTMLInputElement> {
 }
 
 /** The look of every form field: filled, round, a brand-red border while focused. */
-export function DecoratedInput({ labelText, hint, hintText, prefixIcon, suffixIcon, error, id, ...input }: DecoratedInputProps) {
+export function DecoratedInput({
+  labelText,
+  hint,
+  hintText,
+  prefixIcon,
+  suffixIcon,
+  error,
+  id,
+  ...input
+}: DecoratedInputProps) {
   const fallbackId = useId();
   const inputId = id ?? fallbackId;
   const errorId = `${inputId}-error`;

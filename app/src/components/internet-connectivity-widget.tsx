@@ -30,7 +30,12 @@ export const InternetConnectivityWidget = observer(function InternetConnectivity
   };
   return (
     <div className="internet-connectivity" role="alert">
-      <NoDataView image={NO_INTERNET_IMAGE} imageHeight={160} text={texts.lblNoInternetMsg} onRetry={() => void retry()} />
+      <NoDataView
+        image={NO_INTERNET_IMAGE}
+        imageHeight={160}
+        text={texts.lblNoInternetMsg}
+        onRetry={() => void retry()}
+      />
     </div>
   );
 });

@@ -4,7 +4,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { usePagedList, type PageResult } from './paging';
 
 const pages = (count: number) =>
-  vi.fn(async (page: number): Promise<PageResult<string>> => ({ items: [`p${page}a`, `p${page}b`], isLastPage: page >= count }));
+  vi.fn(async (page: number): Promise<PageResult<string>> => ({
+    items: [`p${page}a`, `p${page}b`],
+    isLastPage: page >= count,
+  }));
 
 describe('usePagedList', () => {
   it('shows the cached first page until page 1 replaces it, then appends later pages until the last', async () => {

@@ -37,7 +37,9 @@ describe('InternetConnectivityWidget', () => {
         <p>news</p>
       </InternetConnectivityWidget>,
     );
-    expect(screen.getByText("You're not connected to Internet", { normalizer: (t) => t.replace(/\s+/g, ' ').trim() })).toBeInTheDocument();
+    expect(
+      screen.getByText("You're not connected to Internet", { normalizer: (t) => t.replace(/\s+/g, ' ').trim() }),
+    ).toBeInTheDocument();
     expect(screen.queryByText('news')).toBeNull();
     act(() => fake.appStore.setInternetStatus(true));
     expect(screen.getByText('news')).toBeInTheDocument();

@@ -33,9 +33,22 @@ export function ShimmerWidget({ children, height, width = 0, radius, circle, sty
 }
 
 /** A skeleton screen: announced once as loading, never scrollable. */
-export function SkeletonScreen({ label, children, className }: { label: string; children: ReactNode; className?: string }) {
+export function SkeletonScreen({
+  label,
+  children,
+  className,
+}: {
+  label: string;
+  children: ReactNode;
+  className?: string;
+}) {
   return (
-    <div className={['skeleton-screen', className].filter(Boolean).join(' ')} role="status" aria-label={label} aria-busy="true">
+    <div
+      className={['skeleton-screen', className].filter(Boolean).join(' ')}
+      role="status"
+      aria-label={label}
+      aria-busy="true"
+    >
       {children}
     </div>
   );

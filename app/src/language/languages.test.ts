@@ -74,7 +74,11 @@ describe('AppLocalizations', () => {
 describe('language lists', () => {
   it('lists the interface languages in order with their flags', () => {
     const rows = getLanguages();
-    expect(rows.map((r) => r.languageCode)).toEqual(SAMPLE_ROWS.map(([code]) => code).slice(0, 10).concat(['vi', 'nl', 'gu', 'zh', 'ja']));
+    expect(rows.map((r) => r.languageCode)).toEqual(
+      SAMPLE_ROWS.map(([code]) => code)
+        .slice(0, 10)
+        .concat(['vi', 'nl', 'gu', 'zh', 'ja']),
+    );
     expect(rows[10]).toMatchObject({ name: 'vietnam', flag: 'assets/news/flags/ic_vitnam.png' });
     expect(rows[12].flag).toBe(rows[1].flag);
     expect(getLanguages()[0]).not.toBe(rows[0]);

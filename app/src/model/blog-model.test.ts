@@ -90,9 +90,7 @@ describe('BlogModel scalars and nested records', () => {
   });
 
   it('reads meta as an object', () => {
-    expect(BlogModel.fromJson(makeBlogJson({ meta: { footnotes: '[1]' } })).meta?.footnotes).toBe(
-      '[1]',
-    );
+    expect(BlogModel.fromJson(makeBlogJson({ meta: { footnotes: '[1]' } })).meta?.footnotes).toBe('[1]');
   });
 
   it('reads content.rendered and the protected flag', () => {
@@ -105,9 +103,7 @@ describe('BlogModel dates', () => {
   it('reads a date without a zone as device-local time', () => {
     const post = BlogModel.fromJson(makeBlogJson({ date: '2024-05-06T06:15:00' }));
     const d = post.date as Date;
-    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual([
-      2024, 4, 6, 6, 15,
-    ]);
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual([2024, 4, 6, 6, 15]);
   });
 
   it('reads date_gmt and modified_gmt without a zone as UTC', () => {
@@ -161,21 +157,14 @@ describe('BlogModel embedded parts', () => {
   });
 
   it('fails on a reply that is neither an array nor an object', () => {
-    expect(() => BlogModel.fromJson(makeBlogJson({ _embedded: { replies: ['x'] } }))).toThrow(
-      DecodeError,
-    );
+    expect(() => BlogModel.fromJson(makeBlogJson({ _embedded: { replies: ['x'] } }))).toThrow(DecodeError);
   });
 
   it('reads wp:term as one inner array per taxonomy', () => {
-    const wpTerm = [
-      [{ id: 4, taxonomy: 'category' }],
-      [{ id: 16, taxonomy: 'post_tag' }, { id: 17 }],
-    ];
+    const wpTerm = [[{ id: 4, taxonomy: 'category' }], [{ id: 16, taxonomy: 'post_tag' }, { id: 17 }]];
     const post = BlogModel.fromJson(makeBlogJson({ _embedded: { 'wp:term': wpTerm } }));
     expect(post.embedded?.wpTerm.map((group) => group.map((t) => t.id))).toEqual([[4], [16, 17]]);
-    expect(() =>
-      BlogModel.fromJson(makeBlogJson({ _embedded: { 'wp:term': [{ id: 4 }] } })),
-    ).toThrow(DecodeError);
+    expect(() => BlogModel.fromJson(makeBlogJson({ _embedded: { 'wp:term': [{ id: 4 }] } }))).toThrow(DecodeError);
   });
 
   it('gives every absent embedded and link array as empty', () => {

@@ -4,17 +4,12 @@ import { PostListModel } from './post-list-model';
 import { PostModel } from './post-model';
 import { makeDashboardJson, makePostJson } from './test-factories';
 
-const titled = (...titles: Array<string | undefined>) =>
-  titles.map((post_title) => new PostModel({ post_title }));
+const titled = (...titles: Array<string | undefined>) => titles.map((post_title) => new PostModel({ post_title }));
 
 describe('buildTickerText', () => {
   it.each([
     ['three feature posts', titled('A', 'B', 'C'), 'A | B | C | '],
-    [
-      'only the first five of seven',
-      titled('1', '2', '3', '4', '5', '6', '7'),
-      '1 | 2 | 3 | 4 | 5 | ',
-    ],
+    ['only the first five of seven', titled('1', '2', '3', '4', '5', '6', '7'), '1 | 2 | 3 | 4 | 5 | '],
     ['a post without a title', titled('A', undefined, 'C'), 'A |  | C | '],
     ['no feature posts', [], ''],
     ['an absent list', undefined, ''],

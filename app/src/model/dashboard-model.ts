@@ -1,13 +1,4 @@
-import {
-  asObject,
-  optArray,
-  optInt,
-  optObject,
-  optString,
-  orNull,
-  type FieldsOf,
-  type JsonObject,
-} from './json';
+import { asObject, optArray, optInt, optObject, optString, orNull, type FieldsOf, type JsonObject } from './json';
 import { PostModel } from './post-model';
 
 /** One of the site's banners. */

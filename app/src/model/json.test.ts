@@ -85,9 +85,7 @@ describe('nested readers', () => {
 
   it('optArray fails as a whole when one element is bad', () => {
     expect(optArray({ l: [{ a: 1 }, { a: 2 }] }, 'l', pair)).toEqual([{ a: 1 }, { a: 2 }]);
-    expect(() => optArray({ l: [{ a: 1 }, { a: 2.5 }] }, 'l', pair)).toThrow(
-      'l.[1].a: expected integer, got number',
-    );
+    expect(() => optArray({ l: [{ a: 1 }, { a: 2.5 }] }, 'l', pair)).toThrow('l.[1].a: expected integer, got number');
     expect(() => optArray({ l: {} }, 'l', pair)).toThrow(DecodeError);
   });
 
@@ -139,9 +137,7 @@ describe('ISO-8601 date-times', () => {
   });
 
   it('places a zone-less text in UTC when asked', () => {
-    expect(parseIsoDateTime('2024-05-06T06:15:00', 'utc')?.toISOString()).toBe(
-      '2024-05-06T06:15:00.000Z',
-    );
+    expect(parseIsoDateTime('2024-05-06T06:15:00', 'utc')?.toISOString()).toBe('2024-05-06T06:15:00.000Z');
   });
 
   it.each([

@@ -99,11 +99,7 @@ export function optBool(obj: JsonObject, key: string): boolean | undefined {
   throw typeMismatch(key, 'boolean', value);
 }
 
-export function optObject<T>(
-  obj: JsonObject,
-  key: string,
-  fromJson: (json: unknown) => T,
-): T | undefined {
+export function optObject<T>(obj: JsonObject, key: string, fromJson: (json: unknown) => T): T | undefined {
   const value = optValue(obj, key);
   if (value === undefined) return undefined;
   if (!isObject(value)) throw typeMismatch(key, 'object', value);
@@ -118,11 +114,7 @@ export function decodeArray<T>(json: unknown, elementFromJson: (json: unknown) =
   return json.map((element: unknown, i) => within(i, () => elementFromJson(element)));
 }
 
-export function optArray<T>(
-  obj: JsonObject,
-  key: string,
-  elementFromJson: (json: unknown) => T,
-): T[] | undefined {
+export function optArray<T>(obj: JsonObject, key: string, elementFromJson: (json: unknown) => T): T[] | undefined {
   const value = optValue(obj, key);
   if (value === undefined) return undefined;
   if (!Array.isArray(value)) throw typeMismatch(key, 'array', value);
@@ -130,11 +122,7 @@ export function optArray<T>(
 }
 
 /** Like optArray, but an absent key or null gives an empty array. */
-export function arrayOrEmpty<T>(
-  obj: JsonObject,
-  key: string,
-  elementFromJson: (json: unknown) => T,
-): T[] {
+export function arrayOrEmpty<T>(obj: JsonObject, key: string, elementFromJson: (json: unknown) => T): T[] {
   return optArray(obj, key, elementFromJson) ?? [];
 }
 
@@ -149,11 +137,7 @@ export function intElement(json: unknown): number {
 }
 
 /** A date-time text; a text that does not parse fails the record. */
-export function optDateTime(
-  obj: JsonObject,
-  key: string,
-  zoneless: ZonelessAs = 'local',
-): Date | undefined {
+export function optDateTime(obj: JsonObject, key: string, zoneless: ZonelessAs = 'local'): Date | undefined {
   const text = optString(obj, key);
   if (text === undefined) return undefined;
   const date = parseIsoDateTime(text, zoneless);

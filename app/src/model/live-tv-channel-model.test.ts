@@ -9,19 +9,14 @@ const CHANNEL = {
 
 describe('LiveTvChannelModel', () => {
   it('decodes a channel list in order', () => {
-    const list = decodeArray(
-      [CHANNEL, { ...CHANNEL, title: { rendered: 'Two' } }],
-      LiveTvChannelModel.fromJson,
-    );
+    const list = decodeArray([CHANNEL, { ...CHANNEL, title: { rendered: 'Two' } }], LiveTvChannelModel.fromJson);
     expect(list.map((c) => c.title?.rendered)).toEqual(['Harbour &amp; City TV', 'Two']);
     expect(list[0].custom_data).toBeInstanceOf(ChannelModel);
     expect(list[0].title).toBeInstanceOf(Title);
   });
 
   it('reads a title whose rendered is not text as empty', () => {
-    expect(
-      LiveTvChannelModel.fromJson({ ...CHANNEL, title: { rendered: 7 } }).title?.rendered,
-    ).toBe('');
+    expect(LiveTvChannelModel.fromJson({ ...CHANNEL, title: { rendered: 7 } }).title?.rendered).toBe('');
   });
 
   it('writes a missing object as null', () => {

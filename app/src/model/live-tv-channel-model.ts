@@ -1,12 +1,4 @@
-import {
-  asObject,
-  optObject,
-  optString,
-  orNull,
-  toJsonOrNull,
-  type FieldsOf,
-  type JsonObject,
-} from './json';
+import { asObject, optObject, optString, orNull, toJsonOrNull, type FieldsOf, type JsonObject } from './json';
 import { Title } from './title';
 
 /** The stream of a live channel. */

@@ -1,12 +1,4 @@
-import {
-  asObject,
-  optBool,
-  optInt,
-  optString,
-  orNull,
-  type FieldsOf,
-  type JsonObject,
-} from './json';
+import { asObject, optBool, optInt, optString, orNull, type FieldsOf, type JsonObject } from './json';
 
 /** Reply of the sign-in routes. */
 export class LoginResponse {

@@ -126,9 +126,7 @@ describe('PostModel.toJson', () => {
   });
 
   it('writes readable_dates as null even when the site sent a value', () => {
-    expect(
-      PostModel.fromJson(makePostJson({ readable_dates: 'x' })).toJson().readable_dates,
-    ).toBeNull();
+    expect(PostModel.fromJson(makePostJson({ readable_dates: 'x' })).toJson().readable_dates).toBeNull();
   });
 
   it('writes content as rendered then protected', () => {

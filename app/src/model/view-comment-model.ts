@@ -1,13 +1,5 @@
 import { AvatarUrls } from './avatar-urls';
-import {
-  asObject,
-  optInt,
-  optObject,
-  optString,
-  orNull,
-  type FieldsOf,
-  type JsonObject,
-} from './json';
+import { asObject, optInt, optObject, optString, orNull, type FieldsOf, type JsonObject } from './json';
 
 /** The HTML of a comment. */
 export class CommentContent {

@@ -94,9 +94,7 @@ describe('WeatherModel', () => {
     expect(weather.current?.condition?.icon).toBe('//cdn.weather.example/64x64/day/116.png');
     expect(weather.current?.air_quality?.usEpaIndex).toBe(1);
     expect(weather.current?.air_quality?.pm2_5).toBe(8.1);
-    expect(weather.forecast?.forecastday?.[0].hour?.map((h) => h.time_epoch)).toEqual([
-      1734649200, 1734652800,
-    ]);
+    expect(weather.forecast?.forecastday?.[0].hour?.map((h) => h.time_epoch)).toEqual([1734649200, 1734652800]);
     expect(weather.forecast?.forecastday?.[0].astro?.moon_illumination).toBe(74);
   });
 
@@ -131,8 +129,6 @@ describe('WeatherModel', () => {
   it('fails on an hour whose epoch is not an integer', () => {
     const json = makeWeatherJson();
     (json.forecast as JsonObject).forecastday = [{ hour: [{ time_epoch: 'soon' }] }];
-    expect(() => WeatherModel.fromJson(json)).toThrow(
-      'forecast.forecastday.[0].hour.[0].time_epoch',
-    );
+    expect(() => WeatherModel.fromJson(json)).toThrow('forecast.forecastday.[0].hour.[0].time_epoch');
   });
 });

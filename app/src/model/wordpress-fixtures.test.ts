@@ -17,11 +17,7 @@ describe('WordPress posts', () => {
 
   it('covers the captured single posts', () => {
     expect(posts.map((f) => f.name)).toEqual(
-      expect.arrayContaining([
-        'post-embed',
-        'post-embed-with-comments',
-        'post-protected-no-password',
-      ]),
+      expect.arrayContaining(['post-embed', 'post-embed-with-comments', 'post-protected-no-password']),
     );
   });
 
@@ -51,9 +47,7 @@ describe('WordPress posts', () => {
 
   it('post-embed reads the site-local date as device-local time', () => {
     const d = BlogModel.fromJson(wordPressFixture('post-embed').body).date as Date;
-    expect([d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()]).toEqual([
-      2024, 5, 9, 0, 15,
-    ]);
+    expect([d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()]).toEqual([2024, 5, 9, 0, 15]);
   });
 
   it('post-embed-no-featured-image has no featured media at all', () => {
@@ -105,10 +99,7 @@ describe('WordPress comments', () => {
   });
 
   it('comments-page-1 carries guests, registered authors, replies and avatars', () => {
-    const comments = decodeArray(
-      wordPressFixture('comments-page-1').body,
-      ViewCommentModel.fromJson,
-    );
+    const comments = decodeArray(wordPressFixture('comments-page-1').body, ViewCommentModel.fromJson);
     expect(comments.some((c) => c.author === 0)).toBe(true);
     expect(comments.some((c) => (c.author ?? 0) > 0)).toBe(true);
     expect(comments.some((c) => (c.parent ?? 0) > 0)).toBe(true);
@@ -136,10 +127,7 @@ describe('WordPress core categories', () => {
   });
 
   it('reads the keys the core route shares with the plugin route; the plugin aliases stay absent', () => {
-    const [business] = decodeArray(
-      wordPressFixture('categories-parent-0-page-1').body,
-      CategoryModel.fromJson,
-    );
+    const [business] = decodeArray(wordPressFixture('categories-parent-0-page-1').body, CategoryModel.fromJson);
     expect(business).toMatchObject({
       name: 'Business',
       slug: 'business',
@@ -153,10 +141,7 @@ describe('WordPress core categories', () => {
   });
 
   it('children of Technology have parent 4', () => {
-    const children = decodeArray(
-      wordPressFixture('categories-children-of-technology').body,
-      CategoryModel.fromJson,
-    );
+    const children = decodeArray(wordPressFixture('categories-children-of-technology').body, CategoryModel.fromJson);
     expect(children.length).toBeGreaterThan(0);
     expect(children.every((c) => c.parent === 4)).toBe(true);
   });

@@ -34,7 +34,9 @@ export class AppNavigator {
   private selfNavigation = 0;
   private backHandlers: Array<() => boolean> = [];
 
-  constructor(private readonly history: History | undefined = typeof window !== 'undefined' ? window.history : undefined) {
+  constructor(
+    private readonly history: History | undefined = typeof window !== 'undefined' ? window.history : undefined,
+  ) {
     makeObservable<AppNavigator, 'onPopState'>(this, {
       stack: observableRef,
       push: action,
@@ -134,7 +136,11 @@ export class AppNavigator {
     this.historyIndex = index;
   }
 
-  private entry(element: ReactNode, transition: Transition, resolve: (r: unknown) => void = () => undefined): ScreenEntry {
+  private entry(
+    element: ReactNode,
+    transition: Transition,
+    resolve: (r: unknown) => void = () => undefined,
+  ): ScreenEntry {
     return { key: this.nextKey++, element, transition, historyIndex: this.historyIndex, resolve };
   }
 }
@@ -146,6 +152,7 @@ export const navigator = new AppNavigator();
 export function deepLinkPostId(path: string): string | undefined {
   const segments = path.split('/');
   // A trailing slash (as WordPress permalinks have) still names the segment before it.
-  const last = segments[segments.length - 1] === '' ? (segments[segments.length - 2] ?? '') : segments[segments.length - 1];
+  const last =
+    segments[segments.length - 1] === '' ? (segments[segments.length - 2] ?? '') : segments[segments.length - 1];
   return /^\d+$/.test(last) ? last : undefined;
 }

@@ -2,7 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../test/fake-platform';
 import { TOKEN } from '../utils/constant';
-import { buildHeaderTokens, getRequest, handleResponse, JWT_AUTH_FAILED, NO_INTERNET, postRequest } from './network-utils';
+import {
+  buildHeaderTokens,
+  getRequest,
+  handleResponse,
+  JWT_AUTH_FAILED,
+  NO_INTERNET,
+  postRequest,
+} from './network-utils';
 
 let fake: Awaited<ReturnType<typeof installFakePlatform>>;
 
@@ -73,8 +80,18 @@ describe('handleResponse', () => {
   });
 
   it.each([
-    ['a plain message', 404, '{"code":"rest_post_invalid_id","message":"Invalid post ID.","data":{"status":404}}', 'Invalid post ID.'],
-    ['HTML and entities removed', 409, '{"message":"it looks as though you&#8217;ve <b>already</b> said that!"}', 'it looks as though you’ve already said that!'],
+    [
+      'a plain message',
+      404,
+      '{"code":"rest_post_invalid_id","message":"Invalid post ID.","data":{"status":404}}',
+      'Invalid post ID.',
+    ],
+    [
+      'HTML and entities removed',
+      409,
+      '{"message":"it looks as though you&#8217;ve <b>already</b> said that!"}',
+      'it looks as though you’ve already said that!',
+    ],
     ['double-escaped entity', 400, '{"message":"Fish &amp;amp; chips"}', 'Fish & chips'],
     ['JSON without a message', 500, '{"code":"x"}', 'Something went Wrong'],
     ['a 3xx reply is a failure too', 302, '{"message":"Moved"}', 'Moved'],
@@ -83,11 +100,15 @@ describe('handleResponse', () => {
   });
 
   it('turns a 403 HTML page naming jwt_auth into the login text', async () => {
-    await expect(handleResponse(reply(403, '<html>[jwt_auth] bad</html>', 'text/html'))).rejects.toThrow(JWT_AUTH_FAILED);
+    await expect(handleResponse(reply(403, '<html>[jwt_auth] bad</html>', 'text/html'))).rejects.toThrow(
+      JWT_AUTH_FAILED,
+    );
   });
 
   it('completes with no value for a 500 HTML error page', async () => {
-    await expect(handleResponse(reply(500, '<html><body>Fatal error</body></html>', 'text/html'))).resolves.toBeUndefined();
+    await expect(
+      handleResponse(reply(500, '<html><body>Fatal error</body></html>', 'text/html')),
+    ).resolves.toBeUndefined();
   });
 
   it('raises the decoder error for a success that is not JSON', async () => {
@@ -95,7 +116,9 @@ describe('handleResponse', () => {
   });
 
   it('rejects a UTF-8 body with invalid bytes', async () => {
-    await expect(handleResponse(reply(200, new Uint8Array([0x7b, 0xff, 0xfe, 0x7d])))).rejects.toThrow('Something went Wrong');
+    await expect(handleResponse(reply(200, new Uint8Array([0x7b, 0xff, 0xfe, 0x7d])))).rejects.toThrow(
+      'Something went Wrong',
+    );
   });
 
   it('reads a text reply without charset as Latin-1, and JSON without charset as UTF-8', async () => {

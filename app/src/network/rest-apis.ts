@@ -24,14 +24,7 @@ import {
   WHATSAPP,
 } from '../utils/constant';
 import { decodeListReply, decodeReply } from './decode';
-import {
-  type Body,
-  deleteRequest,
-  getRequest,
-  handleResponse,
-  postRequest,
-  putRequest,
-} from './network-utils';
+import { type Body, deleteRequest, getRequest, handleResponse, postRequest, putRequest } from './network-utils';
 
 const PLUGIN = 'corvane-api/api/v1';
 

@@ -21,10 +21,19 @@ describe('PreferenceStore', () => {
     await prefs.setValue('b', true);
     await prefs.setValue('l', ['a', 'b']);
     await prefs.setValue('m', { a: 1 });
-    expect([prefs.getString('s'), prefs.getInt('i'), prefs.getDouble('d'), prefs.getBool('b')]).toEqual(['text', 3, 1.5, true]);
+    expect([prefs.getString('s'), prefs.getInt('i'), prefs.getDouble('d'), prefs.getBool('b')]).toEqual([
+      'text',
+      3,
+      1.5,
+      true,
+    ]);
     expect(prefs.getStringList('l')).toEqual(['a', 'b']);
     expect(JSON.parse(prefs.getString('m'))).toEqual({ a: 1 });
-    expect([prefs.getString('none', 'dflt'), prefs.getBool('none', true), prefs.getInt('none', 7)]).toEqual(['dflt', true, 7]);
+    expect([prefs.getString('none', 'dflt'), prefs.getBool('none', true), prefs.getInt('none', 7)]).toEqual([
+      'dflt',
+      true,
+      7,
+    ]);
     // A boolean read of a text key gives the default, not a guess.
     expect(prefs.getBool('s', true)).toBe(true);
   });
@@ -53,7 +62,11 @@ describe('PreferenceStore', () => {
   });
 
   it('drops unreadable entries instead of failing the start', async () => {
-    const { prefs, plain } = await storeWith({ broken: '{not json', wrongShape: '{"t":"i","v":"x"}', fine: '{"t":"s","v":"ok"}' });
+    const { prefs, plain } = await storeWith({
+      broken: '{not json',
+      wrongShape: '{"t":"i","v":"x"}',
+      fine: '{"t":"s","v":"ok"}',
+    });
     expect(prefs.has('broken')).toBe(false);
     expect(prefs.has('wrongShape')).toBe(false);
     expect(prefs.getString('fine')).toBe('ok');

@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export type RequestState<T> =
-  | { status: 'loading' }
-  | { status: 'done'; value: T }
-  | { status: 'failed'; message: string };
+  { status: 'loading' } | { status: 'done'; value: T } | { status: 'failed'; message: string };
 
 /** Runs a request when the screen opens and on every retry; a closed screen ignores late replies. */
 export function useRequest<T>(run: () => Promise<T>): [RequestState<T>, () => void] {

@@ -4,7 +4,13 @@ import { installFakePlatform } from '../../test/fake-platform';
 import { getLanguage, getLanguageCode } from '../language/current';
 import { makePostJson } from '../model/test-factories';
 import { PostModel } from '../model/post-model';
-import { cachedNewsPostKey, DASHBOARD_DATA, IS_DARK_THEME, LOCATION_PERMISSION, SELECTED_LANGUAGE_CODE } from '../utils/constant';
+import {
+  cachedNewsPostKey,
+  DASHBOARD_DATA,
+  IS_DARK_THEME,
+  LOCATION_PERMISSION,
+  SELECTED_LANGUAGE_CODE,
+} from '../utils/constant';
 
 describe('AppStore', () => {
   it('starts as a fresh install expects', async () => {
@@ -78,7 +84,9 @@ describe('AppStore', () => {
       await fake.appStore.setCachedNewsAndArticles(PostModel.fromJson(makePostJson({ ID: 42, post_title: 'Kept' })));
       await Promise.resolve();
       expect(fake.plain.entries.has(cachedNewsPostKey(42))).toBe(true);
-      const again = await installFakePlatform({ prefs: { [cachedNewsPostKey(42)]: fake.prefs.getString(cachedNewsPostKey(42)) } });
+      const again = await installFakePlatform({
+        prefs: { [cachedNewsPostKey(42)]: fake.prefs.getString(cachedNewsPostKey(42)) },
+      });
       expect(again.appStore.getCachedNews('42')?.post_title).toBe('Kept');
       expect(again.appStore.cachedNewsPost.ID).toBe(42);
     });

@@ -58,7 +58,9 @@ export class AppStore {
   async setDarkMode(value: boolean): Promise<void> {
     this.isDarkMode = value;
     await platform.prefs.setValue(IS_DARK_THEME, value);
-    platform.setStatusBarStyle(value ? { color: COLOR_DARK_GREY, icons: 'light' } : { color: '#FFFFFF', icons: 'dark' });
+    platform.setStatusBarStyle(
+      value ? { color: COLOR_DARK_GREY, icons: 'light' } : { color: '#FFFFFF', icons: 'dark' },
+    );
   }
 
   /** The stored `selected_language_code` decides; the argument never outlives the action. */

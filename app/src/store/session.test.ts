@@ -57,8 +57,22 @@ describe('login', () => {
   });
 
   it.each([
-    ['a refusal gives the message without HTML', { status: 403, body: { code: '[jwt_auth] incorrect_password', message: '<strong>Error:</strong> The password you entered is incorrect.' } }, 'Error: The password you entered is incorrect.'],
-    ['a success that carries invalid_username', { status: 200, body: { code: '[jwt_auth] invalid_username' } }, INVALID_USERNAME],
+    [
+      'a refusal gives the message without HTML',
+      {
+        status: 403,
+        body: {
+          code: '[jwt_auth] incorrect_password',
+          message: '<strong>Error:</strong> The password you entered is incorrect.',
+        },
+      },
+      'Error: The password you entered is incorrect.',
+    ],
+    [
+      'a success that carries invalid_username',
+      { status: 200, body: { code: '[jwt_auth] invalid_username' } },
+      INVALID_USERNAME,
+    ],
   ])('%s and stores nothing', async (_name, reply, text) => {
     const fake = await installFakePlatform();
     fake.http.reply(reply);

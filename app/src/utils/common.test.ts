@@ -78,7 +78,9 @@ describe('getYouTubeId', () => {
   });
 
   it('builds the largest still image address', () => {
-    expect(toYouTubeThumbnail('https://youtu.be/dQw4w9WgXcQ')).toBe('https://img.youtube.com/vi/dQw4w9WgXcQ/maxresdefault.jpg');
+    expect(toYouTubeThumbnail('https://youtu.be/dQw4w9WgXcQ')).toBe(
+      'https://img.youtube.com/vi/dQw4w9WgXcQ/maxresdefault.jpg',
+    );
   });
 });
 

@@ -83,7 +83,9 @@ export function shareAppText(): string {
 }
 
 export async function onShareTap(): Promise<void> {
-  platform.setStatusBarStyle(appStore.isDarkMode ? { color: '#212020', icons: 'light' } : { color: '#FFFFFF', icons: 'dark' });
+  platform.setStatusBarStyle(
+    appStore.isDarkMode ? { color: '#212020', icons: 'light' } : { color: '#FFFFFF', icons: 'dark' },
+  );
   await platform.share.shareText(shareAppText());
 }
 

@@ -1,6 +1,6 @@
 // Animated GIFs, drawn one SVG frame at a time. GIF keeps only on/off
 // transparency, so these use solid colours rather than fades.
-import { BRAND, n, svgDoc } from "../lib/svg.mjs";
+import { BRAND, n, svgDoc } from '../lib/svg.mjs';
 
 function windFan() {
   // Three curved blades; the fan repeats every 120°, so the frames cover one third of a turn.
@@ -11,9 +11,7 @@ function windFan() {
   const frames = [];
   for (let i = 0; i < count; i += 1) {
     const a = (i * 120) / count;
-    const blades = [0, 120, 240]
-      .map((b) => `<g transform="rotate(${n(a + b)} 80 80)">${blade}</g>`)
-      .join("");
+    const blades = [0, 120, 240].map((b) => `<g transform="rotate(${n(a + b)} 80 80)">${blade}</g>`).join('');
     frames.push(
       svgDoc(
         160,
@@ -24,7 +22,7 @@ function windFan() {
     );
   }
   return {
-    file: "gif/wind_fan.gif",
+    file: 'gif/wind_fan.gif',
     width: 160,
     height: 160,
     frames,
@@ -55,16 +53,10 @@ function handWave() {
     const marks = side
       ? `<path d="M80 14l6-6M84 24l8-2" stroke="#D8931A" stroke-width="3" stroke-linecap="round"/>`
       : `<path d="M18 16l-6-6M12 28l-8-2" stroke="#D8931A" stroke-width="3" stroke-linecap="round"/>`;
-    frames.push(
-      svgDoc(
-        96,
-        96,
-        `${marks}<g transform="rotate(${n(a)} 50 86)">${hand}</g>`,
-      ),
-    );
+    frames.push(svgDoc(96, 96, `${marks}<g transform="rotate(${n(a)} 50 86)">${hand}</g>`));
   }
   return {
-    file: "gif/ic_hand_wave.gif",
+    file: 'gif/ic_hand_wave.gif',
     width: 96,
     height: 96,
     frames,
@@ -84,23 +76,19 @@ function listening() {
           `<circle cx="120" cy="120" r="${n(58 + 56 * p)}" fill="none" stroke="${BRAND}" ` +
           `stroke-width="${n(9 * (1 - p) + 1)}"/>`,
       )
-      .join("");
+      .join('');
     const bars = [-2, -1, 0, 1, 2]
       .map((k) => {
         const h = 18 + 44 * Math.abs(Math.sin(2 * Math.PI * t + k * 1.1));
         return `<rect x="${115 + k * 20}" y="${n(120 - h / 2)}" width="10" height="${n(h)}" rx="5"/>`;
       })
-      .join("");
+      .join('');
     frames.push(
-      svgDoc(
-        240,
-        240,
-        `${rings}<circle cx="120" cy="120" r="64" fill="${BRAND}"/><g fill="#fff">${bars}</g>`,
-      ),
+      svgDoc(240, 240, `${rings}<circle cx="120" cy="120" r="64" fill="${BRAND}"/><g fill="#fff">${bars}</g>`),
     );
   }
   return {
-    file: "gif/animation.gif",
+    file: 'gif/animation.gif',
     width: 240,
     height: 240,
     frames,

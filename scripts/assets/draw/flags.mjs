@@ -1,6 +1,6 @@
 // Our own simplified drawings of national flags, 96 × 64 with rounded corners.
 // Emblems are reduced to a few shapes so they stay clear at list-row size.
-import { STAR_INNER, n, roundClip, starPoints, svgDoc } from "../lib/svg.mjs";
+import { STAR_INNER, n, roundClip, starPoints, svgDoc } from '../lib/svg.mjs';
 
 const W = 96;
 const H = 64;
@@ -13,7 +13,7 @@ function bands(colours, vertical = false) {
         ? `<rect x="${n(i * size)}" width="${n(size + 0.5)}" height="${H}" fill="${c}"/>`
         : `<rect y="${n(i * size)}" width="${W}" height="${n(size + 0.5)}" fill="${c}"/>`,
     )
-    .join("");
+    .join('');
 }
 
 function star(cx, cy, r, fill, angle = 0) {
@@ -29,9 +29,7 @@ function us() {
   const stripes = [];
   const h = H / 13;
   for (let i = 0; i < 13; i += 2) {
-    stripes.push(
-      `<rect y="${n(i * h)}" width="${W}" height="${n(h)}" fill="#B22234"/>`,
-    );
+    stripes.push(`<rect y="${n(i * h)}" width="${W}" height="${n(h)}" fill="#B22234"/>`);
   }
   const cantonH = h * 7;
   const dots = [];
@@ -39,12 +37,12 @@ function us() {
     for (let col = 0; col < 6; col += 1) {
       const cx = 4 + col * 6.2 + (row % 2) * 3.1;
       if (cx > 37) continue;
-      dots.push(star(cx, 4 + row * 6.5, 2.1, "#fff"));
+      dots.push(star(cx, 4 + row * 6.5, 2.1, '#fff'));
     }
   }
   return (
-    `<rect width="${W}" height="${H}" fill="#fff"/>${stripes.join("")}` +
-    `<rect width="38.4" height="${n(cantonH)}" fill="#3C3B6E"/>${dots.join("")}`
+    `<rect width="${W}" height="${H}" fill="#fff"/>${stripes.join('')}` +
+    `<rect width="38.4" height="${n(cantonH)}" fill="#3C3B6E"/>${dots.join('')}`
   );
 }
 
@@ -57,22 +55,19 @@ function india() {
     );
   }
   return (
-    bands(["#FF9933", "#ffffff", "#138808"]) +
+    bands(['#FF9933', '#ffffff', '#138808']) +
     `<g stroke="#000080" fill="none"><circle cx="48" cy="32" r="8.5" stroke-width="1.6"/>` +
-    `<path d="${spokes.join("")}" stroke-width="0.8"/></g><circle cx="48" cy="32" r="1.8" fill="#000080"/>`
+    `<path d="${spokes.join('')}" stroke-width="0.8"/></g><circle cx="48" cy="32" r="1.8" fill="#000080"/>`
   );
 }
 
 function spain() {
-  return (
-    `<rect width="${W}" height="${H}" fill="#AA151B"/>` +
-    `<rect y="16" width="${W}" height="32" fill="#F1BF00"/>`
-  );
+  return `<rect width="${W}" height="${H}" fill="#AA151B"/>` + `<rect y="16" width="${W}" height="32" fill="#F1BF00"/>`;
 }
 
 function southAfrica() {
   // The Y: a white band with a green band inside, then the gold-edged black triangle.
-  const y = "M-4 -3.6L36 32L100 32M-4 67.6L36 32";
+  const y = 'M-4 -3.6L36 32L100 32M-4 67.6L36 32';
   return (
     `<rect width="${W}" height="32" fill="#E03C31"/><rect y="32" width="${W}" height="32" fill="#001489"/>` +
     `<path d="${y}" fill="none" stroke="#fff" stroke-width="21.3" stroke-linejoin="miter"/>` +
@@ -97,7 +92,7 @@ function turkey() {
   return (
     `<rect width="${W}" height="${H}" fill="#E30A17"/>` +
     `<circle cx="36" cy="32" r="16" fill="#fff"/><circle cx="40" cy="32" r="12.8" fill="#E30A17"/>` +
-    star(57, 32, 8, "#fff", -90)
+    star(57, 32, 8, '#fff', -90)
   );
 }
 
@@ -119,9 +114,9 @@ function china() {
     [12, 7],
     [10, 9],
   ]
-    .map(([x, y]) => star(x * u, y * u, u, "#FFDE00", angleTowards(x, y, 5, 5)))
-    .join("");
-  return `<rect width="${W}" height="${H}" fill="#EE1C25"/>${star(5 * u, 5 * u, 3 * u, "#FFDE00")}${small}`;
+    .map(([x, y]) => star(x * u, y * u, u, '#FFDE00', angleTowards(x, y, 5, 5)))
+    .join('');
+  return `<rect width="${W}" height="${H}" fill="#EE1C25"/>${star(5 * u, 5 * u, 3 * u, '#FFDE00')}${small}`;
 }
 
 const FLAGS = {
@@ -129,25 +124,23 @@ const FLAGS = {
   ic_india: india,
   ic_spain: spain,
   ic_south_africa: southAfrica,
-  ic_france: () => bands(["#0055A4", "#ffffff", "#EF4135"], true),
-  ic_germany: () => bands(["#000000", "#DD0000", "#FFCE00"]),
-  ic_indonesia: () => bands(["#CE1126", "#ffffff"]),
+  ic_france: () => bands(['#0055A4', '#ffffff', '#EF4135'], true),
+  ic_germany: () => bands(['#000000', '#DD0000', '#FFCE00']),
+  ic_indonesia: () => bands(['#CE1126', '#ffffff']),
   ic_portugal: portugal,
   ic_turkey: turkey,
   ic_arabic: arabic,
-  ic_vitnam: () =>
-    `<rect width="${W}" height="${H}" fill="#DA251D"/>${star(48, 33, 19, "#FFFF00")}`,
-  ic_netherlands: () => bands(["#AE1C28", "#ffffff", "#21468B"]),
+  ic_vitnam: () => `<rect width="${W}" height="${H}" fill="#DA251D"/>${star(48, 33, 19, '#FFFF00')}`,
+  ic_netherlands: () => bands(['#AE1C28', '#ffffff', '#21468B']),
   ic_china: china,
-  ic_japanese: () =>
-    `<rect width="${W}" height="${H}" fill="#fff"/><circle cx="48" cy="32" r="19.2" fill="#BC002D"/>`,
+  ic_japanese: () => `<rect width="${W}" height="${H}" fill="#fff"/><circle cx="48" cy="32" r="19.2" fill="#BC002D"/>`,
 };
 
 export function flags() {
   return Object.entries(FLAGS).map(([name, draw]) => {
     // A faint edge keeps white flags visible on white rows.
     const body =
-      `<defs>${roundClip("r", W, H, 8)}</defs><g clip-path="url(#r)">${draw()}</g>` +
+      `<defs>${roundClip('r', W, H, 8)}</defs><g clip-path="url(#r)">${draw()}</g>` +
       `<rect x="0.5" y="0.5" width="${W - 1}" height="${H - 1}" rx="7.5" fill="none" stroke="#000" stroke-opacity="0.14"/>`;
     return {
       file: `flags/${name}.png`,

@@ -1,33 +1,33 @@
 // Interface icons: black on transparent so the app can tint them.
-import { BRAND, ionicon, svgDoc } from "../lib/svg.mjs";
+import { BRAND, ionicon, svgDoc } from '../lib/svg.mjs';
 
 const SIZE = 96;
 
 // File name → Ionicons icon of the same meaning. "_bold" files are the filled,
 // selected form of the plain outline icon.
 const IONICONS = {
-  ic_bookmark: "bookmark-outline",
-  ic_bookmarked: "bookmark",
-  ic_bookmark_bold: "bookmark",
-  ic_voice: "mic-outline",
-  ic_send: "send-outline",
-  ic_search: "search-outline",
-  ic_notification: "notifications-outline",
-  ic_setting: "settings-outline",
-  ic_profile: "person-outline",
-  ic_profile_bold: "person",
-  ic_home: "home-outline",
-  ic_home_bold: "home",
-  ic_category: "grid-outline",
-  ic_category_bold: "grid",
-  ic_passwordProtected: "lock-closed-outline",
-  ic_logout: "log-out-outline",
-  ic_email: "mail-outline",
-  ic_calling: "call-outline",
-  ic_clear: "close-circle-outline",
+  ic_bookmark: 'bookmark-outline',
+  ic_bookmarked: 'bookmark',
+  ic_bookmark_bold: 'bookmark',
+  ic_voice: 'mic-outline',
+  ic_send: 'send-outline',
+  ic_search: 'search-outline',
+  ic_notification: 'notifications-outline',
+  ic_setting: 'settings-outline',
+  ic_profile: 'person-outline',
+  ic_profile_bold: 'person',
+  ic_home: 'home-outline',
+  ic_home_bold: 'home',
+  ic_category: 'grid-outline',
+  ic_category_bold: 'grid',
+  ic_passwordProtected: 'lock-closed-outline',
+  ic_logout: 'log-out-outline',
+  ic_email: 'mail-outline',
+  ic_calling: 'call-outline',
+  ic_clear: 'close-circle-outline',
 };
 
-function iconAsset(name, body, viewBox = "0 0 512 512") {
+function iconAsset(name, body, viewBox = '0 0 512 512') {
   return {
     file: `icons/${name}.png`,
     width: SIZE,
@@ -66,9 +66,7 @@ const SOCIAL = {
 };
 
 export function icons() {
-  const list = Object.entries(IONICONS).map(([file, icon]) =>
-    iconAsset(file, ionicon(icon)),
-  );
+  const list = Object.entries(IONICONS).map(([file, icon]) => iconAsset(file, ionicon(icon)));
   for (const [file, body] of Object.entries(SOCIAL)) {
     list.push(iconAsset(file, body));
   }

@@ -17,16 +17,14 @@ function ease(dims) {
 function animated(points, dims) {
   return {
     a: 1,
-    k: points.map(([t, s], i) =>
-      i === points.length - 1 ? { t, s } : { t, s, ...ease(dims) },
-    ),
+    k: points.map(([t, s], i) => (i === points.length - 1 ? { t, s } : { t, s, ...ease(dims) })),
   };
 }
 
 function transformShape() {
   return {
-    ty: "tr",
-    nm: "Transform",
+    ty: 'tr',
+    nm: 'Transform',
     p: fixed([0, 0]),
     a: fixed([0, 0]),
     s: fixed([100, 100]),
@@ -39,8 +37,8 @@ function transformShape() {
 
 function stroke(colour, width) {
   return {
-    ty: "st",
-    nm: "Stroke",
+    ty: 'st',
+    nm: 'Stroke',
     c: fixed(colour),
     o: fixed(100),
     w: fixed(width),
@@ -50,13 +48,7 @@ function stroke(colour, width) {
   };
 }
 
-function layer(
-  ind,
-  nm,
-  position,
-  items,
-  { scale = fixed([100, 100, 100]), opacity = fixed(100) } = {},
-) {
+function layer(ind, nm, position, items, { scale = fixed([100, 100, 100]), opacity = fixed(100) } = {}) {
   return {
     ddd: 0,
     ind,
@@ -71,7 +63,7 @@ function layer(
       s: scale,
     },
     ao: 0,
-    shapes: [{ ty: "gr", nm, it: [...items, transformShape()], bm: 0 }],
+    shapes: [{ ty: 'gr', nm, it: [...items, transformShape()], bm: 0 }],
     ip: 0,
     op: FRAMES,
     st: 0,
@@ -82,8 +74,8 @@ function layer(
 function path(vertices, closed = false) {
   const zeros = vertices.map(() => [0, 0]);
   return {
-    ty: "sh",
-    nm: "Path",
+    ty: 'sh',
+    nm: 'Path',
     d: 1,
     ks: fixed({ i: zeros, o: zeros, v: vertices, c: closed }),
   };
@@ -94,11 +86,11 @@ export function liveTv() {
   const layers = [
     layer(
       1,
-      "Live dot",
+      'Live dot',
       [50, 57],
       [
-        { ty: "el", nm: "Dot", d: 1, s: fixed([18, 18]), p: fixed([0, 0]) },
-        { ty: "fl", nm: "Fill", c: fixed(RED), o: fixed(100), r: 1, bm: 0 },
+        { ty: 'el', nm: 'Dot', d: 1, s: fixed([18, 18]), p: fixed([0, 0]) },
+        { ty: 'fl', nm: 'Fill', c: fixed(RED), o: fixed(100), r: 1, bm: 0 },
       ],
       {
         scale: animated(
@@ -113,12 +105,9 @@ export function liveTv() {
     ),
     layer(
       2,
-      "Live ring",
+      'Live ring',
       [50, 57],
-      [
-        { ty: "el", nm: "Ring", d: 1, s: fixed([18, 18]), p: fixed([0, 0]) },
-        stroke(RED, 2.5),
-      ],
+      [{ ty: 'el', nm: 'Ring', d: 1, s: fixed([18, 18]), p: fixed([0, 0]) }, stroke(RED, 2.5)],
       {
         scale: animated(
           [
@@ -138,12 +127,12 @@ export function liveTv() {
     ),
     layer(
       3,
-      "Screen",
+      'Screen',
       [50, 57],
       [
         {
-          ty: "rc",
-          nm: "Body",
+          ty: 'rc',
+          nm: 'Body',
           d: 1,
           s: fixed([78, 54]),
           p: fixed([0, 0]),
@@ -154,7 +143,7 @@ export function liveTv() {
     ),
     layer(
       4,
-      "Antenna",
+      'Antenna',
       [0, 0],
       [
         path([
@@ -167,7 +156,7 @@ export function liveTv() {
     ),
     layer(
       5,
-      "Stand",
+      'Stand',
       [0, 0],
       [
         path([
@@ -179,15 +168,15 @@ export function liveTv() {
     ),
   ];
   return {
-    file: "gif/live_tv.json",
+    file: 'gif/live_tv.json',
     data: {
-      v: "5.7.4",
+      v: '5.7.4',
       fr: 30,
       ip: 0,
       op: FRAMES,
       w: 100,
       h: 100,
-      nm: "Live TV",
+      nm: 'Live TV',
       ddd: 0,
       assets: [],
       layers,

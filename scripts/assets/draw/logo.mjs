@@ -1,11 +1,10 @@
 // The Tidora mark: a news page with a folded corner, a bold "T" and a tide
 // wave across it. Drawn in a 512 box; the cut-outs are a mask so the
 // white mark stays transparent where the letter is.
-import { BRAND, svgDoc } from "../lib/svg.mjs";
+import { BRAND, svgDoc } from '../lib/svg.mjs';
 
-const PAGE =
-  "M156 72H340L416 148V392A48 48 0 0 1 368 440H144A48 48 0 0 1 96 392V132A60 60 0 0 1 156 72Z";
-const FOLD = "M340 72V118A30 30 0 0 0 370 148H416";
+const PAGE = 'M156 72H340L416 148V392A48 48 0 0 1 368 440H144A48 48 0 0 1 96 392V132A60 60 0 0 1 156 72Z';
+const FOLD = 'M340 72V118A30 30 0 0 0 370 148H416';
 
 function mark(id, colour) {
   return (
@@ -27,22 +26,22 @@ export function logos() {
   return [
     {
       // White mark on transparent, shown on the red splash screen.
-      file: "images/ic_logo_rb.png",
+      file: 'images/ic_logo_rb.png',
       width: 360,
       height: 360,
-      svg: svgDoc(360, 360, mark("m", "#fff"), "0 0 512 512"),
+      svg: svgDoc(360, 360, mark('m', '#fff'), '0 0 512 512'),
     },
     {
       // Full red tile (the screens round its corners) with the white mark at 80 %.
-      file: "images/ic_logo.png",
+      file: 'images/ic_logo.png',
       width: 270,
       height: 270,
       svg: svgDoc(
         270,
         270,
         `<rect width="512" height="512" fill="${BRAND}"/>` +
-          `<g transform="translate(51.2 51.2) scale(0.8)">${mark("m", "#fff")}</g>`,
-        "0 0 512 512",
+          `<g transform="translate(51.2 51.2) scale(0.8)">${mark('m', '#fff')}</g>`,
+        '0 0 512 512',
       ),
     },
   ];

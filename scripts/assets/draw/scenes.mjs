@@ -1,18 +1,9 @@
 // Photo-like scenes: the weather header skies and the read-aloud picture.
 // Random placement comes from a fixed seed, so each run draws the same scene.
-import { n, seeded, svgDoc } from "../lib/svg.mjs";
+import { n, seeded, svgDoc } from '../lib/svg.mjs';
 
 /** A row of building silhouettes, optionally with lit windows. */
-export function skyline({
-  seed,
-  width,
-  base,
-  minH,
-  maxH,
-  fill,
-  windows,
-  windowChance = 0.35,
-}) {
+export function skyline({ seed, width, base, minH, maxH, fill, windows, windowChance = 0.35 }) {
   const rand = seeded(seed);
   const shapes = [];
   const lights = [];
@@ -24,25 +15,20 @@ export function skyline({
     shapes.push(`<rect x="${x}" y="${top}" width="${w}" height="${h + 2}"/>`);
     if (rand() < 0.25) {
       // An antenna or a stepped roof now and then.
-      shapes.push(
-        `<rect x="${x + Math.round(w / 2) - 2}" y="${top - 24}" width="4" height="24"/>`,
-      );
+      shapes.push(`<rect x="${x + Math.round(w / 2) - 2}" y="${top - 24}" width="4" height="24"/>`);
     }
     if (windows) {
       for (let wy = top + 14; wy < base - 16; wy += 18) {
         for (let wx = x + 8; wx < x + w - 12; wx += 14) {
-          if (rand() < windowChance)
-            lights.push(`<rect x="${wx}" y="${wy}" width="6" height="8"/>`);
+          if (rand() < windowChance) lights.push(`<rect x="${wx}" y="${wy}" width="6" height="8"/>`);
         }
       }
     }
     x += w + Math.round(rand() * 6);
   }
   return (
-    `<g fill="${fill}">${shapes.join("")}</g>` +
-    (windows
-      ? `<g fill="${windows}" opacity="0.85">${lights.join("")}</g>`
-      : "")
+    `<g fill="${fill}">${shapes.join('')}</g>` +
+    (windows ? `<g fill="${windows}" opacity="0.85">${lights.join('')}</g>` : '')
   );
 }
 
@@ -57,13 +43,10 @@ function cloud(x, y, s, opacity) {
 function hills(width, height, y, amp, fill, phase) {
   const pts = [];
   for (let x = 0; x <= width; x += 40) {
-    const yy =
-      y +
-      amp * Math.sin((x / width) * Math.PI * 2.2 + phase) +
-      (amp / 3) * Math.sin(x / 97 + phase);
+    const yy = y + amp * Math.sin((x / width) * Math.PI * 2.2 + phase) + (amp / 3) * Math.sin(x / 97 + phase);
     pts.push(`${x},${n(yy)}`);
   }
-  return `<polygon points="0,${height} ${pts.join(" ")} ${width},${height}" fill="${fill}"/>`;
+  return `<polygon points="0,${height} ${pts.join(' ')} ${width},${height}" fill="${fill}"/>`;
 }
 
 function morning() {
@@ -85,12 +68,12 @@ function morning() {
       base: 590,
       minH: 60,
       maxH: 190,
-      fill: "#9CC6E4",
+      fill: '#9CC6E4',
     }) +
-    hills(W, H, 585, 22, "#86C478", 0.4) +
-    hills(W, H, 630, 26, "#5EA656", 2.1);
+    hills(W, H, 585, 22, '#86C478', 0.4) +
+    hills(W, H, 630, 26, '#5EA656', 2.1);
   return {
-    file: "images/ic_morning.jpg",
+    file: 'images/ic_morning.jpg',
     width: W,
     height: H,
     svg: svgDoc(W, H, body),
@@ -115,7 +98,7 @@ function night() {
     `<stop offset="1" stop-color="#E9ECFF" stop-opacity="0"/></radialGradient>` +
     `<mask id="moon"><circle cx="790" cy="200" r="62" fill="#fff"/><circle cx="820" cy="180" r="56" fill="#000"/></mask></defs>` +
     `<rect width="${W}" height="${H}" fill="url(#sky)"/>` +
-    `<g fill="#fff">${stars.join("")}</g>` +
+    `<g fill="#fff">${stars.join('')}</g>` +
     `<circle cx="790" cy="200" r="170" fill="url(#glow)"/>` +
     `<rect width="${W}" height="${H}" fill="#F6F1CF" mask="url(#moon)"/>` +
     skyline({
@@ -124,14 +107,14 @@ function night() {
       base: 590,
       minH: 60,
       maxH: 190,
-      fill: "#121B3A",
-      windows: "#FFD98A",
+      fill: '#121B3A',
+      windows: '#FFD98A',
       windowChance: 0.2,
     }) +
-    hills(W, H, 585, 22, "#0E1630", 0.4) +
-    hills(W, H, 630, 26, "#0A1024", 2.1);
+    hills(W, H, 585, 22, '#0E1630', 0.4) +
+    hills(W, H, 630, 26, '#0A1024', 2.1);
   return {
-    file: "images/ic_night.jpg",
+    file: 'images/ic_night.jpg',
     width: W,
     height: H,
     svg: svgDoc(W, H, body),
@@ -156,7 +139,7 @@ function newsPhoto() {
       base: 520,
       minH: 80,
       maxH: 200,
-      fill: "#4A2A4C",
+      fill: '#4A2A4C',
     }) +
     skyline({
       seed: 5,
@@ -164,16 +147,16 @@ function newsPhoto() {
       base: 540,
       minH: 50,
       maxH: 210,
-      fill: "#1A1730",
-      windows: "#FFCF7A",
+      fill: '#1A1730',
+      windows: '#FFCF7A',
       windowChance: 0.3,
     }) +
     `<rect y="536" width="${W}" height="${H - 536}" fill="url(#street)"/>` +
     `<g fill="#FFCF7A" opacity="0.35">${[80, 300, 520, 740, 960, 1180]
       .map((x) => `<rect x="${x - 40}" y="600" width="80" height="6" rx="3"/>`)
-      .join("")}</g>`;
+      .join('')}</g>`;
   return {
-    file: "images/nt_ts_image.jpg",
+    file: 'images/nt_ts_image.jpg',
     width: W,
     height: H,
     svg: svgDoc(W, H, body),

@@ -1,5 +1,5 @@
 // Previews of the three article page layouts, drawn as phone-screen wireframes.
-import { BRAND, DARK, svgDoc } from "../lib/svg.mjs";
+import { BRAND, DARK, svgDoc } from '../lib/svg.mjs';
 
 const W = 540;
 const H = 960;
@@ -33,7 +33,7 @@ function statusBar(colour) {
   );
 }
 
-function roundButton(cx, cy, icon, bg = "#fff", fg = DARK) {
+function roundButton(cx, cy, icon, bg = '#fff', fg = DARK) {
   const icons = {
     back: `<path d="M${cx + 4} ${cy - 10}L${cx - 6} ${cy}L${cx + 4} ${cy + 10}" fill="none" stroke="${fg}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
     bookmark: `<path d="M${cx - 8} ${cy - 12}H${cx + 8}V${cy + 12}L${cx} ${cy + 5}L${cx - 8} ${cy + 12}Z" fill="none" stroke="${fg}" stroke-width="4" stroke-linejoin="round"/>`,
@@ -51,17 +51,16 @@ function chip(x, y) {
 function bars(x, y, widths, height, gap, fill) {
   return widths
     .map(
-      (w, i) =>
-        `<rect x="${x}" y="${y + i * gap}" width="${w}" height="${height}" rx="${height / 2}" fill="${fill}"/>`,
+      (w, i) => `<rect x="${x}" y="${y + i * gap}" width="${w}" height="${height}" rx="${height / 2}" fill="${fill}"/>`,
     )
-    .join("");
+    .join('');
 }
 
 function meta(x, y, dark) {
   return (
-    `<circle cx="${x + 16}" cy="${y + 16}" r="16" fill="${dark ? "#D9D9D9" : "#E3E3E3"}"/>` +
-    `<rect x="${x + 44}" y="${y + 6}" width="120" height="10" rx="5" fill="${dark ? "#E6E6E6" : "#9E9E9E"}"/>` +
-    `<rect x="${x + 44}" y="${y + 22}" width="80" height="8" rx="4" fill="${dark ? "#BDBDBD" : "#C7C7C7"}"/>`
+    `<circle cx="${x + 16}" cy="${y + 16}" r="16" fill="${dark ? '#D9D9D9' : '#E3E3E3'}"/>` +
+    `<rect x="${x + 44}" y="${y + 6}" width="120" height="10" rx="5" fill="${dark ? '#E6E6E6' : '#9E9E9E'}"/>` +
+    `<rect x="${x + 44}" y="${y + 22}" width="80" height="8" rx="4" fill="${dark ? '#BDBDBD' : '#C7C7C7'}"/>`
   );
 }
 
@@ -72,15 +71,15 @@ function variant1() {
   return (
     defs +
     `<rect width="${W}" height="${H}" fill="#fff"/>` +
-    photo("p", 0, 0, W, 440) +
-    statusBar("#fff") +
-    roundButton(64, 92, "back") +
-    roundButton(476, 92, "bookmark") +
+    photo('p', 0, 0, W, 440) +
+    statusBar('#fff') +
+    roundButton(64, 92, 'back') +
+    roundButton(476, 92, 'bookmark') +
     `<path d="M0 436A36 36 0 0 1 36 400H504A36 36 0 0 1 540 436V960H0Z" fill="#fff" filter="url(#shadow)"/>` +
     chip(32, 436) +
     bars(32, 502, [476, 440, 290], 24, 38, DARK) +
     meta(32, 628, false) +
-    bars(32, 692, BODY, 12, 32, "#CFCFCF")
+    bars(32, 692, BODY, 12, 32, '#CFCFCF')
   );
 }
 
@@ -88,17 +87,17 @@ function variant2() {
   // The picture fills the screen; the title sits over a dark veil at the bottom.
   return (
     defs +
-    photo("p", 0, 0, W, H) +
+    photo('p', 0, 0, W, H) +
     `<rect width="${W}" height="${H}" fill="url(#veil)"/>` +
-    statusBar("#fff") +
-    roundButton(64, 92, "back", "#fff") +
-    roundButton(476, 92, "bookmark", "#fff") +
+    statusBar('#fff') +
+    roundButton(64, 92, 'back', '#fff') +
+    roundButton(476, 92, 'bookmark', '#fff') +
     chip(32, 596) +
-    bars(32, 660, [476, 452, 320], 26, 40, "#fff") +
+    bars(32, 660, [476, 452, 320], 26, 40, '#fff') +
     meta(32, 796, true) +
     `<path d="M0 900A32 32 0 0 1 32 868H508A32 32 0 0 1 540 900V960H0Z" fill="#fff"/>` +
     `<rect x="238" y="882" width="64" height="8" rx="4" fill="#D0D0D0"/>` +
-    bars(32, 912, [476], 12, 32, "#CFCFCF")
+    bars(32, 912, [476], 12, 32, '#CFCFCF')
   );
 }
 
@@ -108,13 +107,13 @@ function variant3() {
     defs +
     `<rect width="${W}" height="${H}" fill="#fff"/>` +
     statusBar(DARK) +
-    roundButton(56, 84, "back", "#F1F1F1") +
-    roundButton(484, 84, "bookmark", "#F1F1F1") +
+    roundButton(56, 84, 'back', '#F1F1F1') +
+    roundButton(484, 84, 'bookmark', '#F1F1F1') +
     chip(32, 140) +
     bars(32, 200, [476, 430, 260], 24, 38, DARK) +
     meta(32, 322, false) +
-    photo("p", 32, 378, 476, 300, 28) +
-    bars(32, 710, BODY, 12, 32, "#CFCFCF")
+    photo('p', 32, 378, 476, 300, 28) +
+    bars(32, 710, BODY, 12, 32, '#CFCFCF')
   );
 }
 

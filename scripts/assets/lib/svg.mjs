@@ -1,25 +1,20 @@
 // Small helpers for writing SVG by hand. Numbers are rounded so the
 // generated sources stay short and identical from run to run.
-import { readFileSync } from "node:fs";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-export const BRAND = "#C1121F";
-export const DARK = "#282828";
+export const BRAND = '#C1121F';
+export const DARK = '#282828';
 
 /** Round to 2 decimals and drop trailing zeros. */
 export function n(value) {
   const r = Math.round(value * 100) / 100;
-  return Object.is(r, -0) ? "0" : String(r);
+  return Object.is(r, -0) ? '0' : String(r);
 }
 
 /** A whole SVG document of the given pixel size. */
-export function svgDoc(
-  width,
-  height,
-  body,
-  viewBox = `0 0 ${width} ${height}`,
-) {
+export function svgDoc(width, height, body, viewBox = `0 0 ${width} ${height}`) {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
     `viewBox="${viewBox}">\n${body}\n</svg>\n`
@@ -34,7 +29,7 @@ export function starPoints(cx, cy, outer, inner, angleDeg = 0) {
     const a = ((angleDeg + i * 36) * Math.PI) / 180;
     pts.push(`${n(cx + r * Math.sin(a))},${n(cy - r * Math.cos(a))}`);
   }
-  return pts.join(" ");
+  return pts.join(' ');
 }
 
 /** Ratio of inner to outer radius for a regular five-pointed star. */
@@ -53,22 +48,17 @@ export function seeded(seed) {
 }
 
 // Read straight from the installed package; its exports map hides the SVG folder.
-const ioniconsDir = fileURLToPath(
-  new URL("../../../node_modules/ionicons/dist/svg/", import.meta.url),
-);
+const ioniconsDir = fileURLToPath(new URL('../../../node_modules/ionicons/dist/svg/', import.meta.url));
 
 /**
  * The inner markup of an Ionicons icon (512 × 512 view box) painted in `colour`.
  * Ionicons leaves fills implicit (black) on solid icons and uses currentColor on strokes.
  */
-export function ionicon(name, colour = "#000") {
-  const source = readFileSync(path.join(ioniconsDir, `${name}.svg`), "utf8");
+export function ionicon(name, colour = '#000') {
+  const source = readFileSync(path.join(ioniconsDir, `${name}.svg`), 'utf8');
   const match = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(source);
   if (!match) throw new Error(`Ionicons file ${name}.svg has no <svg> element`);
-  return `<g fill="${colour}" stroke="none" color="${colour}">${match[1].replaceAll(
-    "currentColor",
-    colour,
-  )}</g>`;
+  return `<g fill="${colour}" stroke="none" color="${colour}">${match[1].replaceAll('currentColor', colour)}</g>`;
 }
 
 /** A rounded-rectangle clip path with the given id, for flags and tiles. */

@@ -69,7 +69,14 @@ export const SplashScreen = observer(function SplashScreen({ postId }: { postId?
   return (
     <div className="splash">
       <div className="splash__content">
-        <img className="splash__logo" data-animating="true" src={assetUrl(LOGO_RB_IMAGE)} width={120} height={120} alt="" />
+        <img
+          className="splash__logo"
+          data-animating="true"
+          src={assetUrl(LOGO_RB_IMAGE)}
+          width={120}
+          height={120}
+          alt=""
+        />
         <div className="splash__titles" data-visible={titlesVisible}>
           <h1 className="splash__name">{APP_NAME}</h1>
           <p className="splash__subtitle">{getLanguage().splashSubTitle}</p>
