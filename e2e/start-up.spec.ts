@@ -51,7 +51,9 @@ test.describe('restored settings', () => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
-    const background = await page.evaluate(() => getComputedStyle(document.querySelector('.screen') as Element).backgroundColor);
+    const background = await page.evaluate(
+      () => getComputedStyle(document.querySelector('.screen') as Element).backgroundColor,
+    );
     expect(background).toBe('rgb(40, 40, 40)');
   });
 
@@ -68,10 +70,18 @@ test.describe('restored settings', () => {
     await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
     const stored = await page.evaluate(() =>
       Object.fromEntries(
-        ['IS_LOGGED_IN', 'USER_ID', 'USER_EMAIL', 'USER_EMAIL_USERNAME'].map((k) => [k, localStorage.getItem(`tidora.${k}`)]),
+        ['IS_LOGGED_IN', 'USER_ID', 'USER_EMAIL', 'USER_EMAIL_USERNAME'].map((k) => [
+          k,
+          localStorage.getItem(`tidora.${k}`),
+        ]),
       ),
     );
-    expect(stored).toEqual({ IS_LOGGED_IN: '{"t":"b","v":false}', USER_ID: null, USER_EMAIL: null, USER_EMAIL_USERNAME: null });
+    expect(stored).toEqual({
+      IS_LOGGED_IN: '{"t":"b","v":false}',
+      USER_ID: null,
+      USER_EMAIL: null,
+      USER_EMAIL_USERNAME: null,
+    });
   });
 
   test('an undecodable stored value is dropped and the app starts', async ({ page }) => {
@@ -91,7 +101,9 @@ test.describe('restored settings', () => {
 
 test.describe('deep links', () => {
   test('a last segment of digits opens that article with nothing beneath it', async ({ page, request }) => {
-    const dashboard = await (await request.get('/wp-json/corvane-api/api/v1/blog/get-dashboard?page=1&posts_per_page=8')).json();
+    const dashboard = await (
+      await request.get('/wp-json/corvane-api/api/v1/blog/get-dashboard?page=1&posts_per_page=8')
+    ).json();
     const post = dashboard.recent_post[0] as { ID: number; post_title: string };
     await page.goto(`/news/${post.ID}`);
     const article = page.locator(`article[data-post-id="${post.ID}"]`);
