@@ -1,0 +1,29 @@
+// Checks of the account forms' fields, by kind. A screen may use its own check instead.
+// The three fixed messages are shown as they stand in every interface language.
+
+import { getLanguage } from '../../language/current';
+
+export type FieldKind = 'name' | 'phone' | 'number' | 'username' | 'email' | 'password';
+
+export const FIELD_REQUIRED = 'This field is required';
+export const USERNAME_HAS_SPACE = 'Username should not contain space';
+export const EMAIL_INVALID = 'Email is invalid';
+
+export const MIN_PASSWORD_LENGTH = 6;
+
+// Local part from the allowed characters, "@", a letter-or-digit domain label, a dot and a
+// letters-only label; whatever follows is not checked.
+const EMAIL_PATTERN = /^[a-zA-Z0-9.!#$%&'*+,\-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+
+/** The error text for the value, or undefined when it passes. */
+export function validateField(kind: FieldKind, value: string): string | undefined {
+  if (kind === 'password') {
+    // Spaces are characters of a password: only an empty one is blank.
+    if (value === '') return FIELD_REQUIRED;
+    return value.length < MIN_PASSWORD_LENGTH ? getLanguage().passwordLength : undefined;
+  }
+  if (value.trim() === '') return FIELD_REQUIRED;
+  if (kind === 'username' && /\s/.test(value)) return USERNAME_HAS_SPACE;
+  if (kind === 'email' && !EMAIL_PATTERN.test(value)) return EMAIL_INVALID;
+  return undefined;
+}
