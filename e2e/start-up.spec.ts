@@ -25,7 +25,7 @@ test.describe('a fresh start', () => {
   test('the dashboard lists the site posts and has no serious accessibility problem', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
-    await expect(page.locator('.dashboard__card').first()).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Latest News' }).getByRole('listitem').first()).toBeVisible();
     expect(await seriousAxeViolations(page)).toEqual([]);
   });
 });
@@ -94,7 +94,7 @@ test.describe('restored settings', () => {
     });
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
-    await expect(page.locator('.dashboard__card').first()).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Latest News' }).getByRole('listitem').first()).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('tidora.WISHLIST_ITEM_LIST'))).toBeNull();
   });
 });
@@ -144,7 +144,13 @@ test.describe('connectivity', () => {
 
   test('opening an article and going back returns to the dashboard', async ({ page }) => {
     await page.goto('/');
-    const first = page.locator('.dashboard__card').first();
+    // The first card's title button; the other button on the card is its bookmark.
+    const first = page
+      .getByRole('region', { name: 'Latest News' })
+      .getByRole('listitem')
+      .first()
+      .getByRole('button')
+      .first();
     await first.click();
     await expect(page.locator('article')).toBeVisible();
     await page.goBack();

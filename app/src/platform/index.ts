@@ -6,6 +6,7 @@ import { onBackButton } from './back-button';
 import { capacitorConnectivity, type ConnectivityApi } from './connectivity';
 import { isNative } from './detection';
 import { webFirebase, type FirebaseApi } from './firebase';
+import { webGeolocation, type GeolocationApi } from './geolocation';
 import { fetchHttpClient, nativeHttpClient, type HttpClient } from './http';
 import { capacitorLinks, type LinkOpener } from './links';
 import { lockPortrait } from './orientation';
@@ -14,6 +15,7 @@ import { nativeKeyValueBackend, webKeyValueBackend } from './preference-backends
 import { PreferenceStore } from './preferences';
 import { createWebSecretBackend } from './secure-store';
 import { capacitorShare, type ShareApi } from './share';
+import { webSpeech, type SpeechApi } from './speech';
 import { setStatusBarStyle, type StatusBarStyle } from './system-bars';
 
 export interface Platform {
@@ -24,6 +26,8 @@ export interface Platform {
   share: ShareApi;
   firebase: FirebaseApi;
   ads: AdsApi;
+  geolocation: GeolocationApi;
+  speech: SpeechApi;
   readPackageInfo(): Promise<PackageInfo>;
   setStatusBarStyle(style: StatusBarStyle): void;
   lockPortrait(): Promise<void>;
@@ -39,6 +43,8 @@ function createDefaultPlatform(): Platform {
     share: capacitorShare,
     firebase: webFirebase,
     ads: offAds,
+    geolocation: webGeolocation,
+    speech: webSpeech,
     readPackageInfo,
     setStatusBarStyle,
     lockPortrait,

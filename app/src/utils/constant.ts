@@ -79,3 +79,8 @@ export const COLOR_PRIMARY = '#C1121F';
 export const COLOR_DARK_GREY = '#282828';
 export const COLOR_NAVY = '#1D2939';
 export const COLOR_NEAR_BLACK = '#131D25';
+
+// Post cards: how long a press lasts before the quick view opens, and how far the
+// finger may drift (in pixels) before the press counts as a scroll instead.
+export const LONG_PRESS_MS = 500;
+export const LONG_PRESS_SLOP_PX = 10;

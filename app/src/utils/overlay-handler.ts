@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 
 /** Holds at most one floating view above the current screen (the long-press post preview). */
@@ -6,7 +6,8 @@ export class OverlayHandler {
   entry: ReactNode | undefined = undefined;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    // A React element is kept as it is: a deep copy would lose its identity.
+    makeAutoObservable(this, { entry: observableRef }, { autoBind: true });
   }
 
   insertOverlay(entry: ReactNode): void {

@@ -1,86 +1,76 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { createElement, lazy, Suspense, useCallback, useEffect, useState } from 'react';
 
-import { BounceTapWidget } from '../../components/bounce-tap-widget';
-import { CachedImage } from '../../components/cached-image';
 import { InternetConnectivityWidget } from '../../components/internet-connectivity-widget';
-import { LoadingDotsWidget } from '../../components/loading-dots-widget';
-import { getLanguage } from '../../language/current';
-import type { DashboardModel } from '../../model/dashboard-model';
-import type { PostModel } from '../../model/post-model';
 import { navigator } from '../../navigation/navigator';
-import { getDashboardApi } from '../../network/rest-apis';
+import { platform } from '../../platform';
 import { appStore } from '../../store/app-store';
-import { preFetching } from '../../utils/cached-data';
-import { getWishes } from '../../utils/common';
-import { APP_NAME } from '../../utils/constant';
-import { parseHtmlString } from '../../utils/html-text';
-import { LazyNewsDetailScreen } from '../lazy-screens';
-import { useRequest } from '../use-request';
+import { bookmarkStore } from '../../store/bookmark/bookmark-store';
+import { HAS_IN_REVIEW } from '../../utils/constant';
+import { LazySignInScreen } from '../auth/lazy';
+import { LazyCategoryListScreen } from '../category/lazy';
+import { BottomTabBar } from './components/bottom-tab-bar';
+import { HomeFragment } from './fragments/home-fragment';
+import { BookmarkTabPage, LiveTvTabPage } from './fragments/pending-pages';
+import { buildTabs, onTabTap, type TabKind } from './tab-rules';
 import './dashboard-screen.css';
 
-/** The reader's home: the greeting and the site's latest posts. */
-export const DashboardScreen = observer(function DashboardScreen() {
-  const [cached] = useState<DashboardModel | undefined>(() =>
-    preFetching.allowPreFetched ? appStore.getDashboardData() : undefined,
-  );
-  const [request, retry] = useRequest(() => getDashboardApi(1));
-  const dashboard = request.status === 'done' ? request.value : cached;
-  const texts = getLanguage();
+// The sheet loads with its first opening: the home tab's first load stays small.
+const ProfileSheet = lazy(() => import('./components/profile-sheet').then((m) => ({ default: m.ProfileSheet })));
 
-  let content;
-  if (dashboard) {
-    content = <PostList posts={dashboard.recent_post ?? []} />;
-  } else if (request.status === 'failed') {
-    content = (
-      <div className="dashboard__error" role="alert">
-        <p>{request.message}</p>
-        <button type="button" className="no-data__retry" onClick={retry}>
-          {texts.reload.trim()}
-        </button>
-      </div>
-    );
-  } else {
-    content = <LoadingDotsWidget />;
-  }
+const readInReview = (): boolean => platform.prefs.getBool(HAS_IN_REVIEW, false);
+
+/** The main screen: one tab page at a time above the bottom bar; the profile entry opens a sheet. */
+export const DashboardScreen = observer(function DashboardScreen() {
+  // The pages follow the review flag as it was when the screen was made.
+  const [pages] = useState(() => buildTabs(readInReview()));
+  const [current, setCurrent] = useState(0);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [pageKey, setPageKey] = useState(0);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+
+  useEffect(() => {
+    // Without a signed-in reader there is no server list to ask for.
+    if (appStore.isLoggedIn) void bookmarkStore.getBookMarkList();
+  }, []);
+
+  const onTap = (index: number) => {
+    const outcome = onTabTap(index, { hasInReview: readInReview(), isLoggedIn: appStore.isLoggedIn });
+    if (outcome.kind === 'profileSheet') setSheetOpen(true);
+    else if (outcome.kind === 'signIn') void navigator.push(createElement(LazySignInScreen));
+    else setCurrent(outcome.index);
+  };
 
   return (
     <div className="dashboard">
-      <header className="dashboard__header">
-        <p className="dashboard__greeting">{getWishes()}</p>
-        <h1 className="dashboard__title">{APP_NAME}</h1>
-      </header>
-      <InternetConnectivityWidget onRetry={retry}>
-        <main>
-          <h2 className="dashboard__section">{texts.latestNews}</h2>
-          {content}
-        </main>
-      </InternetConnectivityWidget>
+      <div className="dashboard__body">
+        <InternetConnectivityWidget onRetry={() => setPageKey((k) => k + 1)}>
+          <TabPage key={`${current}-${pageKey}`} kind={pages[current]} />
+        </InternetConnectivityWidget>
+      </div>
+      <BottomTabBar tabs={buildTabs(readInReview())} current={current} onTap={onTap} />
+      {sheetOpen ? (
+        <Suspense fallback={null}>
+          <ProfileSheet onClose={closeSheet} />
+        </Suspense>
+      ) : null}
     </div>
   );
 });
 
-function PostList({ posts }: { posts: PostModel[] }) {
-  return (
-    <ul className="dashboard__list">
-      {posts.map((post) => {
-        const title = parseHtmlString(post.post_title);
-        return (
-          <li key={post.ID}>
-            <BounceTapWidget
-              className="dashboard__card"
-              label={title}
-              onTap={() => void navigator.push(<LazyNewsDetailScreen postId={String(post.ID ?? '')} />)}
-            >
-              <CachedImage url={post.image} height={72} width={96} alt="" />
-              <span className="dashboard__card-text">
-                <span className="dashboard__card-title">{title}</span>
-                <span className="dashboard__card-date">{post.readable_date}</span>
-              </span>
-            </BounceTapWidget>
-          </li>
-        );
-      })}
-    </ul>
-  );
+/** Only the current page exists: leaving a tab discards its page and all its state. */
+function TabPage({ kind }: { kind: TabKind | undefined }) {
+  switch (kind) {
+    case 'home':
+      return <HomeFragment />;
+    case 'bookmarks':
+      return <BookmarkTabPage />;
+    case 'categories':
+      return <LazyCategoryListScreen isTab />;
+    case 'liveTv':
+      return <LiveTvTabPage />;
+    default:
+      // The profile entry has a page only to keep the indices; it is never shown.
+      return null;
+  }
 }

@@ -27,7 +27,8 @@ export class BookmarkStore {
   /** Toggles the post locally first; the server call follows and never undoes it. */
   async addToWishList(post: PostModel): Promise<void> {
     const body = { post_id: post.ID };
-    const index = this.mBookmark.findIndex((entry) => entry.ID === post.ID);
+    const id = post.ID ?? 0;
+    const index = this.mBookmark.findIndex((entry) => (entry.ID ?? 0) === id);
     if (index >= 0) {
       this.mBookmark.splice(index, 1);
       try {

@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { installFakePlatform } from '../../../test/fake-platform';
+import { CategoryModel } from '../../model/category-model';
+import { navigator } from '../../navigation/navigator';
+import { setPlatform } from '../../platform';
+import { appStore } from '../../store/app-store';
+import { preFetching } from '../../utils/cached-data';
+import { CategoryNewsListScreen } from './category-news-list-screen';
+import { category, categorySite, HeldHttp, post, type CategorySite } from './category-test-site';
+
+type Fake = Awaited<ReturnType<typeof installFakePlatform>>;
+let fake: Fake;
+
+const SPORTS = 5;
+const sports = CategoryModel.fromJson(category(SPORTS, { name: 'Sports &amp; Games' }));
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+
+async function show(site: CategorySite, model: CategoryModel | undefined = sports) {
+  fake.http.responder = categorySite(site);
+  const view = render(<CategoryNewsListScreen categoryId={SPORTS} category={model} />);
+  await settle();
+  return view;
+}
+
+beforeEach(async () => {
+  fake = await installFakePlatform();
+  appStore.setInternetStatus(true);
+  preFetching.allowPreFetched = true;
+  navigator.attach('root');
+});
+
+describe('CategoryNewsListScreen', () => {
+  it('the header names the category without HTML and has a back arrow', async () => {
+    const { container } = await show({});
+    expect(screen.getByRole('heading', { level: 1, name: 'Sports & Games' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(container.querySelector(`[data-category-hero="${SPORTS}"] img`)).not.toBeNull();
+  });
+
+  it('a category without a picture shows the placeholder in the header', async () => {
+    const { container } = await show({}, CategoryModel.fromJson(category(SPORTS, { image: null })));
+    expect(container.querySelector('[data-category-hero] img')?.getAttribute('src')).toContain('grey.jpg');
+  });
+
+  it('shows the skeleton while the first posts load, then a card per post', async () => {
+    const held = new HeldHttp();
+    setPlatform({ http: held });
+    render(<CategoryNewsListScreen categoryId={SPORTS} category={sports} />);
+    await settle();
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+    const posts = held.held.find((h) => h.request.url.includes('get-blog-by-filter'));
+    await act(async () =>
+      posts?.release({ body: { num_pages: 1, posts: [post(1, { post_title: 'Derby tonight' })] } }),
+    );
+    await settle();
+    expect(screen.getByRole('button', { name: /Derby tonight/ })).toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull();
+  });
+
+  it('a category without posts shows its empty text', async () => {
+    await show({ posts: () => ({ num_pages: 0, posts: [] }) });
+    expect(screen.getByText('No news found of this category')).toBeInTheDocument();
+  });
+
+  it('without sub-categories there is no chip row and no "All"', async () => {
+    await show({ posts: () => ({ num_pages: 1, posts: [post(1)] }) });
+    expect(screen.queryByRole('button', { name: 'All' })).toBeNull();
+  });
+
+  it('chips: "All" first and selected; a tap selects a sub-category and shows its posts', async () => {
+    await show({
+      children: { [SPORTS]: [category(13, { name: 'Football' }), category(14, { name: 'Tennis' })] },
+      posts: ({ subcategory }) => ({
+        num_pages: 1,
+        posts: [post(subcategory === 14 ? 2 : 1, { post_title: subcategory === 14 ? 'Tennis final' : 'All sport' })],
+      }),
+    });
+    const chips = ['All', 'Football', 'Tennis'].map((name) => screen.getByRole('button', { name }));
+    expect(chips.map((chip) => chip.getAttribute('aria-pressed'))).toEqual(['true', 'false', 'false']);
+    fireEvent.click(chips[2]);
+    await settle();
+    expect(screen.getByRole('button', { name: 'Tennis' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: /Tennis final/ })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /All sport/ })).toBeNull();
+  });
+
+  it('the chips turn into skeleton chips while posts load', async () => {
+    const { container } = await show({
+      children: { [SPORTS]: [category(13, { name: 'Football' })] },
+      posts: () => ({ num_pages: 1, posts: [post(1)] }),
+    });
+    const held = new HeldHttp();
+    setPlatform({ http: held });
+    fireEvent.click(screen.getByRole('button', { name: 'Football' }));
+    await settle();
+    expect(screen.queryByRole('button', { name: 'All' })).toBeNull();
+    expect(container.querySelectorAll('[data-testid="category-chips-skeleton"] .shimmer')).toHaveLength(2);
+  });
+
+  it('offline, the connectivity view covers the screen and keeps a way back; Reload runs the opening again', async () => {
+    appStore.setInternetStatus(false);
+    await show({ children: { [SPORTS]: [category(13)] }, posts: () => ({ num_pages: 1, posts: [post(1)] }) });
+    const offline = screen.getByRole('alert');
+    expect(offline).toHaveTextContent("You're not connected to Internet");
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
+    const before = fake.http.requests.length;
+    fireEvent.click(within(offline).getByRole('button', { name: 'Reload' }));
+    await settle();
+    expect(fake.http.requests.slice(before).map((r) => r.url.includes('get-category'))).toEqual([false, true]);
+    act(() => appStore.setInternetStatus(true));
+    expect(screen.getByRole('heading', { level: 1, name: 'Sports & Games' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [true, '#090909'],
+    [false, '#FFFFFF'],
+  ])('on close in dark mode %s the status bar turns %s', async (dark, colour) => {
+    runInAction(() => (fake.appStore.isDarkMode = dark));
+    const { unmount } = await show({});
+    unmount();
+    await waitFor(() => expect(fake.statusBars.at(-1)?.color).toBe(colour));
+  });
+});

@@ -1,0 +1,36 @@
+import { BackWidget } from '../../../components/back-widget';
+import { CachedImage } from '../../../components/cached-image';
+import type { CategoryModel } from '../../../model/category-model';
+import { orEmpty, parseHtmlString } from '../../../utils/html-text';
+import { categoryImageTransitionName } from '../open-category-news';
+
+interface CategoryNewsHeaderProps {
+  categoryId: number;
+  category: CategoryModel | undefined;
+}
+
+/**
+ * The folding header: a 200-high picture that scrolls away under a 56-high bar. Its fold,
+ * tint and zoom come from CSS variables the screen keeps up to date while scrolling.
+ */
+export function CategoryNewsHeader({ categoryId, category }: CategoryNewsHeaderProps) {
+  const name = parseHtmlString(orEmpty(category?.name));
+  return (
+    <>
+      <div className="category-news__bar">
+        <BackWidget />
+        <h1 className="category-news__title">{name}</h1>
+      </div>
+      <div
+        className="category-news__hero"
+        data-category-hero={categoryId}
+        style={{ viewTransitionName: categoryImageTransitionName(categoryId) }}
+      >
+        <span className="category-news__picture">
+          <CachedImage url={orEmpty(category?.image)} height="100%" width="100%" alt="" sizes="100vw" eager />
+        </span>
+        <span className="category-news__shade" aria-hidden="true" />
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,138 @@
+import type { EmblaCarouselType } from 'embla-carousel';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+
+import { CachedImage, IconImageColored } from '../../../components/cached-image';
+import { a11yLabels } from '../../../language/a11y-labels';
+import { getLanguage } from '../../../language/current';
+import type { PostModel } from '../../../model/post-model';
+import { NewsListType } from '../../../model/news-list-type';
+import { navigator } from '../../../navigation/navigator';
+import { COLOR_PRIMARY } from '../../../utils/constant';
+import { LazyNewsDetailScreen } from '../../lazy-screens';
+import { BookmarkWidget, UnBookMarkIconWidget } from '../../news/components/bookmark-widget';
+import { isPostBookmarked, toggleBookmark } from '../../news/components/bookmark-toggle';
+import { LazyLatestNewsListScreen } from '../../news/lazy';
+import { newsTitle } from '../../news/components/news-title';
+import { activeDot, featuredCount, pagesToLayOut, postIndexForPage } from './featured-pages';
+import { SectionHeader } from './section-header';
+import './featured-news-home-widget.css';
+
+const PROTECTED_ICON = 'assets/news/icons/ic_passwordProtected.png';
+
+/** The featured posts as a swipeable pager that runs on without end, with one dot per post. */
+export const FeaturedNewsHomeWidget = observer(function FeaturedNewsHomeWidget({
+  posts,
+}: {
+  posts: readonly PostModel[];
+}) {
+  const texts = getLanguage();
+  if (posts.length === 0) return null;
+  const openAll = () =>
+    void navigator.push(<LazyLatestNewsListScreen title={texts.featuredNews} listType={NewsListType.FEATURE_NEWS} />);
+  return (
+    <section className="featured" aria-label={texts.featuredNews}>
+      <SectionHeader title={texts.featuredNews} onSeeAll={openAll} />
+      <FeaturedPager posts={posts.slice(0, featuredCount(posts.length))} />
+    </section>
+  );
+});
+
+function FeaturedPager({ posts }: { posts: readonly PostModel[] }) {
+  const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+  const viewportRef = useRef<HTMLDivElement>(null);
+  const [current, setCurrent] = useState(0);
+  const [settled, setSettled] = useState(0);
+
+  // The pager code loads after the first paint: until then page 0 stands centred, as the
+  // pager itself would place it.
+  useEffect(() => {
+    const viewport = viewportRef.current;
+    if (!viewport) return;
+    let embla: EmblaCarouselType | undefined;
+    let closed = false;
+    void import('embla-carousel').then(({ default: EmblaCarousel }) => {
+      if (closed) return;
+      const api = EmblaCarousel(viewport, { align: 'center', containScroll: false, direction: rtl ? 'rtl' : 'ltr' });
+      embla = api;
+      api.on('select', () => setCurrent(api.selectedScrollSnap()));
+      // More pages are added only at rest: a re-layout during a swipe would cut its animation short.
+      api.on('settle', () => setSettled(api.selectedScrollSnap()));
+    });
+    return () => {
+      closed = true;
+      embla?.destroy();
+    };
+  }, [rtl]);
+
+  const pageCount = pagesToLayOut(settled, posts.length);
+  const dot = activeDot(current, posts.length);
+  return (
+    <div
+      className="featured__carousel"
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={a11yLabels().featuredCarousel}
+    >
+      <div className="featured__viewport" ref={viewportRef}>
+        <div className="featured__track" style={{ transform: `translate3d(${rtl ? -5 : 5}%, 0, 0)` }}>
+          {Array.from({ length: pageCount }, (_, page) => (
+            <div
+              className="featured__slide"
+              key={page}
+              data-current={page === current}
+              aria-hidden={page === current ? undefined : true}
+              inert={page !== current}
+            >
+              {Math.abs(page - current) <= 2 ? (
+                <FeaturedPage post={posts[postIndexForPage(page, posts.length)]} eager={page === 0} />
+              ) : null}
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className="featured__dots" aria-hidden="true">
+        {posts.map((post, index) => (
+          <span key={post.ID ?? index} className="featured__dot" data-active={index === dot} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const FeaturedPage = observer(function FeaturedPage({ post, eager }: { post: PostModel; eager: boolean }) {
+  const { title, showProtectedMarker } = newsTitle(post);
+  const bookmarked = isPostBookmarked(post);
+  const open = () => void navigator.push(<LazyNewsDetailScreen postId={String(post.ID ?? '')} />);
+  return (
+    <div className="featured__page">
+      <button type="button" className="featured__open" onClick={open}>
+        <CachedImage url={post.image} height="100%" width="100%" alt="" eager={eager} sizes="90vw" />
+        <span className="featured__shade" aria-hidden="true" />
+        <span className="featured__text">
+          {showProtectedMarker ? (
+            <span className="featured__marker" data-testid="protected-marker">
+              <IconImageColored path={PROTECTED_ICON} color="#ffffff" size={24} alt={a11yLabels().protectedPost} />
+            </span>
+          ) : null}
+          <span className="featured__title">{title}</span>
+          <span className="featured__date">{post.readable_date}</span>
+        </span>
+      </button>
+      <span className="featured__bookmark">
+        {bookmarked ? (
+          <BookmarkWidget
+            color={COLOR_PRIMARY}
+            onTap={() => toggleBookmark(post)}
+            icon={<IconImageColored path="assets/news/icons/ic_bookmarked.png" color="#ffffff" size={22} />}
+          />
+        ) : (
+          <UnBookMarkIconWidget
+            onTap={() => toggleBookmark(post)}
+            icon={<IconImageColored path="assets/news/icons/ic_bookmark.png" color={COLOR_PRIMARY} size={22} />}
+          />
+        )}
+      </span>
+    </div>
+  );
+});

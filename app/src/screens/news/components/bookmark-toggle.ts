@@ -1,0 +1,21 @@
+import { createElement } from 'react';
+
+import type { PostModel } from '../../../model/post-model';
+import { navigator } from '../../../navigation/navigator';
+import { appStore } from '../../../store/app-store';
+import { bookmarkStore } from '../../../store/bookmark/bookmark-store';
+import { LazySignInScreen } from '../../auth/lazy';
+
+/** The one bookmark action of cards, the featured carousel and the article: signed-out readers sign in first. */
+export function toggleBookmark(post: PostModel): void {
+  if (appStore.isLoggedIn) {
+    void bookmarkStore.addToWishList(post);
+  } else {
+    void navigator.push(createElement(LazySignInScreen));
+  }
+}
+
+/** Bookmarks are matched by ID; a post without one counts as ID 0. */
+export function isPostBookmarked(post: PostModel): boolean {
+  return bookmarkStore.isBookmarked(post.ID ?? 0);
+}

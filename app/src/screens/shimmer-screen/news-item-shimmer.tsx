@@ -1,0 +1,24 @@
+import { observer } from 'mobx-react-lite';
+
+import { ShimmerWidget, SkeletonScreen } from '../../components/shimmer-widget';
+import { a11yLabels } from '../../language/a11y-labels';
+import './news-item-shimmer.css';
+
+const CARD_COUNT = 5;
+
+/** Stands in for a list of post cards until the first page arrives. */
+export const NewsItemShimmer = observer(function NewsItemShimmer() {
+  return (
+    <SkeletonScreen label={a11yLabels().loading} className="news-item-shimmer">
+      {Array.from({ length: CARD_COUNT }, (_, index) => (
+        <ShimmerWidget
+          key={index}
+          height={250}
+          width="auto"
+          className="news-item-shimmer__card news-slide-in"
+          style={{ animationDelay: `${index * 250}ms` }}
+        />
+      ))}
+    </SkeletonScreen>
+  );
+});
