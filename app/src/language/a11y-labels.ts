@@ -34,6 +34,10 @@ export interface A11yLabels {
   openTableFullScreen: string;
   /** Followed by the page number in the PDF viewer. */
   pdfPage: string;
+  /** Account forms: the second password field, the profile picture and its camera button. */
+  passwordAgain: string;
+  profilePicture: string;
+  changeProfilePicture: string;
 }
 
 const LABELS: Record<string, A11yLabels> = {
@@ -59,6 +63,9 @@ const LABELS: Record<string, A11yLabels> = {
     image: 'Image',
     openTableFullScreen: 'Open table full screen',
     pdfPage: 'Page',
+    passwordAgain: 'Password again',
+    profilePicture: 'Profile picture',
+    changeProfilePicture: 'Change profile picture',
   },
   hi: {
     back: 'वापस',
@@ -82,6 +89,9 @@ const LABELS: Record<string, A11yLabels> = {
     image: 'छवि',
     openTableFullScreen: 'तालिका पूर्ण स्क्रीन में खोलें',
     pdfPage: 'पृष्ठ',
+    passwordAgain: 'पासवर्ड दोबारा',
+    profilePicture: 'प्रोफ़ाइल चित्र',
+    changeProfilePicture: 'प्रोफ़ाइल चित्र बदलें',
   },
   es: {
     back: 'Atrás',
@@ -105,6 +115,9 @@ const LABELS: Record<string, A11yLabels> = {
     image: 'Imagen',
     openTableFullScreen: 'Abrir tabla a pantalla completa',
     pdfPage: 'Página',
+    passwordAgain: 'Contraseña de nuevo',
+    profilePicture: 'Foto de perfil',
+    changeProfilePicture: 'Cambiar foto de perfil',
   },
   af: {
     back: 'Terug',
@@ -128,6 +141,9 @@ const LABELS: Record<string, A11yLabels> = {
     image: 'Prent',
     openTableFullScreen: 'Maak tabel volskerm oop',
     pdfPage: 'Bladsy',
+    passwordAgain: 'Wagwoord weer',
+    profilePicture: 'Profielfoto',
+    changeProfilePicture: 'Verander profielfoto',
   },
   fr: {
     back: 'Retour',
@@ -151,6 +167,9 @@ const LABELS: Record<string, A11yLabels> = {
     image: 'Image',
     openTableFullScreen: 'Ouvrir le tableau en plein écran',
     pdfPage: 'Page',
+    passwordAgain: 'Mot de passe à nouveau',
+    profilePicture: 'Photo de profil',
+    changeProfilePicture: 'Changer la photo de profil',
   },
   de: {
     back: 'Zurück',
@@ -174,6 +193,9 @@ const LABELS: Record<string, A11yLabels> = {
     image: 'Bild',
     openTableFullScreen: 'Tabelle im Vollbild öffnen',
     pdfPage: 'Seite',
+    passwordAgain: 'Passwort wiederholen',
+    profilePicture: 'Profilbild',
+    changeProfilePicture: 'Profilbild ändern',
   },
   id: {
     back: 'Kembali',
@@ -197,6 +219,9 @@ const LABELS: Record<string, A11yLabels> = {
     image: 'Gambar',
     openTableFullScreen: 'Buka tabel layar penuh',
     pdfPage: 'Halaman',
+    passwordAgain: 'Kata Sandi lagi',
+    profilePicture: 'Foto profil',
+    changeProfilePicture: 'Ubah foto profil',
   },
   pt: {
     back: 'Voltar',
@@ -220,6 +245,9 @@ const LABELS: Record<string, A11yLabels> = {
     image: 'Imagem',
     openTableFullScreen: 'Abrir tabela em ecrã inteiro',
     pdfPage: 'Página',
+    passwordAgain: 'Palavra-passe novamente',
+    profilePicture: 'Foto do perfil',
+    changeProfilePicture: 'Alterar foto do perfil',
   },
   tr: {
     back: 'Geri',
@@ -243,6 +271,9 @@ const LABELS: Record<string, A11yLabels> = {
     image: 'Görsel',
     openTableFullScreen: 'Tabloyu tam ekran aç',
     pdfPage: 'Sayfa',
+    passwordAgain: 'Şifre tekrar',
+    profilePicture: 'Profil fotoğrafı',
+    changeProfilePicture: 'Profil fotoğrafını değiştir',
   },
   ar: {
     back: 'رجوع',
@@ -266,6 +297,9 @@ const LABELS: Record<string, A11yLabels> = {
     image: 'صورة',
     openTableFullScreen: 'افتح الجدول بملء الشاشة',
     pdfPage: 'صفحة',
+    passwordAgain: 'كلمة المرور مرة أخرى',
+    profilePicture: 'صورة الملف الشخصي',
+    changeProfilePicture: 'تغيير صورة الملف الشخصي',
   },
   vi: {
     back: 'Quay lại',
@@ -289,6 +323,9 @@ const LABELS: Record<string, A11yLabels> = {
     image: 'Hình ảnh',
     openTableFullScreen: 'Mở bảng toàn màn hình',
     pdfPage: 'Trang',
+    passwordAgain: 'Mật khẩu nhập lại',
+    profilePicture: 'Ảnh hồ sơ',
+    changeProfilePicture: 'Đổi ảnh hồ sơ',
   },
   nl: {
     back: 'Terug',
@@ -312,6 +349,9 @@ const LABELS: Record<string, A11yLabels> = {
     image: 'Afbeelding',
     openTableFullScreen: 'Tabel schermvullend openen',
     pdfPage: 'Pagina',
+    passwordAgain: 'Wachtwoord opnieuw',
+    profilePicture: 'Profielfoto',
+    changeProfilePicture: 'Profielfoto wijzigen',
   },
   gu: {
     back: 'પાછા',
@@ -335,6 +375,9 @@ const LABELS: Record<string, A11yLabels> = {
     image: 'છબી',
     openTableFullScreen: 'કોષ્ટક પૂર્ણ સ્ક્રીનમાં ખોલો',
     pdfPage: 'પૃષ્ઠ',
+    passwordAgain: 'પાસવર્ડ ફરીથી',
+    profilePicture: 'પ્રોફાઇલ ચિત્ર',
+    changeProfilePicture: 'પ્રોફાઇલ ચિત્ર બદલો',
   },
   zh: {
     back: '返回',
@@ -358,6 +401,9 @@ const LABELS: Record<string, A11yLabels> = {
     image: '图片',
     openTableFullScreen: '全屏打开表格',
     pdfPage: '页面',
+    passwordAgain: '再次输入密码',
+    profilePicture: '头像',
+    changeProfilePicture: '更换头像',
   },
   ja: {
     back: '戻る',
@@ -381,6 +427,9 @@ const LABELS: Record<string, A11yLabels> = {
     image: '画像',
     openTableFullScreen: '表を全画面で開く',
     pdfPage: 'ページ',
+    passwordAgain: 'パスワード（確認）',
+    profilePicture: 'プロフィール画像',
+    changeProfilePicture: 'プロフィール画像を変更',
   },
 };
 

@@ -3,8 +3,10 @@ export const APP_CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "img-src 'self' data: blob: https:",
   "media-src 'self' https: blob:",
-  "frame-src https://www.youtube.com https://www.youtube-nocookie.com https://player.vimeo.com 'self'",
-  "script-src 'self'",
+  // Tweets and Instagram posts draw inside sandboxed srcdoc frames, which inherit this
+  // policy: their embed scripts and frames are allowed there, nothing else from outside.
+  "frame-src https://www.youtube.com https://www.youtube-nocookie.com https://player.vimeo.com https://platform.twitter.com https://syndication.twitter.com https://www.instagram.com 'self'",
+  "script-src 'self' https://platform.twitter.com https://www.instagram.com",
   "style-src 'self' 'unsafe-inline'",
   "connect-src 'self' https:",
   "worker-src 'self' blob:",

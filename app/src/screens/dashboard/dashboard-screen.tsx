@@ -9,6 +9,7 @@ import { bookmarkStore } from '../../store/bookmark/bookmark-store';
 import { HAS_IN_REVIEW } from '../../utils/constant';
 import { LazySignInScreen } from '../auth/lazy';
 import { LazyCategoryListScreen } from '../category/lazy';
+import { preloadNewsDetail } from '../lazy-screens';
 import { BottomTabBar } from './components/bottom-tab-bar';
 import { HomeFragment } from './fragments/home-fragment';
 import { BookmarkTabPage, LiveTvTabPage } from './fragments/pending-pages';
@@ -32,6 +33,9 @@ export const DashboardScreen = observer(function DashboardScreen() {
   useEffect(() => {
     // Without a signed-in reader there is no server list to ask for.
     if (appStore.isLoggedIn) void bookmarkStore.getBookMarkList();
+    // The article is the screen readers open next: fetch its code once the home tab is up.
+    const preload = setTimeout(preloadNewsDetail, 1000);
+    return () => clearTimeout(preload);
   }, []);
 
   const onTap = (index: number) => {

@@ -1,59 +1,121 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
+import { assetUrl, NO_DATA_IMAGE, NO_INTERNET_IMAGE } from '../../components/asset';
 import { BackWidget } from '../../components/back-widget';
-import { CachedImage } from '../../components/cached-image';
-import { LoadingDotsWidget } from '../../components/loading-dots-widget';
+import { ShimmerWidget, SkeletonScreen } from '../../components/shimmer-widget';
+import { a11yLabels } from '../../language/a11y-labels';
 import { getLanguage } from '../../language/current';
-import type { PostModel } from '../../model/post-model';
-import { getBlogDetail } from '../../network/rest-apis';
+import { NO_INTERNET } from '../../network/network-utils';
+import { platform } from '../../platform';
 import { appStore } from '../../store/app-store';
-import { parseHtmlString } from '../../utils/html-text';
-import { useRequest } from '../use-request';
+import { DETAIL_PAGE_VARIANT } from '../../utils/constant';
+import { countArticleClosing } from '../../utils/interstitial';
+import { NewsDetailPageVariantFirstShimmer } from '../shimmer-screen/news-detail-first-shimmer';
+import { NewsDetailPageVariantSecondShimmer } from '../shimmer-screen/news-detail-second-shimmer';
+import { NewsDetailPageVariantThirdShimmer } from '../shimmer-screen/news-detail-third-shimmer';
+import { getPostContent } from './content/post-content';
+import { NewsDetailPageVariantFirstWidget } from './layouts/news-detail-page-variant-first-widget';
+import { NewsDetailPageVariantSecondWidget } from './layouts/news-detail-page-variant-second-widget';
+import { NewsDetailPageVariantThirdWidget } from './layouts/news-detail-page-variant-third-widget';
+import { articleView, useArticleFetch, type ArticleView } from './news-detail-state';
 import './news-detail-screen.css';
+
+const LAYOUTS = {
+  1: NewsDetailPageVariantFirstWidget,
+  2: NewsDetailPageVariantSecondWidget,
+  3: NewsDetailPageVariantThirdWidget,
+} as const;
+
+const PLACEHOLDERS = {
+  1: NewsDetailPageVariantFirstShimmer,
+  2: NewsDetailPageVariantSecondShimmer,
+  3: NewsDetailPageVariantThirdShimmer,
+} as const;
 
 /** One article, fetched by id; the copy cached on the device shows while the fetch runs. */
 export const NewsDetailScreen = observer(function NewsDetailScreen({ postId }: { postId: string }) {
-  const [request, retry] = useRequest(() => getBlogDetail({ post_id: postId }));
-  // The copy cached on the device, shown until the fetch answers.
-  const [cached] = useState(() => appStore.getCachedNews(postId));
-  const texts = getLanguage();
+  const [fetch, retry] = useArticleFetch(postId);
 
-  let body;
-  if (request.status === 'failed') {
-    body = (
-      <div className="news-detail__error" role="alert">
-        <p>{request.message}</p>
-        <button type="button" className="no-data__retry" onClick={retry}>
-          {texts.reload.trim()}
-        </button>
-      </div>
-    );
-  } else {
-    const post = request.status === 'done' ? request.value : cached;
-    body = post ? <ArticleView post={post} /> : <LoadingDotsWidget />;
-  }
+  useEffect(() => () => countArticleClosing('screen'), []);
 
+  // Read at every draw, so a layout chosen elsewhere applies the next time the screen draws.
+  const variant = platform.prefs.getInt(DETAIL_PAGE_VARIANT, 1);
+  const view = articleView(fetch, () => appStore.getCachedNews(postId), variant);
   return (
     <div className="news-detail">
-      <div className="news-detail__bar">
-        <BackWidget />
-      </div>
-      {body}
+      <ArticleContent view={view} onRetry={retry} />
     </div>
   );
 });
 
-function ArticleView({ post }: { post: PostModel }) {
-  const title = parseHtmlString(post.post_title);
+function ArticleContent({ view, onRetry }: { view: ArticleView; onRetry: () => void }) {
+  switch (view.kind) {
+    case 'layout': {
+      const Layout = LAYOUTS[view.variant];
+      return <Layout post={view.post} postContent={getPostContent(view.post.post_content)} />;
+    }
+    case 'empty':
+      return (
+        <article className="news-detail__empty" data-post-id={view.post.ID}>
+          <div className="news-detail__bar">
+            <BackWidget />
+          </div>
+        </article>
+      );
+    case 'placeholder': {
+      const Placeholder = view.variant === undefined ? undefined : PLACEHOLDERS[view.variant];
+      return (
+        <>
+          <div className="news-detail__back">
+            <BackWidget />
+          </div>
+          {Placeholder ? <Placeholder /> : <GenericPlaceholder />}
+        </>
+      );
+    }
+    case 'error':
+      return <ArticleError message={view.message} onRetry={onRetry} />;
+  }
+}
+
+/** A layout number nothing knows: one plain skeleton block. */
+const GenericPlaceholder = observer(function GenericPlaceholder() {
   return (
-    <article className="news-detail__article" data-post-id={post.ID}>
-      {post.image ? <CachedImage url={post.image} height={240} width="100%" alt={title} eager /> : null}
-      <h1 className="news-detail__title">{title}</h1>
-      <p className="news-detail__meta">
-        {[post.post_author_name, post.readable_date].filter((part) => part && part !== 'null').join(' · ')}
-      </p>
-      <p className="news-detail__text">{parseHtmlString(post.post_excerpt || post.post_content)}</p>
-    </article>
+    <SkeletonScreen label={a11yLabels().loading} className="news-detail__generic-shimmer">
+      <ShimmerWidget height={250} width="100%" />
+    </SkeletonScreen>
+  );
+});
+
+const ArticleError = observer(function ArticleError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <>
+      <div className="news-detail__bar">
+        <BackWidget />
+      </div>
+      <div className="news-detail__error" role="alert">
+        <ErrorPicture path={message === NO_INTERNET ? NO_INTERNET_IMAGE : NO_DATA_IMAGE} />
+        <h1 className="news-detail__error-title">{message}</h1>
+        <button type="button" className="no-data__retry" onClick={onRetry}>
+          {getLanguage().reload.trim()}
+        </button>
+      </div>
+    </>
+  );
+});
+
+/** The error view's picture; it takes no room when it cannot be loaded (offline, say). */
+function ErrorPicture({ path }: { path: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return (
+    <img
+      src={assetUrl(path)}
+      alt=""
+      height={160}
+      className="news-detail__error-image"
+      onError={() => setFailed(true)}
+    />
   );
 }

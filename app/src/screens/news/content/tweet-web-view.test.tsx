@@ -1,0 +1,58 @@
+import './test-dom-fixes';
+
+import { act, render } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { installFakePlatform } from '../../../../test/fake-platform';
+import { TWEET_START_HEIGHT, TweetWebView } from './tweet-web-view';
+
+let fake: Awaited<ReturnType<typeof installFakePlatform>>;
+
+beforeEach(async () => {
+  fake = await installFakePlatform();
+});
+
+function mount() {
+  const { container } = render(<TweetWebView html="<p>Quote</p>" fontSize={14} />);
+  const frame = container.querySelector('iframe');
+  if (!frame) throw new Error('no frame');
+  return frame;
+}
+
+function post(data: unknown, source: MessageEventSource | null) {
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data, source, origin: 'null' }));
+  });
+}
+
+describe('TweetWebView', () => {
+  it('starts 490 high and takes the height its own frame reports', () => {
+    const frame = mount();
+    expect(frame.style.height).toBe(`${TWEET_START_HEIGHT}px`);
+    post({ channel: 'PageHeight', message: '236' }, frame.contentWindow);
+    expect(frame.style.height).toBe('236px');
+  });
+
+  it('ignores height reports from any other window', () => {
+    const frame = mount();
+    post({ channel: 'PageHeight', message: '20' }, window);
+    post({ channel: 'PageHeight', message: '20' }, null);
+    expect(frame.style.height).toBe(`${TWEET_START_HEIGHT}px`);
+  });
+
+  it('keeps its height when a report is not a decimal number', () => {
+    const frame = mount();
+    post({ channel: 'PageHeight', message: '300' }, frame.contentWindow);
+    post({ channel: 'PageHeight', message: 'tall' }, frame.contentWindow);
+    expect(frame.style.height).toBe('300px');
+  });
+
+  it('opens links its frame hands over only through the checked launcher', async () => {
+    const frame = mount();
+    post({ channel: 'OpenLink', message: 'https://twitter.com/x/status/1' }, frame.contentWindow);
+    post({ channel: 'OpenLink', message: 'javascript:alert(1)' }, frame.contentWindow);
+    post({ channel: 'OpenLink', message: 'https://evil.test/' }, window);
+    await Promise.resolve();
+    expect(fake.opened).toEqual([{ how: 'inApp', url: 'https://twitter.com/x/status/1' }]);
+  });
+});

@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, useState } from 'react';
+
+import { a11yLabels } from '../../../language/a11y-labels';
+import { isNative, nativePlatform } from '../../../platform/detection';
+import { appStore } from '../../../store/app-store';
+import { launchUrl } from '../../../utils/common';
+import { usePostFontSize } from './body-context';
+import { EmbedLinkCard } from './embed-link-card';
+import frameScriptPath from './tweet-frame.js?url&no-inline';
+import { getHtmlBody, needsEmbedScript, parsePageHeight, readFrameMessage, type Rgba } from './tweet-page';
+
+export const TWEET_START_HEIGHT = 490;
+
+const LIGHT_PAGE: Rgba = { red: 255, green: 255, blue: 255, alpha: 255 };
+const DARK_PAGE: Rgba = { red: 40, green: 40, blue: 40, alpha: 255 };
+const LIGHT_TEXT: Rgba = { red: 0, green: 0, blue: 0, alpha: 255 };
+const DARK_TEXT: Rgba = { red: 255, green: 255, blue: 255, alpha: 255 };
+const LIGHT_LINK: Rgba = { red: 13, green: 71, blue: 161, alpha: 255 };
+const DARK_LINK: Rgba = { red: 187, green: 222, blue: 251, alpha: 255 };
+
+/** The first link of the quoted post: where the link card leads. */
+function firstLink(html: string): string {
+  return /<a\b[^>]*?\shref="(https:[^"]*)"/i.exec(html)?.[1]?.replace(/&amp;/g, '&') ?? '';
+}
+
+interface TweetWebViewProps {
+  /** Sanitised inner HTML of the blockquote. */
+  html: string;
+  /** Defaults to the text size of the body it sits in. */
+  fontSize?: number;
+}
+
+/**
+ * A blockquote (tweets, Instagram posts, plain quotes) in a sandboxed frame. On iOS every
+ * frame can reach the native bridge, so posts that need their provider's script become a
+ * link card there.
+ */
+export const TweetWebView = observer(function TweetWebView({ html, fontSize: givenSize }: TweetWebViewProps) {
+  const bodySize = usePostFontSize();
+  const fontSize = givenSize ?? bodySize;
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [height, setHeight] = useState(TWEET_START_HEIGHT);
+  const dark = appStore.isDarkMode;
+  const onIos = isNative && nativePlatform === 'ios';
+  const fallback = onIos && needsEmbedScript(html);
+
+  const page = useMemo(
+    () =>
+      getHtmlBody(html, {
+        background: dark ? DARK_PAGE : LIGHT_PAGE,
+        textColor: dark ? DARK_TEXT : LIGHT_TEXT,
+        linkColor: dark ? DARK_LINK : LIGHT_LINK,
+        fontSize,
+        frameScriptUrl: new URL(frameScriptPath, location.href).href,
+      }),
+    [html, dark, fontSize],
+  );
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent<unknown>) => {
+      // Only this frame's own window may report; the sandbox gives it an opaque origin.
+      if (frame.current === null || event.source !== frame.current.contentWindow) return;
+      const message = readFrameMessage(event.data);
+      if (message?.channel === 'PageHeight') {
+        const next = parsePageHeight(message.message);
+        if (next !== undefined) setHeight(next);
+      } else if (message?.channel === 'OpenLink') {
+        void launchUrl(message.message);
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
+
+  if (fallback) return <EmbedLinkCard url={firstLink(html)} />;
+  return (
+    <iframe
+      ref={frame}
+      className="tweet-web-view"
+      title={a11yLabels().embeddedPost}
+      sandbox="allow-scripts allow-popups"
+      srcDoc={page}
+      style={{ height }}
+    />
+  );
+});

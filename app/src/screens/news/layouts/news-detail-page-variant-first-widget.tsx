@@ -1,0 +1,91 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+
+import { BackWidget } from '../../../components/back-widget';
+import { InternetConnectivityWidget } from '../../../components/internet-connectivity-widget';
+import type { PostModel } from '../../../model/post-model';
+import { setAppStatusBar } from '../../../utils/common';
+import { parseHtmlString } from '../../../utils/html-text';
+import { isVideoPost, showsCommentArea } from './article-actions';
+import { TopBarActions } from './article-controls';
+import { ArticleRefresh, useReadAloud } from './article-page';
+import {
+  ArticleBannerSlot,
+  ArticleBody,
+  ArticleLoadingOverlay,
+  AuthorAndDate,
+  CategoryWords,
+  HeaderImage,
+} from './article-parts';
+import { CommentButtonSlot, CommentsSlot } from './comments-slot';
+import { LazyPasswordProtectedPost, LazyPostMedia } from './lazy-parts';
+import { useArticleSetup } from './use-article-setup';
+import './article-layouts.css';
+
+export interface ArticleLayoutProps {
+  post: PostModel;
+  /** The post's body after the content clean-up. */
+  postContent: string;
+}
+
+/** Layout 1: a plain page with every action in the top bar. */
+export const NewsDetailPageVariantFirstWidget = observer(function NewsDetailPageVariantFirstWidget({
+  post,
+  postContent,
+}: ArticleLayoutProps) {
+  const setup = useArticleSetup(post, postContent, 'afterFirstFrame');
+  const readAloud = useReadAloud(post);
+  const root = useRef<HTMLElement>(null);
+  const comments = showsCommentArea();
+
+  // This layout counts no closing of its own; it only hands the status bar back.
+  useEffect(() => () => setAppStatusBar(), []);
+
+  return (
+    <article ref={root} className="article article--first" data-post-id={post.ID} data-variant="1">
+      <div className="article-bar">
+        <BackWidget />
+        <TopBarActions post={post} onReadAloud={readAloud.open} />
+      </div>
+      <ArticleRefresh>
+        <InternetConnectivityWidget onRetry={setup.rerun}>
+          <div className="article-page article-first__page">
+            <CategoryWords post={post} />
+            <h1 className="article-title article-title--clamp" dir="auto">
+              {parseHtmlString(post.post_title)}
+            </h1>
+            <AuthorAndDate post={post} lines={2} />
+            {isVideoPost(post) ? (
+              <div className="article-media">
+                <LazyPostMedia post={post} />
+              </div>
+            ) : (
+              <HeaderImage post={post} height={250} className="article-header-image--rounded" />
+            )}
+            <ArticleBannerSlot hasBanner={setup.hasBanner} />
+            {setup.isProtected ? null : (
+              <>
+                <ArticleBody content={setup.content} postId={post.ID} />
+                {comments ? (
+                  <div className="article-comments article-comments--divided">
+                    <CommentsSlot postId={post.ID ?? 0} password={setup.password} showPreview showBox />
+                  </div>
+                ) : null}
+              </>
+            )}
+          </div>
+        </InternetConnectivityWidget>
+      </ArticleRefresh>
+      {setup.isProtected ? (
+        <div className="article-cover">
+          <LazyPasswordProtectedPost post={post} onUnlocked={setup.unlock} />
+        </div>
+      ) : null}
+      <ArticleLoadingOverlay />
+      {!setup.isProtected && comments ? (
+        <CommentButtonSlot scrollRoot={() => root.current?.closest('.screen') ?? null} />
+      ) : null}
+      {readAloud.dialog}
+    </article>
+  );
+});

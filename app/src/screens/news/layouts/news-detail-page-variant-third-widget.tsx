@@ -1,0 +1,117 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+
+import { BackWidget } from '../../../components/back-widget';
+import { InternetConnectivityWidget } from '../../../components/internet-connectivity-widget';
+import { platform } from '../../../platform';
+import { appStore } from '../../../store/app-store';
+import { defaultSystemUiOverlayStyle, setAppStatusBar } from '../../../utils/common';
+import { parseHtmlString, orEmpty } from '../../../utils/html-text';
+import { countArticleClosing } from '../../../utils/interstitial';
+import { categoryNames, isVideoPost, showsCommentArea } from './article-actions';
+import { ReadAloudButton, RoundBookmarkButton, ShareButton, TextSizeButton } from './article-controls';
+import { ArticleRefresh, useReadAloud } from './article-page';
+import {
+  ArticleBannerSlot,
+  ArticleBody,
+  ArticleLoadingOverlay,
+  AuthorAndDate,
+  CategoryChips,
+  HeaderImage,
+} from './article-parts';
+import { CommentsSlot } from './comments-slot';
+import { LazyPasswordProtectedPost, LazyPostMedia } from './lazy-parts';
+import type { ArticleLayoutProps } from './news-detail-page-variant-first-widget';
+import { useArticleSetup } from './use-article-setup';
+import { useHeaderScrolled } from './use-header-scrolled';
+import './article-layouts.css';
+import './news-detail-page-variant-third-widget.css';
+
+/** Layout 3: a full-bleed header that scrolls away, with the title on a floating blurred panel. */
+export const NewsDetailPageVariantThirdWidget = observer(function NewsDetailPageVariantThirdWidget({
+  post,
+  postContent,
+}: ArticleLayoutProps) {
+  const setup = useArticleSetup(post, postContent, 'atOnce');
+  const readAloud = useReadAloud(post);
+  const header = useRef<HTMLElement>(null);
+  const scrolled = useHeaderScrolled(header);
+  const comments = showsCommentArea();
+
+  useEffect(() => {
+    platform.setStatusBarStyle(scrolled ? defaultSystemUiOverlayStyle() : { color: 'transparent', icons: 'light' });
+  }, [scrolled]);
+
+  useEffect(
+    () => () => {
+      countArticleClosing('thirdLayout');
+      setAppStatusBar();
+    },
+    [],
+  );
+
+  const backColour = scrolled && !appStore.isDarkMode ? '#000000' : '#ffffff';
+
+  return (
+    <article className="article article--third" data-post-id={post.ID} data-variant="3" data-scrolled={scrolled}>
+      <div className="article-third__back">
+        <BackWidget color={backColour} />
+      </div>
+      <ArticleRefresh>
+        <header ref={header} className="article-third__header">
+          <div className="article-third__background">
+            {isVideoPost(post) ? (
+              <div className="article-third__media">
+                <LazyPostMedia post={post} />
+              </div>
+            ) : (
+              <HeaderImage post={post} height="100%" />
+            )}
+            {setup.isProtected ? <div className="article-third__blur" /> : null}
+          </div>
+          <div className="article-third__block" aria-hidden={scrolled ? true : undefined} inert={scrolled}>
+            <div className="article-third__buttons">
+              <TextSizeButton />
+              <ReadAloudButton onTap={readAloud.open} />
+              <ShareButton post={post} />
+              <RoundBookmarkButton post={post} />
+            </div>
+            <div className="article-third__panel">
+              <CategoryChips names={categoryNames(post).slice(0, 2)} />
+              <h1 className="article-title article-third__title" dir="auto">
+                {parseHtmlString(post.post_title)}
+              </h1>
+              <AuthorAndDate post={post} lines={1} className="article-byline--on-panel" />
+            </div>
+          </div>
+        </header>
+        <div className="article-third__body">
+          <InternetConnectivityWidget onRetry={setup.rerun}>
+            <div className="article-third__gap" />
+            <ArticleBannerSlot hasBanner={setup.hasBanner} />
+            {setup.isProtected ? (
+              <LazyPasswordProtectedPost post={post} onUnlocked={setup.unlock} height={200} />
+            ) : (
+              <>
+                <ArticleBody content={setup.content} postId={post.ID} />
+                <hr className="article-divider" />
+              </>
+            )}
+            {comments ? (
+              <div className="article-comments">
+                <CommentsSlot
+                  postId={post.ID ?? 0}
+                  password={setup.password}
+                  showPreview={!setup.isProtected}
+                  showBox={orEmpty(post.post_content) !== ''}
+                />
+              </div>
+            ) : null}
+            <ArticleLoadingOverlay />
+          </InternetConnectivityWidget>
+        </div>
+      </ArticleRefresh>
+      {readAloud.dialog}
+    </article>
+  );
+});

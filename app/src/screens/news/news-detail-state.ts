@@ -1,0 +1,61 @@
+import { useCallback, useLayoutEffect, useState } from 'react';
+
+import type { PostModel } from '../../model/post-model';
+import { getBlogDetail } from '../../network/rest-apis';
+
+export type ArticleFetch =
+  { status: 'loading' } | { status: 'done'; post: PostModel } | { status: 'failed'; message: string };
+
+export type ArticleVariant = 1 | 2 | 3;
+
+export type ArticleView =
+  | { kind: 'layout'; variant: ArticleVariant; post: PostModel }
+  /** A post is there but the stored layout choice names no layout. */
+  | { kind: 'empty'; post: PostModel }
+  | { kind: 'placeholder'; variant: ArticleVariant | undefined }
+  | { kind: 'error'; message: string };
+
+export function knownVariant(value: number): ArticleVariant | undefined {
+  return value === 1 || value === 2 || value === 3 ? value : undefined;
+}
+
+/**
+ * What the article screen shows. A failed fetch wins over a cached copy; while the fetch
+ * runs the cached copy (read only then) stands in, and without one the layout's placeholder.
+ */
+export function articleView(
+  fetch: ArticleFetch,
+  readCached: () => PostModel | undefined,
+  variant: number,
+): ArticleView {
+  if (fetch.status === 'failed') return { kind: 'error', message: fetch.message };
+  const post = fetch.status === 'done' ? fetch.post : readCached();
+  const layout = knownVariant(variant);
+  if (post === undefined) return { kind: 'placeholder', variant: layout };
+  return layout === undefined ? { kind: 'empty', post } : { kind: 'layout', variant: layout, post };
+}
+
+/** The post-details fetch: started before the screen's first paint, and again on each retry. */
+export function useArticleFetch(postId: string): [ArticleFetch, () => void] {
+  const [fetch, setFetch] = useState<ArticleFetch>({ status: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+
+  useLayoutEffect(() => {
+    let open = true;
+    getBlogDetail({ post_id: postId }).then(
+      (post) => open && setFetch({ status: 'done', post }),
+      (error: unknown) =>
+        open && setFetch({ status: 'failed', message: error instanceof Error ? error.message : String(error) }),
+    );
+    // A closed screen (or a newer attempt) ignores a late reply.
+    return () => {
+      open = false;
+    };
+  }, [postId, attempt]);
+
+  const retry = useCallback(() => {
+    setFetch({ status: 'loading' });
+    setAttempt((n) => n + 1);
+  }, []);
+  return [fetch, retry];
+}
