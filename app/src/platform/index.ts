@@ -8,6 +8,7 @@ import { isNative } from './detection';
 import { webFirebase, type FirebaseApi } from './firebase';
 import { webGeolocation, type GeolocationApi } from './geolocation';
 import { fetchHttpClient, nativeHttpClient, type HttpClient } from './http';
+import { webImagePicker, type ImagePickerApi } from './image-picker';
 import { capacitorLinks, type LinkOpener } from './links';
 import { lockPortrait } from './orientation';
 import { readPackageInfo, type PackageInfo } from './package-info';
@@ -16,6 +17,7 @@ import { PreferenceStore } from './preferences';
 import { createWebSecretBackend } from './secure-store';
 import { capacitorShare, type ShareApi } from './share';
 import { webSpeech, type SpeechApi } from './speech';
+import { webSpeechRecognition, type SpeechRecognitionApi } from './speech-recognition';
 import { setStatusBarStyle, type StatusBarStyle } from './system-bars';
 
 export interface Platform {
@@ -28,6 +30,8 @@ export interface Platform {
   ads: AdsApi;
   geolocation: GeolocationApi;
   speech: SpeechApi;
+  speechRecognition: SpeechRecognitionApi;
+  imagePicker: ImagePickerApi;
   readPackageInfo(): Promise<PackageInfo>;
   setStatusBarStyle(style: StatusBarStyle): void;
   lockPortrait(): Promise<void>;
@@ -45,6 +49,8 @@ function createDefaultPlatform(): Platform {
     ads: offAds,
     geolocation: webGeolocation,
     speech: webSpeech,
+    speechRecognition: webSpeechRecognition,
+    imagePicker: webImagePicker,
     readPackageInfo,
     setStatusBarStyle,
     lockPortrait,

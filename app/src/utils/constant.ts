@@ -84,3 +84,9 @@ export const COLOR_NEAR_BLACK = '#131D25';
 // finger may drift (in pixels) before the press counts as a scroll instead.
 export const LONG_PRESS_MS = 500;
 export const LONG_PRESS_SLOP_PX = 10;
+
+// Search and voice search: the pause after a pull or a further page, how long the voice
+// screen waits for words before it offers the prompt, and when the prompt shows anyway.
+export const SEARCH_PAGE_PAUSE_MS = 1000;
+export const VOICE_RESULT_MS = 5000;
+export const VOICE_IDLE_MS = 10000;

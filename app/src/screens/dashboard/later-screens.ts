@@ -1,14 +1,26 @@
 // What the home tab's search box, microphone, notification button and short-news button
-// open. They do nothing yet: those screens are wired here, and only here, when they exist.
+// open, in one place. The notification list is not built yet: its opener does nothing.
+
+import { createElement } from 'react';
+
+import { navigator } from '../../navigation/navigator';
+import { LazySearchFragment, LazyVoiceSearchScreen } from '../search/lazy';
+import { LazyShortNewsScreen } from '../short-news/lazy';
 
 /** The search box: the search screen, sliding up. */
-export function openSearch(): void {}
+export function openSearch(): void {
+  void navigator.push(createElement(LazySearchFragment), { transition: 'slideUp' });
+}
 
 /** The microphone in the search box: the voice search screen, with its flag set. */
-export function openVoiceSearch(): void {}
+export function openVoiceSearch(): void {
+  void navigator.push(createElement(LazyVoiceSearchScreen, { launchSearch: true }));
+}
 
 /** The bell beside the search box: the notification list. */
 export function openNotifications(): void {}
 
 /** The floating newspaper button: the short news flip-board. */
-export function openShortNews(): void {}
+export function openShortNews(): void {
+  void navigator.push(createElement(LazyShortNewsScreen));
+}

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type MouseEvent } from 'react';
 
-import { ShimmerWidget } from '../../../components/shimmer-widget';
 import { a11yLabels } from '../../../language/a11y-labels';
 import { navigator } from '../../../navigation/navigator';
 import { appStore } from '../../../store/app-store';
+import { ProfileShimmerComponent } from '../../shimmer-screen/profile-shimmer-component';
 import { ProfileSheetBody } from '../fragments/pending-pages';
 import './profile-sheet.css';
 
@@ -56,31 +56,6 @@ export function ProfileSheet({ onClose }: { onClose: () => void }) {
 }
 
 const SheetContent = observer(function SheetContent({ close }: { close: () => void }) {
-  if (appStore.isLoading) return <ProfileShimmer />;
+  if (appStore.isLoading) return <ProfileShimmerComponent />;
   return <ProfileSheetBody close={close} />;
 });
-
-/** The sheet's shapes while the app is busy. */
-function ProfileShimmer() {
-  return (
-    <div className="profile-shimmer" role="status" aria-label={a11yLabels().loading} aria-busy="true">
-      <div className="profile-shimmer__row">
-        <ShimmerWidget height={50} style={{ flex: 1 }} radius={25} />
-        <ShimmerWidget height={50} width={50} circle />
-        <ShimmerWidget height={50} width={50} circle />
-      </div>
-      <div className="profile-shimmer__row">
-        <ShimmerWidget height={80} width={80} circle />
-        <div className="profile-shimmer__lines">
-          <ShimmerWidget height={10} width="70%" />
-          <ShimmerWidget height={10} width="50%" />
-        </div>
-      </div>
-      <div className="profile-shimmer__row">
-        {[0, 1, 2].map((i) => (
-          <ShimmerWidget key={i} height={100} style={{ flex: 1 }} />
-        ))}
-      </div>
-    </div>
-  );
-}

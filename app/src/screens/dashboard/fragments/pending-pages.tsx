@@ -1,43 +1,19 @@
-// Stand-ins for what later work brings: the bookmarks and live TV tab pages and the profile
-// sheet's content. Each is replaced here, and only here, when its screen exists.
-import { observer } from 'mobx-react-lite';
-import { createElement } from 'react';
-
-import { EmptyStateWidget } from '../../../components/empty-state-widget';
-import { getLanguage } from '../../../language/current';
-import { navigator } from '../../../navigation/navigator';
-import { appStore } from '../../../store/app-store';
-import { LazySignInScreen } from '../../auth/lazy';
+// The bookmarks tab, the live TV tab and the profile sheet's content.
+import { LazyLiveTvFragment } from '../../live-tv/lazy';
+import { ProfileWidget } from '../profile/profile-widget';
+import { BookmarkFragment } from './bookmark-fragment';
 
 /** The bookmarks tab (signed-in readers only). */
 export function BookmarkTabPage() {
-  return <EmptyStateWidget text={getLanguage().noBookMarkedNewsFound} />;
+  return <BookmarkFragment />;
 }
 
 /** The live TV tab (signed-in readers only, outside review mode). */
 export function LiveTvTabPage() {
-  return <EmptyStateWidget text={getLanguage().watchLiveNews} />;
+  return <LazyLiveTvFragment />;
 }
 
-/** The profile sheet's content: who is signed in, or the way to sign in. */
-export const ProfileSheetBody = observer(function ProfileSheetBody({ close }: { close: () => void }) {
-  const texts = getLanguage();
-  if (!appStore.isLoggedIn) {
-    const signIn = () => {
-      close();
-      void navigator.push(createElement(LazySignInScreen));
-    };
-    return (
-      <button type="button" className="profile-sheet__sign-in" onClick={signIn}>
-        {texts.signIn}
-      </button>
-    );
-  }
-  const name = [appStore.userFirstName, appStore.userLastName].filter(Boolean).join(' ');
-  return (
-    <div className="profile-sheet__reader">
-      <p className="profile-sheet__name">{name}</p>
-      <p className="profile-sheet__email">{appStore.userEmail}</p>
-    </div>
-  );
-});
+/** The profile sheet's content: who is signed in, or the ways to sign in. */
+export function ProfileSheetBody({ close }: { close: () => void }) {
+  return <ProfileWidget close={close} />;
+}

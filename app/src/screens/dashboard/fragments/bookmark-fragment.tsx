@@ -1,0 +1,129 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+
+import { IconImageColored } from '../../../components/cached-image';
+import { EmptyStateWidget } from '../../../components/empty-state-widget';
+import { LoadingDotsWidget } from '../../../components/loading-dots-widget';
+import { useScrollEnd } from '../../../components/paging';
+import { PullToRefresh } from '../../../components/pull-to-refresh';
+import { a11yLabels } from '../../../language/a11y-labels';
+import { getLanguage } from '../../../language/current';
+import type { PostModel } from '../../../model/post-model';
+import { appStore } from '../../../store/app-store';
+import { bookmarkStore } from '../../../store/bookmark/bookmark-store';
+import { FAKE_REFRESH_MS } from '../../../utils/constant';
+import { NewsItemWidget } from '../../news/components/news-item-widget';
+import { NewsItemShimmer } from '../../shimmer-screen/news-item-shimmer';
+import { openNotifications } from '../later-screens';
+import { FavouritePages } from './bookmark-fragment-pages';
+import './bookmark-fragment.css';
+
+export type BookmarkTabView = 'empty' | 'list';
+
+/** What the tab shows: the store's list decides, never the pages read here. */
+export function bookmarkTabView(bookmarkCount: number): BookmarkTabView {
+  return bookmarkCount === 0 ? 'empty' : 'list';
+}
+
+/** The skeleton lies over the list while the app is busy; an empty list shows its message instead. */
+export function showsBookmarkShimmer(bookmarkCount: number, isLoading: boolean): boolean {
+  return isLoading && bookmarkCount > 0;
+}
+
+// The pull shows its indicator for this long and then redraws; nothing is fetched.
+const fakeRefresh = () => new Promise<void>((resolve) => window.setTimeout(resolve, FAKE_REFRESH_MS));
+
+/** The dashboard's bookmarks tab: the reader's bookmarked posts as post cards. */
+export const BookmarkFragment = observer(function BookmarkFragment() {
+  const [pages] = useState(() => new FavouritePages());
+  const anchor = useRef<HTMLDivElement>(null);
+  useScrollEnd(anchor, pages.onScrollEnd);
+
+  useEffect(() => {
+    pages.open();
+    return () => pages.close();
+  }, [pages]);
+
+  const bookmarks = bookmarkStore.mBookmark;
+  const view = bookmarkTabView(bookmarks.length);
+  const covered = showsBookmarkShimmer(bookmarks.length, appStore.isLoading);
+  const texts = getLanguage();
+
+  return (
+    <div className="bookmarks">
+      {/* Under the skeleton the list is neither seen nor read out. */}
+      <div className="bookmarks__scroll" data-covered={covered}>
+        <div ref={anchor} className="bookmarks__page">
+          <PullToRefresh onRefresh={fakeRefresh} label={a11yLabels().loading}>
+            {view === 'empty' ? (
+              <div className="bookmarks__empty">
+                <EmptyStateWidget text={texts.noBookMarkedNewsFound} />
+              </div>
+            ) : (
+              <>
+                <header className="bookmarks__header">
+                  <span className="bookmarks__header-side" aria-hidden="true" />
+                  <h1 className="bookmarks__title">{texts.bookmark}</h1>
+                  <NotificationButton />
+                </header>
+                <BookmarkList posts={bookmarks} />
+                {pages.loadingMore ? <LoadingDotsWidget /> : null}
+              </>
+            )}
+          </PullToRefresh>
+        </div>
+      </div>
+      {covered ? (
+        <div className="bookmarks__shimmer">
+          <NewsItemShimmer />
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+const NotificationButton = observer(function NotificationButton() {
+  return (
+    <button
+      type="button"
+      className="bookmarks__bell"
+      aria-label={getLanguage().notification}
+      onClick={openNotifications}
+    >
+      <IconImageColored
+        path="assets/news/icons/ic_notification.png"
+        color={appStore.isDarkMode ? '#ffffff' : '#000000'}
+        size={22}
+      />
+    </button>
+  );
+});
+
+// The cards on screen when the list first shows rise in one after another.
+const ENTER_COUNT = 5;
+const ENTER_STEP_MS = 250;
+const ENTER_MS = 500 + (ENTER_COUNT - 1) * ENTER_STEP_MS;
+
+const BookmarkList = observer(function BookmarkList({ posts }: { posts: readonly PostModel[] }) {
+  const [entering, setEntering] = useState(true);
+  useEffect(() => {
+    const timer = window.setTimeout(() => setEntering(false), ENTER_MS);
+    return () => window.clearTimeout(timer);
+  }, []);
+  return (
+    <ul className="bookmarks__list">
+      {posts.map((post, index) => {
+        const enters = entering && index < ENTER_COUNT;
+        return (
+          <li
+            key={`${post.ID ?? 'none'}-${index}`}
+            className={enters ? 'news-slide-in' : undefined}
+            style={enters ? { animationDelay: `${index * ENTER_STEP_MS}ms` } : undefined}
+          >
+            <NewsItemWidget post={post} />
+          </li>
+        );
+      })}
+    </ul>
+  );
+});

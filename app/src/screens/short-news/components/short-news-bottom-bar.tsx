@@ -1,0 +1,50 @@
+import { observer } from 'mobx-react-lite';
+
+import { getLanguage } from '../../../language/current';
+import { appStore } from '../../../store/app-store';
+import type { ShortNewsController } from '../short-news-controller';
+
+function Chevron({ path }: { path: string }) {
+  return (
+    <svg
+      className="short-news__chevron"
+      viewBox="0 0 512 512"
+      width="22"
+      height="22"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path fill="none" stroke="currentColor" strokeLinecap="round" strokeLinejoin="round" strokeWidth="48" d={path} />
+    </svg>
+  );
+}
+
+/** "Previous" at the start and "Next" at the end, each only where there is a post to go to. */
+export const ShortNewsBottomBar = observer(function ShortNewsBottomBar({
+  controller,
+}: {
+  controller: ShortNewsController;
+}) {
+  const texts = getLanguage();
+  if (appStore.isLoading || !controller.hasPosts) return null;
+  const { canGoBack, canGoForward } = controller;
+  if (!canGoBack && !canGoForward) return null;
+  return (
+    <nav className="short-news__bottom-bar" aria-label={texts.shortNews}>
+      {canGoBack ? (
+        <button type="button" className="short-news__step" onClick={() => controller.startFold('backward')}>
+          <Chevron path="M328 112 184 256l144 144" />
+          {texts.previous}
+        </button>
+      ) : (
+        <span aria-hidden="true" />
+      )}
+      {canGoForward ? (
+        <button type="button" className="short-news__step" onClick={() => controller.startFold('forward')}>
+          {texts.next}
+          <Chevron path="m184 112 144 144-144 144" />
+        </button>
+      ) : null}
+    </nav>
+  );
+});
