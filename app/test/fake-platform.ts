@@ -24,7 +24,8 @@ export interface ReplySpec {
 export class RecordingHttp implements HttpClient {
   readonly requests: HttpRequest[] = [];
   private replies: ReplySpec[] = [];
-  responder: ((request: HttpRequest) => ReplySpec) | undefined;
+  /** Answers a request itself; undefined leaves it to the queue. */
+  responder: ((request: HttpRequest) => ReplySpec | undefined) | undefined;
 
   reply(...specs: ReplySpec[]): this {
     this.replies.push(...specs);

@@ -89,10 +89,12 @@ describe('accepting', () => {
     const { answer } = await open({
       onAccept: () => Promise.reject(new Error('could not sign out')),
     });
+    // Watch the answer before it settles, so its rejection is never unhandled.
+    const rejected = expect(answer).rejects.toThrow('could not sign out');
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     });
-    await expect(answer).rejects.toThrow('could not sign out');
+    await rejected;
   });
 
   it('a second tap does not run the action twice', async () => {

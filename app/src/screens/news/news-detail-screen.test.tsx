@@ -5,7 +5,13 @@ import type { ReplySpec } from '../../../test/fake-platform';
 import { setPlatform } from '../../platform';
 import { fakeAds } from '../../platform/ads';
 import { cachedNewsPostKey, DETAIL_PAGE_VARIANT } from '../../utils/constant';
-import { demoPostJson, installArticleFakes, type Fake } from './layouts/article-test-kit';
+import {
+  demoPostJson,
+  installArticleFakes,
+  isCommentListRequest,
+  noComments,
+  type Fake,
+} from './layouts/article-test-kit';
 import { NewsDetailScreen } from './news-detail-screen';
 
 vi.mock('./content/lazy-html', () => ({
@@ -22,6 +28,7 @@ beforeEach(async () => {
 function heldReplies() {
   const waiting: Array<(spec: ReplySpec) => void> = [];
   fake.http.send = async function send(request) {
+    if (isCommentListRequest(request)) return noComments();
     this.requests.push(request);
     const spec = await new Promise<ReplySpec>((resolve) => waiting.push(resolve));
     return {

@@ -51,12 +51,11 @@ export const SplashScreen = observer(function SplashScreen({ postId }: { postId?
     const logoTimer = setTimeout(() => {
       setTitlesVisible(true);
       holdTimer = setTimeout(() => {
-        if (postId !== undefined) {
-          navigator.pushAndClear(<LazyNewsDetailScreen postId={postId} />);
-        } else {
-          restoreSession();
-          navigator.pushAndClear(<LazyDashboardScreen />);
-        }
+        // A deep-linked article needs the reader too (their token's id, their own comments).
+        restoreSession();
+        navigator.pushAndClear(
+          postId !== undefined ? <LazyNewsDetailScreen postId={postId} /> : <LazyDashboardScreen />,
+        );
       }, SPLASH_HOLD_MS);
     }, SPLASH_LOGO_MS);
     return () => {

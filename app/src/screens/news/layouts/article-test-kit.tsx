@@ -7,6 +7,7 @@ import { makeCategoryJson, makePostJson } from '../../../model/test-factories';
 import type { JsonObject } from '../../../model/json';
 import { navigator } from '../../../navigation/navigator';
 import { installFakePlatform, type FakePlatformOptions } from '../../../../test/fake-platform';
+import type { HttpRequest, RawReply } from '../../../platform/http';
 import { resetInterstitialCounter } from '../../../utils/interstitial';
 
 export type Fake = Awaited<ReturnType<typeof installFakePlatform>> & { ads: ReturnType<typeof fakeAds> };
@@ -14,12 +15,27 @@ export type Fake = Awaited<ReturnType<typeof installFakePlatform>> & { ads: Retu
 /** A fake device with adverts on (so banners exist) and a connection. */
 export async function installArticleFakes(options: FakePlatformOptions = {}): Promise<Fake> {
   const fake = await installFakePlatform(options);
+  const send = fake.http.send.bind(fake.http);
+  // The comment area asks for its own comments; these tests look at the article's requests.
+  fake.http.send = async (request) => (isCommentListRequest(request) ? noComments() : send(request));
   const ads = fakeAds();
   setPlatform({ ads });
   fake.appStore.setInternetStatus(true);
   resetInterstitialCounter();
   navigator.attach('root');
   return { ...fake, ads };
+}
+
+export function isCommentListRequest(request: HttpRequest): boolean {
+  return request.method === 'GET' && request.url.includes('wp/v2/comments');
+}
+
+export function noComments(): RawReply {
+  return {
+    status: 200,
+    headers: { 'content-type': 'application/json; charset=UTF-8' },
+    body: new TextEncoder().encode('[]'),
+  };
 }
 
 export function demoPostJson(overrides: JsonObject = {}): JsonObject {

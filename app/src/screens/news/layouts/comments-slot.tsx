@@ -1,6 +1,9 @@
+import { CommentButtonWidget } from '../../comments/comment-button-widget';
+import { ViewCommentWidget } from '../../comments/view-comment-widget';
+import { WriteCommentScreen } from '../../comments/write-comment-screen';
+
 // Where the comment preview, the new-comment box and the floating comment button go. The
-// comment views come with the comments work; until then these places render nothing, and
-// the layouts already decide when each is shown (never in review builds, never while locked).
+// layouts decide when each is shown (never in review builds, never while locked).
 
 export interface CommentsSlotProps {
   postId: number;
@@ -12,11 +15,17 @@ export interface CommentsSlotProps {
   showBox: boolean;
 }
 
-export function CommentsSlot(_props: CommentsSlotProps) {
-  return null;
+export function CommentsSlot({ postId, password, showPreview, showBox }: CommentsSlotProps) {
+  return (
+    <>
+      {showPreview ? <ViewCommentWidget postId={postId} password={password} /> : null}
+      {showPreview && showBox ? <hr className="comments-divider" /> : null}
+      {showBox ? <WriteCommentScreen postId={postId} password={password} /> : null}
+    </>
+  );
 }
 
 /** The floating button that scrolls to the comments (layouts 1 and 2). */
-export function CommentButtonSlot(_props: { scrollRoot: () => HTMLElement | null }) {
-  return null;
+export function CommentButtonSlot({ scrollRoot }: { scrollRoot: () => HTMLElement | null }) {
+  return <CommentButtonWidget scrollRoot={scrollRoot} />;
 }

@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+
+import { CachedImage } from '../../components/cached-image';
+import type { ViewCommentModel } from '../../model/view-comment-model';
+import { appStore } from '../../store/app-store';
+import { convertDate } from '../../utils/date';
+import { confirmDeleteComment, editComment } from './comment-actions';
+import { DeleteIcon, EditIcon } from './comment-icons';
+import { avatarOf, commentText, displayName, hasExtraSpace, isOwnComment } from './comment-rules';
+import { commentTexts } from './comment-texts';
+import { ReadMoreText } from './read-more-text';
+
+interface CommentRowProps {
+  comment: ViewCommentModel;
+  postId: number;
+  password: string;
+  /** The preview cuts long names with an ellipsis. */
+  clampName?: boolean;
+  /** Runs after the edit dialog has closed. */
+  onEdited?: () => void;
+}
+
+/** One comment: avatar, name and date, the reader's own edit and delete, the text. */
+export const CommentRowWidget = observer(function CommentRowWidget({
+  comment,
+  postId,
+  password,
+  clampName = false,
+  onEdited,
+}: CommentRowProps) {
+  const own = isOwnComment(comment, appStore.userId);
+  const name = displayName(comment);
+  const labels = commentTexts();
+  return (
+    <div
+      className={hasExtraSpace(comment) ? 'comment-row comment-row--long' : 'comment-row'}
+      data-comment-id={comment.id}
+    >
+      <div className="comment-row__head">
+        <span className="comment-row__avatar">
+          <CachedImage url={avatarOf(comment, appStore.userId, appStore.userProfileImage)} height={45} width={45} />
+        </span>
+        <div className="comment-row__who">
+          <span className={clampName ? 'comment-row__name comment-row__name--clamped' : 'comment-row__name'}>
+            {name}
+          </span>
+          <span className="comment-row__date">{convertDate(comment.date)}</span>
+        </div>
+        {own ? (
+          <div className="comment-row__actions">
+            <button
+              type="button"
+              className="comment-row__action"
+              aria-label={labels.edit}
+              onClick={() => void editComment(comment, postId, password).then(onEdited)}
+            >
+              <EditIcon />
+            </button>
+            <button
+              type="button"
+              className="comment-row__action"
+              aria-label={labels.delete}
+              onClick={() => void confirmDeleteComment(comment)}
+            >
+              <DeleteIcon />
+            </button>
+          </div>
+        ) : null}
+      </div>
+      <ReadMoreText text={commentText(comment)} />
+    </div>
+  );
+});

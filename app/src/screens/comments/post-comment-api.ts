@@ -1,0 +1,50 @@
+import { getLanguage } from '../../language/current';
+import { postComment, updateCommentList } from '../../network/rest-apis';
+import { appStore } from '../../store/app-store';
+import { sendCommentChange } from '../../utils/comment-events';
+import { toast } from '../../utils/toast';
+import { commentBody, type CommentBodyInput } from './comment-rules';
+
+export interface PostCommentOptions extends CommentBodyInput {
+  /** The edit dialog's close; an update closes it whatever the answer. */
+  closeDialog?: () => void;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Sends a new comment or an update; true when the site took it. */
+export async function postCommentApi(options: PostCommentOptions): Promise<boolean> {
+  // Hides the on-screen keyboard.
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  appStore.setLoading(true);
+  const body = commentBody(options);
+  const texts = getLanguage();
+  if (options.commentId === undefined) {
+    try {
+      await postComment(body);
+    } catch (error) {
+      appStore.setLoading(false);
+      toast(errorText(error));
+      return false;
+    }
+    appStore.setLoading(false);
+    toast(texts.commentAdded);
+    sendCommentChange();
+    return true;
+  }
+  try {
+    await updateCommentList(body);
+  } catch (error) {
+    options.closeDialog?.();
+    toast(errorText(error));
+    appStore.setLoading(false);
+    return false;
+  }
+  options.closeDialog?.();
+  appStore.setLoading(false);
+  toast(texts.commentUpdated);
+  sendCommentChange();
+  return true;
+}

@@ -1,0 +1,119 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { NO_INTERNET_IMAGE } from '../../components/asset';
+import { BackWidget } from '../../components/back-widget';
+import { InternetConnectivityWidget } from '../../components/internet-connectivity-widget';
+import { LoadingDotsWidget } from '../../components/loading-dots-widget';
+import { NoDataView } from '../../components/no-data-view';
+import { scrollParent, usePagedList, useScrollEnd } from '../../components/paging';
+import { a11yLabels } from '../../language/a11y-labels';
+import { getLanguage } from '../../language/current';
+import { getCommentList } from '../../network/rest-apis';
+import { appStore } from '../../store/app-store';
+import { setAppStatusBar } from '../../utils/common';
+import { CommentShimmerWidget } from '../shimmer-screen/comment-shimmer-widget';
+import { CommentRowWidget } from './comment-row-widget';
+import { isLastCommentPage } from './comment-rules';
+import { useCommentChange } from './use-comment-change';
+import './comments.css';
+
+interface ViewAllCommentScreenProps {
+  postId: number;
+  password: string;
+}
+
+const NO_DATA_IMAGE = 'assets/news/images/no_data.png';
+
+/** Every comment of a post, ten a page, the next page read at the end of the list. */
+export const ViewAllCommentScreen = observer(function ViewAllCommentScreen(props: ViewAllCommentScreenProps) {
+  useEffect(() => setAppStatusBar(), []);
+  return (
+    <div className="all-comments">
+      <header className="all-comments__bar">
+        <BackWidget />
+        <h1 className="all-comments__title">{getLanguage().comments}</h1>
+        <span className="all-comments__bar-end" aria-hidden="true" />
+      </header>
+      <AllComments {...props} />
+      {appStore.isLoading ? (
+        <div className="all-comments__loading">
+          <span className="comments-spinner" role="status" aria-label={a11yLabels().loading} />
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+const AllComments = observer(function AllComments({ postId, password }: ViewAllCommentScreenProps) {
+  const fetchPage = useCallback(
+    async (page: number) => {
+      const items = await getCommentList(postId, page, password);
+      return { items, isLastPage: isLastCommentPage(items.length) };
+    },
+    [postId, password],
+  );
+  const list = usePagedList(fetchPage);
+  const anchor = useRef<HTMLDivElement>(null);
+  useScrollEnd(anchor, list.loadNext);
+  useCommentChange(() => void list.refresh());
+
+  useEffect(() => {
+    if (!list.loading) appStore.setLoading(false);
+  }, [list.loading]);
+
+  // A page that does not fill the screen can never be scrolled to its end: read on at once.
+  const { items, loading, isLastPage, loadNext } = list;
+  useEffect(() => {
+    const container = scrollParent(anchor.current);
+    if (!container || loading || isLastPage || items.length === 0) return;
+    if (container.clientHeight > 0 && container.scrollHeight <= container.clientHeight) loadNext();
+  }, [items, loading, isLastPage, loadNext]);
+
+  let content;
+  if (list.state === 'failed' && list.items.length === 0) {
+    content = (
+      <div className="all-comments__centre" role="alert">
+        <NoDataView image={NO_INTERNET_IMAGE} imageHeight={160} text={list.error} onRetry={list.reload} />
+      </div>
+    );
+  } else if (list.items.length === 0 && list.state === 'loading') {
+    content = <CommentShimmerWidget />;
+  } else if (list.items.length === 0) {
+    content = (
+      <div className="all-comments__centre">
+        <NoDataView image={NO_DATA_IMAGE} imageHeight={160} text={getLanguage().noRecordFound} />
+      </div>
+    );
+  } else {
+    content = (
+      <ul className="comments-list comments-list--all">
+        {list.items.map((comment, index) => (
+          <li
+            key={comment.id ?? `row-${index}`}
+            className={index < 10 ? 'comment-slide-in' : undefined}
+            style={index < 10 ? { animationDelay: `${index * 60}ms` } : undefined}
+          >
+            <CommentRowWidget
+              comment={comment}
+              postId={postId}
+              password={password}
+              onEdited={() => void list.refresh()}
+            />
+          </li>
+        ))}
+        {list.loadingMore ? (
+          <li className="all-comments__dots">
+            <LoadingDotsWidget />
+          </li>
+        ) : null}
+      </ul>
+    );
+  }
+
+  return (
+    <div ref={anchor} className="all-comments__body">
+      <InternetConnectivityWidget onRetry={list.reload}>{content}</InternetConnectivityWidget>
+    </div>
+  );
+});

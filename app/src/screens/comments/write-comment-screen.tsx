@@ -1,0 +1,136 @@
+import { observer } from 'mobx-react-lite';
+import { useId, useRef, useState } from 'react';
+
+import { IconImageColored } from '../../components/cached-image';
+import { a11yLabels } from '../../language/a11y-labels';
+import { getLanguage } from '../../language/current';
+import { navigator } from '../../navigation/navigator';
+import { appStore } from '../../store/app-store';
+import { toast } from '../../utils/toast';
+import { LazySignInScreen } from '../auth/lazy';
+import { postCommentApi } from './post-comment-api';
+import './comments.css';
+
+const SEND_ICON = 'assets/news/icons/ic_send.png';
+
+export interface WriteCommentScreenProps {
+  postId: number;
+  /** The password that unlocked a protected post; empty otherwise. */
+  password: string;
+  /** The edit dialog's form (title, tall field, Cancel and Send) instead of the embedded box. */
+  isDialog?: boolean;
+  /** An existing comment is changed instead of a new one written. */
+  isUpdate?: boolean;
+  commentId?: number;
+  /** The comment's current text, as plain text. */
+  text?: string;
+  /** Closes the dialog form. */
+  onClose?: () => void;
+}
+
+/** The comment box: embedded under an article for a new comment, or inside the edit dialog. */
+export const WriteCommentScreen = observer(function WriteCommentScreen({
+  postId,
+  password,
+  isDialog = false,
+  isUpdate = false,
+  commentId,
+  text,
+  onClose,
+}: WriteCommentScreenProps) {
+  const [value, setValue] = useState(text ?? '');
+  const [sending, setSending] = useState(false);
+  // Guards against a second tap landing before the first one's redraw.
+  const busy = useRef(false);
+  const fieldId = useId();
+  const titleId = useId();
+  const texts = getLanguage();
+
+  const send = async () => {
+    if (busy.current) return;
+    if (value === '') {
+      toast(texts.commentFieldRequired);
+      return;
+    }
+    if (!appStore.isLoggedIn) {
+      void navigator.push(<LazySignInScreen />);
+      return;
+    }
+    busy.current = true;
+    setSending(true);
+    try {
+      const done = await postCommentApi({
+        text: value,
+        postId,
+        password,
+        commentId: isUpdate ? commentId : undefined,
+        closeDialog: isDialog ? onClose : undefined,
+      });
+      if (done) setValue('');
+    } finally {
+      busy.current = false;
+      setSending(false);
+    }
+  };
+
+  const field = (
+    <textarea
+      id={fieldId}
+      className="write-comment__field"
+      rows={isDialog ? 8 : 2}
+      value={value}
+      dir="auto"
+      aria-labelledby={isDialog ? titleId : undefined}
+      onChange={(event) => setValue(event.target.value)}
+    />
+  );
+
+  if (!isDialog) {
+    return (
+      <form
+        className="write-comment"
+        onSubmit={(event) => {
+          event.preventDefault();
+          void send();
+        }}
+      >
+        <label htmlFor={fieldId} className="write-comment__label">
+          {texts.comment}
+        </label>
+        <div className="write-comment__box">
+          {field}
+          <button type="submit" className="write-comment__send-icon" aria-label={texts.send} disabled={sending}>
+            <IconImageColored path={SEND_ICON} color="var(--comment-accent)" size={24} />
+          </button>
+        </div>
+      </form>
+    );
+  }
+
+  return (
+    <form
+      className="write-comment write-comment--dialog"
+      aria-labelledby={titleId}
+      onSubmit={(event) => {
+        event.preventDefault();
+        void send();
+      }}
+    >
+      <h2 id={titleId} className="write-comment__title">
+        {texts.updateComment}
+      </h2>
+      <div className="write-comment__box">{field}</div>
+      <div className="write-comment__buttons">
+        <button type="button" className="write-comment__cancel" onClick={onClose}>
+          {texts.cancel}
+        </button>
+        <button type="submit" className="write-comment__send" disabled={sending}>
+          {texts.send}
+        </button>
+      </div>
+      {appStore.isLoading ? (
+        <span className="comments-spinner write-comment__spinner" role="status" aria-label={a11yLabels().loading} />
+      ) : null}
+    </form>
+  );
+});
