@@ -71,7 +71,8 @@ describe.each(LAYOUTS)('layout %i', (variant, Layout) => {
     );
     const banner = screen.getByTestId('article-banner-slot');
     expect(banner).not.toHaveClass('article-banner--none');
-    expect(fake.ads.banners).toHaveLength(1);
+    // The banner is built by the same delayed set-up; on a busy machine it may land a frame later.
+    await waitFor(() => expect(fake.ads.banners).toHaveLength(1));
     expect(container.querySelector('article')).toHaveAttribute('data-post-id', '12');
   });
 
