@@ -84,14 +84,41 @@ describe('a failing interstitial', () => {
   it.each([
     ['screen', 1],
     ['thirdLayout', 1],
-    // The second layout asks again, a bounded number of times.
-    ['secondLayout', 3],
+    // The second layout asks once more, never again after that.
+    ['secondLayout', 2],
   ] as const)('from the %s: %i request(s), then one log line', async (source, requests) => {
     const adapter = failingAds(true);
     setPlatform({ ads: adapter });
     await buildInterstitialAd(source);
     expect(adapter.asked).toBe(requests);
     expect(log.mock.calls).toEqual([['InterstitialAd failed to load: No fill.']]);
+  });
+
+  it('from the second layout: one retry per closing, and a retry that loads is shown', async () => {
+    const flaky = fakeAds();
+    let failuresLeft = 0;
+    const show = flaky.showInterstitial.bind(flaky);
+    flaky.showInterstitial = async (unitId) => {
+      await show(unitId);
+      if (failuresLeft > 0) {
+        failuresLeft -= 1;
+        throw new Error('No fill');
+      }
+    };
+    setPlatform({ ads: flaky });
+
+    // Always failing: each threshold crossing asks twice, not more.
+    failuresLeft = Number.POSITIVE_INFINITY;
+    for (let i = 0; i < 6; i += 1) countArticleClosing('secondLayout');
+    await vi.waitFor(() => expect(log).toHaveBeenCalledTimes(1));
+    expect(flaky.interstitials).toHaveLength(2);
+    expect(log).toHaveBeenLastCalledWith('InterstitialAd failed to load: No fill.');
+
+    // Failing once: the retry loads and nothing else is asked for.
+    failuresLeft = 1;
+    await buildInterstitialAd('secondLayout');
+    expect(flaky.interstitials).toHaveLength(4);
+    expect(log).toHaveBeenLastCalledWith('InterstitialAd() loaded');
   });
 
   it('without ad units, counts on and only logs; the second layout does not ask again', async () => {

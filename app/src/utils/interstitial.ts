@@ -7,8 +7,8 @@ import { platform } from '../platform';
 export type ClosingSource = 'screen' | 'secondLayout' | 'thirdLayout';
 
 const THRESHOLD = 5;
-/** How many extra requests the second layout makes after a failure; never an endless loop. */
-const MAX_RETRIES = 2;
+/** The second layout asks once more after a failure; an endless loop would hammer the ad network. */
+const MAX_RETRIES = 1;
 
 let counter = 0;
 

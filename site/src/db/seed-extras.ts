@@ -188,7 +188,8 @@ export const SEED_BANNERS: readonly { slug: string; post: string; description: s
 /** Site settings sent with the dashboard; `{{site}}` becomes the site origin. */
 export const SEED_SETTINGS: Readonly<Record<string, string>> = {
   app_lang: 'en',
-  contact: 'mailto:newsdesk@tidora-daily.test',
+  // The site's contact phone number (shown as a tel: link).
+  contact: '+15550100200',
   copyright_text: '© Tidora Daily. Demo content made for Tidora.',
   facebook: 'https://www.facebook.com/tidoradaily.demo',
   instagram: 'https://www.instagram.com/tidoradaily.demo',

@@ -3,6 +3,7 @@ import { accountErrors, checkNewPassword } from '../accounts/validation';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { requireUser } from '../auth/request-auth';
 import type { SiteContext } from '../context';
+import { commentById, deleteComment } from '../db/queries/comments';
 import { newTokenKey } from '../db/queries/users';
 import { Params } from '../http/params';
 import { wpErrors } from '../http/wp-error';
@@ -43,8 +44,14 @@ export function registerPluginAccount(app: FastifyInstance, context: SiteContext
     const reader = await requireUser(request, context);
     refuseDemoReader(reader);
     context.db.transaction(() => {
-      // Comments stay, as guest comments without an e-mail address.
-      context.db.prepare("UPDATE comments SET user_id = 0, author_email = '' WHERE user_id = ?").run(reader.id);
+      // The reader's comments go with the account; replies by others move up a level.
+      const own = context.db.prepare('SELECT id FROM comments WHERE user_id = ? ORDER BY id').all(reader.id) as {
+        id: number;
+      }[];
+      for (const { id } of own) {
+        const comment = commentById(context.db, id);
+        if (comment !== undefined) deleteComment(context.db, comment);
+      }
       context.db.prepare('DELETE FROM avatars WHERE user_id = ?').run(reader.id);
       context.db.prepare('DELETE FROM favourites WHERE user_id = ?').run(reader.id);
       context.db.prepare('DELETE FROM users WHERE id = ?').run(reader.id);

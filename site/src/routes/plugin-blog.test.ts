@@ -133,12 +133,21 @@ describe('posts by filter', () => {
 
   it.each([
     ['a word of a title', 'orchids', 1],
+    ['words found only in a body', 'tiny brain', 1],
     ['words in any order', 'beaches quiet', 1],
     ['SQL-looking text', "' OR '1'='1", 0],
     ['a LIKE wildcard', '%', 0],
     ['an underscore, not a one-letter wildcard', 'tram_line', 0],
   ])('searches %s as plain text', async (_label, text, count) => {
     expect((await filter({ text }, '?page=1')).posts).toHaveLength(count);
+  });
+
+  it('pages search results with the default page size when the app sends none', async () => {
+    const first = await filter({ text: '' }, '?page=1');
+    const last = await filter({ text: '' }, `?page=${first.num_pages}`);
+    expect(first.posts).toHaveLength(10);
+    expect(last.posts.length).toBeGreaterThan(0);
+    expect((await filter({ text: '' }, `?page=${first.num_pages + 1}`)).posts).toEqual([]);
   });
 
   it('does not find a protected post by words of its hidden body', async () => {

@@ -1,5 +1,9 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import sharp from 'sharp';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { DEMO_IDS } from '../db/seed-plan';
 import { bearer, DEMO_READER, errorOf, makeSite, PLUGIN, SECOND, tokenHeader, type Site } from '../testing/harness';
 
@@ -97,6 +101,21 @@ describe('profile changes', () => {
       status: 403,
       code: 'demo_user_forbidden',
     });
+  });
+
+  it("keeps the shared demo account's picture", async () => {
+    const demo = await site.signIn(DEMO_READER.login, DEMO_READER.password);
+    const picture = await sharp({ create: { width: 4, height: 4, channels: 3, background: '#000' } })
+      .png()
+      .toBuffer();
+    const refusal = await post('save-profile-image', { base64_img: picture.toString('base64') }, tokenHeader(demo));
+    expect(errorOf(refusal)).toMatchObject({ status: 403, code: 'demo_user_forbidden' });
+    const login = await site.request({
+      method: 'POST',
+      url: '/wp-json/jwt-auth/v1/token',
+      payload: { username: DEMO_READER.login, password: DEMO_READER.password },
+    });
+    expect((login.json() as { profile_image: string }).profile_image).not.toMatch(/avatars/);
   });
 
   it('saves a PNG or JPEG picture and serves it', async () => {
@@ -203,8 +222,36 @@ describe('passwords and account removal', () => {
     expect(errorOf(await post('forget-password', {})).code).toBe('rest_missing_callback_param');
   });
 
-  it('removes an account: no more sign-in, token ended, comments kept as a guest', async () => {
+  it('removes an account with its favourites and comments; replies by others move up', async () => {
+    // A database file, so the rows left behind can be counted from outside.
+    const dir = mkdtempSync(join(tmpdir(), 'tidora-removal-'));
+    onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
+    await site.close();
+    site = makeSite({ dbPath: join(dir, 'site.sqlite') });
     const token = await site.signIn(SECOND.login, SECOND.password);
+    const demo = await site.signIn(DEMO_READER.login, DEMO_READER.password);
+    const commentsOf = async () =>
+      (
+        await site.request({ method: 'GET', url: `/wp-json/wp/v2/comments?post=${DEMO_IDS.commentsPost}&per_page=100` })
+      ).json() as { id: number; author: number; parent: number }[];
+    const own = (await commentsOf()).find((comment) => comment.author === SECOND.id);
+    if (own === undefined) throw new Error('the seed gives the second reader a comment here');
+    const reply = await site.request({
+      method: 'POST',
+      url: '/wp-json/wp/v2/comments',
+      headers: bearer(demo, DEMO_READER.id),
+      payload: { post: DEMO_IDS.commentsPost, parent: own.id, content: 'A reply that outlives its parent.' },
+    });
+    const replyId = (reply.json() as { id: number }).id;
+    const favourite = await site.request({
+      method: 'POST',
+      url: `${PLUGIN}/blog/add-fav-list`,
+      headers: tokenHeader(token, SECOND.id),
+      payload: { post_id: DEMO_IDS.commentsPost },
+    });
+    expect(favourite.json()).toMatchObject({ status: true });
+    expect(reply.statusCode).toBe(201);
+
     const remove = () =>
       site.request({
         method: 'DELETE',
@@ -220,14 +267,18 @@ describe('passwords and account removal', () => {
       payload: { username: SECOND.login, password: SECOND.password },
     });
     expect(errorOf(login).code).toBe('[jwt_auth] invalid_username');
-    const list = await site.request({
-      method: 'GET',
-      url: `/wp-json/wp/v2/comments?post=${DEMO_IDS.commentsPost}&per_page=100`,
+
+    const comments = await commentsOf();
+    expect(comments.some((comment) => comment.id === own.id)).toBe(false);
+    expect(comments.find((comment) => comment.id === replyId)).toMatchObject({ parent: own.parent });
+    const db = new Database(join(dir, 'site.sqlite'), { readonly: true });
+    onTestFinished(() => {
+      db.close();
     });
-    const comments = list.json() as { author: number; author_name: string }[];
-    expect(comments).toHaveLength(13);
-    expect(comments.some((comment) => comment.author === SECOND.id)).toBe(false);
-    expect(comments.some((comment) => comment.author === 0 && comment.author_name === 'Sam Okoro')).toBe(true);
+    for (const table of ['comments', 'favourites', 'avatars']) {
+      expect(db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(SECOND.id)).toEqual({ n: 0 });
+    }
+    expect(db.prepare('SELECT COUNT(*) AS n FROM users WHERE id = ?').get(SECOND.id)).toEqual({ n: 0 });
   });
 
   it('keeps the demo account', async () => {
@@ -239,5 +290,48 @@ describe('passwords and account removal', () => {
       payload: {},
     });
     expect(errorOf(response).code).toBe('demo_user_forbidden');
+  });
+});
+
+describe('secrets in replies', () => {
+  it('never sends back a password or a password hash, on success or refusal', async () => {
+    const replies: string[] = [];
+    const statuses: number[] = [];
+    const call = async (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object, headers = {}) => {
+      const response = await site.request({ method, url, payload: payload as Record<string, unknown>, headers });
+      replies.push(JSON.stringify(response.headers) + response.body);
+      statuses.push(response.statusCode);
+      return response;
+    };
+    const first = 'first-Secret-41';
+    const second = 'second-Secret-42';
+    await call('POST', `${PLUGIN}/user/registration`, { ...NEW_READER, user_pass: first });
+    await call('POST', `${PLUGIN}/user/registration`, { ...NEW_READER, user_pass: first });
+    await call('POST', '/wp-json/jwt-auth/v1/token', { username: 'adaq', password: `${first}x` });
+    const login = await call('POST', '/wp-json/jwt-auth/v1/token', { username: 'adaq', password: first });
+    const { token, user_id: id } = login.json() as { token: string; user_id: number };
+    const auth = tokenHeader(token, id);
+    await call('POST', '/wp-json/jwt-auth/v1/token/validate', {}, auth);
+    const edit = { user_email: NEW_READER.user_email, first_name: 'Ada', last_name: 'Q', ID: id, user_login: 'adaq' };
+    await call('POST', `${PLUGIN}/user/registration`, edit, auth);
+    await call('POST', `${PLUGIN}/user/change-password`, { password: second, new_password: second }, auth);
+    await call('POST', `${PLUGIN}/user/change-password`, { password: first, new_password: second }, auth);
+    const again = await call('POST', '/wp-json/jwt-auth/v1/token', {
+      username: NEW_READER.user_email,
+      password: second,
+    });
+    const next = tokenHeader((again.json() as { token: string }).token, id);
+    await call('POST', `${PLUGIN}/blog/get-fav-list`, { page: 1 }, next);
+    await call('POST', `${PLUGIN}/user/forget-password`, { email: NEW_READER.user_email });
+    await call('GET', `/wp-json/wp/v2/comments?post=${DEMO_IDS.commentsPost}&per_page=100`);
+    await call('DELETE', `${PLUGIN}/user/delete-account`, {}, next);
+
+    // Every step ran as meant: refusals where a wrong or taken value was sent, success elsewhere.
+    expect(statuses).toEqual([200, 400, 403, 200, 200, 200, 400, 200, 200, 200, 200, 200, 200]);
+    for (const reply of replies) {
+      expect(reply).not.toContain(first);
+      expect(reply).not.toContain(second);
+      expect(reply).not.toMatch(/scrypt|pass_hash|user_pass/);
+    }
   });
 });

@@ -110,6 +110,7 @@ async function completeProfile(context: SiteContext, request: FastifyRequest) {
 
 async function saveProfileImage(context: SiteContext, request: FastifyRequest) {
   const reader = await requireUser(request, context);
+  refuseDemoReader(reader);
   const image = checkProfileImage(Params.of(request).requiredString('base64_img'));
   if (!image.ok) {
     throw new WpError(

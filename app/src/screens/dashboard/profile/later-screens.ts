@@ -1,12 +1,21 @@
-// What the profile sheet opens on screens that do not exist yet. They do nothing for now:
-// the profile page, the settings, and the Google and phone sign-in are wired here, and
-// only here, when they exist.
+// What the profile sheet opens, in one place. Google and phone sign-in are not built yet:
+// their openers do nothing.
+
+import { createElement } from 'react';
+
+import { navigator } from '../../../navigation/navigator';
+import { LazyProfileFragment } from '../../auth/lazy-accounts';
+import { LazySettingScreen } from '../../settings/lazy';
 
 /** The avatar and the names: the profile page (names and picture). */
-export function openProfileEdit(): void {}
+export function openProfileEdit(): void {
+  void navigator.push(createElement(LazyProfileFragment));
+}
 
 /** The "Settings" tile: the settings screen. */
-export function openSettings(): void {}
+export function openSettings(): void {
+  void navigator.push(createElement(LazySettingScreen));
+}
 
 /** The Google circle: Google sign-in, then a new dashboard as the only screen. */
 export function signInWithGoogleFromSheet(): void {}

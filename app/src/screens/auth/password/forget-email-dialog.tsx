@@ -1,0 +1,115 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type FormEvent, type MouseEvent } from 'react';
+
+import { DecoratedInput } from '../../../components/input-decoration';
+import { a11yLabels } from '../../../language/a11y-labels';
+import { getLanguage } from '../../../language/current';
+import { navigator } from '../../../navigation/navigator';
+import { appStore } from '../../../store/app-store';
+import { validateField } from '../validators';
+import { hideKeyboard } from './keyboard';
+import { sendPasswordReset } from './password-actions';
+import '../components/auth.css';
+import './password.css';
+
+// Any non-empty text is sent: the site decides what it can mail.
+const checkEmail = (value: string) => validateField('name', value);
+
+/** Asks for the address to send a password reset to. A tap outside, Escape or Back closes it. */
+export function ForgetEmailDialog({ onClose }: { onClose: () => void }) {
+  const dialogRef = useRef<HTMLDialogElement>(null);
+  const closeRef = useRef(onClose);
+  useLayoutEffect(() => {
+    closeRef.current = onClose;
+  }, [onClose]);
+
+  useEffect(() => {
+    const dialog = dialogRef.current;
+    if (dialog && !dialog.open) {
+      if (typeof dialog.showModal === 'function') dialog.showModal();
+      else dialog.setAttribute('open', '');
+    }
+    const stopBack = navigator.addBackHandler(() => {
+      closeRef.current();
+      return true;
+    });
+    return () => {
+      stopBack();
+      if (dialog?.open) dialog.close();
+    };
+  }, []);
+
+  // The dialog covers the screen; a click on it and not on the card is a tap outside.
+  const onClick = (event: MouseEvent<HTMLDialogElement>) => {
+    if (event.target === event.currentTarget) closeRef.current();
+  };
+
+  return (
+    <dialog
+      ref={dialogRef}
+      className="forget-email"
+      aria-label={getLanguage().forgotPassword}
+      onClick={onClick}
+      onCancel={(event) => {
+        event.preventDefault();
+        closeRef.current();
+      }}
+    >
+      <ForgetEmailForm onSent={() => closeRef.current()} />
+    </dialog>
+  );
+}
+
+const ForgetEmailForm = observer(function ForgetEmailForm({ onSent }: { onSent: () => void }) {
+  const texts = getLanguage();
+  const [email, setEmail] = useState('');
+  const [error, setError] = useState<string>();
+  const titleId = useId();
+
+  const onSubmit = async (event: FormEvent) => {
+    event.preventDefault();
+    const found = checkEmail(email);
+    setError(found);
+    if (found !== undefined) return;
+    hideKeyboard();
+    if (await sendPasswordReset(email)) onSent();
+  };
+
+  return (
+    <form
+      className="forget-email__card"
+      noValidate
+      aria-labelledby={titleId}
+      onSubmit={(event) => void onSubmit(event)}
+    >
+      <h2 id={titleId} className="forget-email__title">
+        {texts.forgotPassword}
+      </h2>
+      <DecoratedInput
+        hint={texts.emailAddress}
+        name="email"
+        inputMode="email"
+        autoComplete="email"
+        autoCapitalize="none"
+        spellCheck={false}
+        // The dialog exists to take this one field.
+        autoFocus
+        enterKeyHint="send"
+        value={email}
+        error={error}
+        onChange={(event) => {
+          setEmail(event.target.value);
+          setError(checkEmail(event.target.value));
+        }}
+      />
+      <button type="submit" className="forget-email__send">
+        {texts.send}
+      </button>
+      {appStore.isLoading ? (
+        <div className="forget-email__loading" role="status" aria-label={a11yLabels().loading}>
+          <span className="auth-loading__spinner" />
+        </div>
+      ) : null}
+    </form>
+  );
+});

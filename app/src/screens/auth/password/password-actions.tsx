@@ -1,0 +1,45 @@
+// What the password screens send, and where the reader goes afterwards.
+
+import { getLanguage } from '../../../language/current';
+import { BaseResponse } from '../../../model/base-response';
+import { navigator } from '../../../navigation/navigator';
+import { decodeReply } from '../../../network/decode';
+import { changePassword, forgotPassword } from '../../../network/rest-apis';
+import { platform } from '../../../platform';
+import { appStore } from '../../../store/app-store';
+import { USERNAME } from '../../../utils/constant';
+import { toast } from '../../../utils/toast';
+import { LazySignInScreen } from '../lazy';
+import { changePasswordRequest, type PasswordFields } from './change-password-rules';
+
+const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** A changed password leads to the sign-in screen as the only screen; the stored sign-in stays. */
+export async function changePasswordApi(fields: PasswordFields): Promise<void> {
+  appStore.setLoading(true);
+  try {
+    await changePassword(changePasswordRequest(fields, platform.prefs.getString(USERNAME)));
+  } catch (error) {
+    appStore.setLoading(false);
+    toast(textOf(error));
+    return;
+  }
+  appStore.setLoading(false);
+  toast(getLanguage().lblPasswordChangedSuccessfully);
+  navigator.pushAndClear(<LazySignInScreen />);
+}
+
+/** Asks the site to mail a reset link; true when the site took the request. */
+export async function sendPasswordReset(email: string): Promise<boolean> {
+  appStore.setLoading(true);
+  try {
+    const reply = decodeReply(await forgotPassword({ email }), BaseResponse.fromJson);
+    appStore.setLoading(false);
+    toast(reply.message);
+    return true;
+  } catch (error) {
+    appStore.setLoading(false);
+    toast(textOf(error));
+    return false;
+  }
+}

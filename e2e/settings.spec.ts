@@ -1,0 +1,145 @@
+// The settings screen, reached from the profile sheet, against the demo site.
+
+import { mkdirSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { article, back, NEWEST_POST, postJson, tapCard } from './article-kit';
+import { expect, seedPreferences, seriousAxeViolations, test } from './fixtures';
+
+const SHOTS = '/tmp/shots-settings';
+const CACHES = ['dashboardData', 'categoryData', 'videoListData', 'bookmarkData'];
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('dialog', { name: 'Profile' }).getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
+}
+
+async function signInWithDemoReader(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('navigation').getByRole('button', { name: 'Bookmarks' }).click();
+  await expect(page.getByRole('heading', { name: 'Hello User!' })).toBeVisible();
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
+  await expect(page.locator('.screen')).toHaveCount(1);
+}
+
+const sectionTitles = (page: Page) => page.getByRole('heading', { level: 2 }).allTextContents();
+const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(`tidora.${name}`), key);
+
+async function shoot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+test.describe('settings', () => {
+  test('signed out: only App Settings and About Us, the advert strip there from the start', async ({ page }) => {
+    await openHome(page);
+    await openSettings(page);
+    expect(await sectionTitles(page)).toEqual(['App Settings', 'About Us']);
+    await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
+    const strip = page.getByTestId('settings-ad-strip');
+    await expect(strip).toBeVisible();
+    expect((await strip.boundingBox())?.height).toBe(60);
+    await expect(page.getByTestId('banner-ad')).toHaveCount(0);
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    await shoot(page, 'signed-out-light');
+  });
+
+  test('signed in: every section, and Logout leaves the dashboard as the only screen', async ({ page }) => {
+    await signInWithDemoReader(page);
+    await openSettings(page);
+    expect(await sectionTitles(page)).toEqual([
+      'Account Settings',
+      'Notification Settings',
+      'App Settings',
+      'About Us',
+      'Account Settings',
+    ]);
+    await shoot(page, 'signed-in-light');
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page.getByText('Do you want to logout from the app?')).toBeVisible();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
+    await expect(page.locator('.screen')).toHaveCount(1);
+    await openSettings(page);
+    expect(await sectionTitles(page)).toEqual(['App Settings', 'About Us']);
+  });
+
+  test('night mode repaints the settings and the dashboard under it', async ({ page }) => {
+    await openHome(page);
+    await openSettings(page);
+    await page.getByRole('switch', { name: 'Night Mode' }).click();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    await expect(page.locator('.settings')).toHaveCSS('background-color', 'rgb(40, 40, 40)');
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    await shoot(page, 'signed-out-dark');
+    await back(page).click();
+    await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
+    // Every screen reads the theme from the root, so the one under the settings is dark too.
+    const background = await page
+      .locator('.screen')
+      .first()
+      .evaluate((element) => getComputedStyle(element.firstElementChild ?? element).backgroundColor);
+    expect(background).not.toBe('rgb(255, 255, 255)');
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  });
+
+  test('Arabic redraws right to left at once and survives a reload', async ({ page }) => {
+    await openHome(page);
+    await openSettings(page);
+    await page.getByRole('combobox', { name: 'App Language' }).selectOption('Arabic');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toHaveCount(0);
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    await shoot(page, 'arabic');
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByRole('heading', { name: 'Latest News' })).toHaveCount(0);
+    expect(await stored(page, 'selected_language_code')).toContain('ar');
+  });
+
+  test('pre-fetching off removes the four cached replies', async ({ page }) => {
+    await seedPreferences(page, Object.fromEntries(CACHES.map((key) => [key, '[]'])));
+    await openHome(page);
+    await openSettings(page);
+    const toggle = page.getByRole('switch', { name: 'Allow Pre-Fetching' });
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await expect.poll(async () => Promise.all(CACHES.map((key) => stored(page, key)))).toEqual([null, null, null, null]);
+  });
+
+  test('the layout chooser picks 3; the row and the next article follow', async ({ page, request }) => {
+    const newest = await postJson(request, NEWEST_POST);
+    await openHome(page);
+    await openSettings(page);
+    const row = page.getByRole('button', { name: /Choose Detail Page Variant/ });
+    await expect(row).toContainText('Variant 1');
+    await row.click();
+    await page.getByRole('button', { name: 'Variant 3' }).click();
+    await back(page).click();
+    await expect(row).toContainText('Variant 3');
+    await back(page).click();
+    await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
+    await tapCard(page, newest.post_title);
+    await expect(article(page, NEWEST_POST)).toHaveAttribute('data-variant', '3');
+  });
+
+  test('picking French for speech tells the reader and keeps the later French row', async ({ page }) => {
+    await openHome(page);
+    await openSettings(page);
+    await page.getByRole('combobox', { name: 'Text To Speech Language' }).selectOption('French');
+    await expect(page.getByText('French is Default language for Text to Speech')).toBeVisible();
+    expect(await stored(page, 'TTS_SELECT_LANGUAGE')).toContain('30');
+    expect(await stored(page, 'TEXT_TO_SPEECH_LANG')).toContain('fr-');
+  });
+});
