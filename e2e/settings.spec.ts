@@ -115,7 +115,9 @@ test.describe('settings', () => {
     await expect(toggle).toHaveAttribute('aria-checked', 'true');
     await toggle.click();
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
-    await expect.poll(async () => Promise.all(CACHES.map((key) => stored(page, key)))).toEqual([null, null, null, null]);
+    await expect
+      .poll(async () => Promise.all(CACHES.map((key) => stored(page, key))))
+      .toEqual([null, null, null, null]);
   });
 
   test('the layout chooser picks 3; the row and the next article follow', async ({ page, request }) => {

@@ -146,7 +146,9 @@ describe('SettingScreen: layout row', () => {
     [{}, 'Variant 1'],
   ])('with %j stored reads %s', async (prefs, text) => {
     await open(prefs);
-    expect(screen.getByRole('button', { name: new RegExp(`Choose Detail Page Variant\\s*${text}`) })).toBeInTheDocument();
+    expect(
+      screen.getByRole('button', { name: new RegExp(`Choose Detail Page Variant\\s*${text}`) }),
+    ).toBeInTheDocument();
   });
 
   it('reads the number again when the chooser returns', async () => {

@@ -18,12 +18,15 @@ function lastIndexOf(name: string): number {
 }
 
 describe('pickSpeechLanguage', () => {
-  it.each(['Bengali', 'Chinese', 'French', 'Portuguese', 'Spanish'])('a repeated name (%s) picks its later row', (name) => {
-    const first = getLanguagesForTTS().findIndex((row) => row.name === name);
-    const pick = pickSpeechLanguage(name);
-    expect(pick?.index).toBe(lastIndexOf(name));
-    expect(pick?.index).toBeGreaterThan(first);
-  });
+  it.each(['Bengali', 'Chinese', 'French', 'Portuguese', 'Spanish'])(
+    'a repeated name (%s) picks its later row',
+    (name) => {
+      const first = getLanguagesForTTS().findIndex((row) => row.name === name);
+      const pick = pickSpeechLanguage(name);
+      expect(pick?.index).toBe(lastIndexOf(name));
+      expect(pick?.index).toBeGreaterThan(first);
+    },
+  );
 
   it('gives every row a tag and refuses a name outside the list', () => {
     for (const row of getLanguagesForTTS()) expect(pickSpeechLanguage(row.name)?.tag).toMatch(/^[a-z]{2,3}-/);
