@@ -59,7 +59,24 @@ export const CommentButtonWidget = observer(function CommentButtonWidget({ scrol
       setState((old) => nextButtonState(old, isAtEnd(root), move));
     };
     root.addEventListener('scroll', onScroll, { passive: true });
-    return () => root.removeEventListener('scroll', onScroll);
+    // Until the reader scrolls, a page that already shows its end (it fits the screen) has
+    // the button hidden too, so it never sits over the comment box.
+    let scrolled = false;
+    const markScrolled = () => {
+      scrolled = true;
+    };
+    root.addEventListener('scroll', markScrolled, { passive: true, once: true });
+    const checkFits = () => {
+      if (!scrolled) setState((old) => (old.hidden === isAtEnd(root) ? old : { ...old, hidden: isAtEnd(root) }));
+    };
+    checkFits();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(checkFits) : undefined;
+    for (const child of Array.from(root.children)) observer?.observe(child);
+    return () => {
+      root.removeEventListener('scroll', onScroll);
+      root.removeEventListener('scroll', markScrolled);
+      observer?.disconnect();
+    };
   }, []);
 
   const label = getLanguage().comment;

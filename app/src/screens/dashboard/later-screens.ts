@@ -1,9 +1,10 @@
 // What the home tab's search box, microphone, notification button and short-news button
-// open, in one place. The notification list is not built yet: its opener does nothing.
+// open, in one place.
 
 import { createElement } from 'react';
 
 import { navigator } from '../../navigation/navigator';
+import { LazyNotificationListScreen } from '../notifications/lazy';
 import { LazySearchFragment, LazyVoiceSearchScreen } from '../search/lazy';
 import { LazyShortNewsScreen } from '../short-news/lazy';
 
@@ -18,7 +19,9 @@ export function openVoiceSearch(): void {
 }
 
 /** The bell beside the search box: the notification list. */
-export function openNotifications(): void {}
+export function openNotifications(): void {
+  void navigator.push(createElement(LazyNotificationListScreen));
+}
 
 /** The floating newspaper button: the short news flip-board. */
 export function openShortNews(): void {
