@@ -113,7 +113,7 @@ const ConfirmationDialog = observer(function ConfirmationDialog({
   return (
     <dialog
       ref={dialogRef}
-      className="confirm-dialog"
+      className="confirm-dialog modal-dialog"
       aria-labelledby={titleId}
       onClick={onClick}
       onCancel={(event) => {

@@ -60,7 +60,7 @@ function EditCommentDialog({ onClose, ...options }: EditCommentOptions & { onClo
   return (
     <dialog
       ref={dialogRef}
-      className="edit-comment"
+      className="edit-comment modal-dialog"
       aria-label={getLanguage().updateComment}
       onClick={onClick}
       onCancel={(event) => {

@@ -47,7 +47,7 @@ export function ForgetEmailDialog({ onClose }: { onClose: () => void }) {
   return (
     <dialog
       ref={dialogRef}
-      className="forget-email"
+      className="forget-email modal-dialog"
       aria-label={getLanguage().forgotPassword}
       onClick={onClick}
       onCancel={(event) => {
