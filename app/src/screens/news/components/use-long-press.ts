@@ -65,10 +65,8 @@ export function useLongPress(onStart: () => void, onEnd: () => void): LongPressH
       if (Math.hypot(event.clientX - start.x, event.clientY - start.y) > LONG_PRESS_SLOP_PX) clear();
     },
     onPointerUp: finish,
-    onPointerCancel: () => {
-      finish();
-      swallowClick.current = false;
-    },
+    // A click can still follow a cancelled long press; the next press resets the swallow.
+    onPointerCancel: finish,
     onContextMenu(event) {
       // The browser's own long-press menu would cover the quick view.
       event.preventDefault();
