@@ -33,12 +33,19 @@ async function settled(page: Page): Promise<void> {
     .first()
     .waitFor({ state: 'attached', timeout: 5000 })
     .catch(() => undefined);
-  await page.evaluate(() => {
-    let node = document.querySelector('.write-comment__send-icon')?.parentElement ?? null;
-    while (node && !['auto', 'scroll'].includes(getComputedStyle(node).overflowY)) node = node.parentElement;
-    node?.scrollTo({ top: node.scrollHeight });
-  });
-  await page.waitForTimeout(900);
+  // Scroll to the end (again, while late images grow the page) until the button has faded.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          let node = document.querySelector('.write-comment__send-icon')?.parentElement ?? null;
+          while (node && !['auto', 'scroll'].includes(getComputedStyle(node).overflowY)) node = node.parentElement;
+          node?.scrollTo({ top: node.scrollHeight });
+          return [...document.querySelectorAll('.comment-fab')].every((fab) => getComputedStyle(fab).opacity === '0');
+        }),
+      { timeout: 8000, intervals: [250] },
+    )
+    .toBe(true);
 }
 
 test.describe('opening an article', () => {
