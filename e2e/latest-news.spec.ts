@@ -277,8 +277,6 @@ test.describe('post cards', () => {
     await longPress(page, box.x + 100, box.y + 200, async () => {
       await expect(page.getByText(QUICK_VIEW_TEXT)).toBeVisible();
       await expect(page.getByRole('dialog', { name: 'Story 1.1' }).getByText('Body of story 1.1.')).toBeVisible();
-      await page.waitForTimeout(350);
-      await page.screenshot({ path: '/tmp/shots-latest/quick-view.png' });
     });
     await expect(page.getByText(QUICK_VIEW_TEXT)).toHaveCount(0);
     await page.waitForTimeout(400);
