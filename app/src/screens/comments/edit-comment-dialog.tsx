@@ -1,8 +1,7 @@
-import { useEffect, useRef, type MouseEvent } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { useModalDialog } from '../../components/use-modal-dialog';
 import { getLanguage } from '../../language/current';
-import { navigator } from '../../navigation/navigator';
 import { WriteCommentScreen } from './write-comment-screen';
 
 export interface EditCommentOptions {
@@ -33,29 +32,7 @@ export function openEditCommentDialog(options: EditCommentOptions): Promise<void
 }
 
 function EditCommentDialog({ onClose, ...options }: EditCommentOptions & { onClose: () => void }) {
-  const dialogRef = useRef<HTMLDialogElement>(null);
-  const closeRef = useRef(onClose);
-
-  useEffect(() => {
-    const dialog = dialogRef.current;
-    if (dialog && !dialog.open) {
-      if (typeof dialog.showModal === 'function') dialog.showModal();
-      else dialog.setAttribute('open', '');
-    }
-    const stopBack = navigator.addBackHandler(() => {
-      closeRef.current();
-      return true;
-    });
-    return () => {
-      stopBack();
-      if (dialog?.open) dialog.close();
-    };
-  }, []);
-
-  // A click on the dim area around the card closes it, as a tap outside would.
-  const onClick = (event: MouseEvent<HTMLDialogElement>) => {
-    if (event.target === event.currentTarget) onClose();
-  };
+  const { dialogRef, onClick } = useModalDialog(onClose);
 
   return (
     <dialog

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useLayoutEffect, useRef, useState, type FormEvent, type MouseEvent } from 'react';
+import { useId, useState, type FormEvent } from 'react';
 
 import { DecoratedInput } from '../../../components/input-decoration';
+import { useModalDialog } from '../../../components/use-modal-dialog';
 import { a11yLabels } from '../../../language/a11y-labels';
 import { getLanguage } from '../../../language/current';
-import { navigator } from '../../../navigation/navigator';
 import { appStore } from '../../../store/app-store';
 import { validateField } from '../validators';
 import { hideKeyboard } from './keyboard';
@@ -17,32 +17,7 @@ const checkEmail = (value: string) => validateField('name', value);
 
 /** Asks for the address to send a password reset to. A tap outside, Escape or Back closes it. */
 export function ForgetEmailDialog({ onClose }: { onClose: () => void }) {
-  const dialogRef = useRef<HTMLDialogElement>(null);
-  const closeRef = useRef(onClose);
-  useLayoutEffect(() => {
-    closeRef.current = onClose;
-  }, [onClose]);
-
-  useEffect(() => {
-    const dialog = dialogRef.current;
-    if (dialog && !dialog.open) {
-      if (typeof dialog.showModal === 'function') dialog.showModal();
-      else dialog.setAttribute('open', '');
-    }
-    const stopBack = navigator.addBackHandler(() => {
-      closeRef.current();
-      return true;
-    });
-    return () => {
-      stopBack();
-      if (dialog?.open) dialog.close();
-    };
-  }, []);
-
-  // The dialog covers the screen; a click on it and not on the card is a tap outside.
-  const onClick = (event: MouseEvent<HTMLDialogElement>) => {
-    if (event.target === event.currentTarget) closeRef.current();
-  };
+  const { dialogRef, onClick } = useModalDialog(onClose);
 
   return (
     <dialog
@@ -52,10 +27,10 @@ export function ForgetEmailDialog({ onClose }: { onClose: () => void }) {
       onClick={onClick}
       onCancel={(event) => {
         event.preventDefault();
-        closeRef.current();
+        onClose();
       }}
     >
-      <ForgetEmailForm onSent={() => closeRef.current()} />
+      <ForgetEmailForm onSent={() => onClose()} />
     </dialog>
   );
 }
