@@ -38,7 +38,9 @@ async function removeAnswering(answer: 'Cancel' | 'Delete') {
   let done = false;
   const removal = confirmAccountRemoval().then(() => (done = true));
   expect(await screen.findByText('Delete Account?')).toBeInTheDocument();
-  await act(async () => fireEvent.click(screen.getByRole('button', { name: answer })));
+  // The text is drawn before the dialog opens as a modal; its buttons are reachable only then.
+  const button = await screen.findByRole('button', { name: answer });
+  await act(async () => fireEvent.click(button));
   await removal;
   return done;
 }
