@@ -102,6 +102,42 @@ describe('NewsItemWidget', () => {
     expect(topElement()?.type).toBe(LazyNewsDetailScreen);
   });
 
+  it('the click that ends a long press opens nothing, even when the list moved it onto the next card', () => {
+    vi.useFakeTimers();
+    render(
+      <>
+        <NewsItemWidget post={post({ ID: 1, post_title: 'First' })} />
+        <NewsItemWidget post={post({ ID: 2, post_title: 'Second' })} />
+        <OverlayHost />
+      </>,
+    );
+    const first = screen.getByRole('button', { name: /First/ });
+    const second = screen.getByRole('button', { name: /Second/ });
+    fireEvent.pointerDown(first, { pointerType: 'touch', clientX: 50, clientY: 50 });
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    fireEvent.pointerUp(first, { pointerType: 'touch' });
+    fireEvent.click(second);
+    expect(navigator.stack).toHaveLength(1);
+    // Only that one click: a tap on the next card just after opens it.
+    fireEvent.pointerDown(second, { pointerType: 'touch', clientX: 50, clientY: 50 });
+    fireEvent.pointerUp(second, { pointerType: 'touch' });
+    fireEvent.click(second);
+    expect(topElement()?.props).toEqual({ postId: '2' });
+  });
+
+  it('a tap long after a long press ended is a tap', () => {
+    vi.useFakeTimers();
+    renderCard(post({ ID: 3 }));
+    const open = screen.getByRole('button', { name: /Council approves/ });
+    fireEvent.pointerDown(open, { pointerType: 'touch', clientX: 50, clientY: 50 });
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    fireEvent.pointerUp(open, { pointerType: 'touch' });
+    act(() => vi.advanceTimersByTime(5000));
+    // A keyboard or screen-reader activation sends a click with no press before it.
+    fireEvent.click(open);
+    expect(topElement()?.props).toEqual({ postId: '3' });
+  });
+
   it('a press that drifts into a scroll shows no quick view', () => {
     vi.useFakeTimers();
     renderCard(post());

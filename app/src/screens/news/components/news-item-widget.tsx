@@ -49,7 +49,6 @@ export const NewsItemWidget = observer(function NewsItemWidget({ post }: { post:
         onPointerUp={press.onPointerUp}
         onPointerCancel={press.onPointerCancel}
         onContextMenu={press.onContextMenu}
-        onClickCapture={press.onClickCapture}
       >
         <CachedImage url={post.image} height="100%" width="100%" className="news-item__image" alt="" />
         <div className="news-item__shade" aria-hidden="true" />

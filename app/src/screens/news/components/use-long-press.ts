@@ -8,8 +8,29 @@ interface LongPressHandlers {
   onPointerUp(): void;
   onPointerCancel(): void;
   onContextMenu(event: MouseEvent): void;
-  /** Wrap the tap action: a click that ends a long press is swallowed. */
-  onClickCapture(event: MouseEvent): void;
+}
+
+// Browsers send the click that ends a held touch within a few frames; a new press ends the wait early.
+const CLICK_AFTER_PRESS_MS = 1000;
+
+/**
+ * Swallows the one click a browser may send when a long press ends. It is caught on the window,
+ * not on the card: if the list moved under the finger meanwhile, the click lands on another card.
+ */
+function swallowNextClick(): void {
+  const stop = () => {
+    window.clearTimeout(timer);
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerdown', stop, true);
+  };
+  const swallow = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    stop();
+  };
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('pointerdown', stop, true);
+  const timer = window.setTimeout(stop, CLICK_AFTER_PRESS_MS);
 }
 
 /**
@@ -20,7 +41,6 @@ export function useLongPress(onStart: () => void, onEnd: () => void): LongPressH
   const timer = useRef<number | undefined>(undefined);
   const origin = useRef<{ x: number; y: number } | undefined>(undefined);
   const active = useRef(false);
-  const swallowClick = useRef(false);
   const callbacks = useRef({ onStart, onEnd });
   useLayoutEffect(() => {
     callbacks.current = { onStart, onEnd };
@@ -35,6 +55,7 @@ export function useLongPress(onStart: () => void, onEnd: () => void): LongPressH
     clear();
     if (!active.current) return;
     active.current = false;
+    swallowNextClick();
     callbacks.current.onEnd();
   };
 
@@ -50,12 +71,10 @@ export function useLongPress(onStart: () => void, onEnd: () => void): LongPressH
     onPointerDown(event) {
       if (event.pointerType === 'mouse' && event.button !== 0) return;
       clear();
-      swallowClick.current = false;
       origin.current = { x: event.clientX, y: event.clientY };
       timer.current = window.setTimeout(() => {
         timer.current = undefined;
         active.current = true;
-        swallowClick.current = true;
         callbacks.current.onStart();
       }, LONG_PRESS_MS);
     },
@@ -65,17 +84,10 @@ export function useLongPress(onStart: () => void, onEnd: () => void): LongPressH
       if (Math.hypot(event.clientX - start.x, event.clientY - start.y) > LONG_PRESS_SLOP_PX) clear();
     },
     onPointerUp: finish,
-    // A click can still follow a cancelled long press; the next press resets the swallow.
     onPointerCancel: finish,
     onContextMenu(event) {
       // The browser's own long-press menu would cover the quick view.
       event.preventDefault();
-    },
-    onClickCapture(event) {
-      if (!swallowClick.current) return;
-      swallowClick.current = false;
-      event.preventDefault();
-      event.stopPropagation();
     },
   };
 }
