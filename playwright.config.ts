@@ -18,7 +18,9 @@ export default defineConfig({
   reporter: onCi ? 'line' : 'list',
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  // No webServer: each worker starts its own demo site (e2e/fixtures.ts).
+  // No webServer: each worker starts its own demo site (e2e/fixtures.ts). The Firebase Auth
+  // emulator that Google and phone sign-in use runs once for the whole run.
+  globalSetup: './e2e/firebase-emulator.ts',
   use: {
     trace: 'retain-on-failure',
   },

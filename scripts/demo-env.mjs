@@ -7,6 +7,12 @@ export const DEFAULT_DEMO_PASSWORD = '246810';
 // A stand-in the demo site's forecast route accepts; it opens nothing outside this machine.
 const DEMO_WEATHER_KEY = '0123456789abcdef0123456789abcd';
 
+// Google and phone sign-in run against a local Firebase Auth emulator for a demo project:
+// a demo- project has no real accounts and its key is no secret.
+export const DEMO_FIREBASE_PROJECT_ID = 'demo-tidora';
+export const AUTH_EMULATOR_HOST = '127.0.0.1:9099';
+const DEMO_FIREBASE_API_KEY = 'demo-tidora-api-key';
+
 /** The demo account, with the same defaults as the demo site. */
 export function demoAccount(env = process.env) {
   return {
@@ -36,5 +42,10 @@ export function demoBuildEnv(env = process.env) {
     VITE_TIDORA_WEATHER_BASE_URL: 'same-origin',
     VITE_TIDORA_WEATHER_KEY: DEMO_WEATHER_KEY,
     VITE_TIDORA_VIMEO_CONFIG_URL: '/vimeo/video/{id}/config',
+    // No app id: Remote Config and messaging stay off, only sign-in uses Firebase.
+    VITE_TIDORA_FIREBASE_PROJECT_ID: DEMO_FIREBASE_PROJECT_ID,
+    VITE_TIDORA_FIREBASE_API_KEY: DEMO_FIREBASE_API_KEY,
+    VITE_TIDORA_FIREBASE_AUTH_EMULATOR: `http://${AUTH_EMULATOR_HOST}`,
+    VITE_TIDORA_DEMO_PHONE_NUMBER: '9876543210',
   };
 }

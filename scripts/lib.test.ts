@@ -98,6 +98,11 @@ describe('demoBuildEnv', () => {
       VITE_TIDORA_WEATHER_BASE_URL: 'same-origin',
       VITE_TIDORA_WEATHER_KEY: expect.stringMatching(/^[0-9a-f]{30}$/),
       VITE_TIDORA_VIMEO_CONFIG_URL: '/vimeo/video/{id}/config',
+      // Sign-in only, against the local Auth emulator: no app id, so no Remote Config or push.
+      VITE_TIDORA_FIREBASE_PROJECT_ID: 'demo-tidora',
+      VITE_TIDORA_FIREBASE_API_KEY: expect.stringMatching(/.+/),
+      VITE_TIDORA_FIREBASE_AUTH_EMULATOR: 'http://127.0.0.1:9099',
+      VITE_TIDORA_DEMO_PHONE_NUMBER: expect.stringMatching(/^\d{10}$/),
     });
   });
 

@@ -26,6 +26,9 @@ async function main(): Promise<void> {
     jwtSecret: environment('TIDORA_JWT_SECRET'),
     demoEmail,
     demoPassword,
+    firebaseProjectId: environment('TIDORA_FIREBASE_PROJECT_ID'),
+    // The variable Firebase's own server tools read for a local Auth emulator.
+    firebaseAuthEmulator: environment('FIREBASE_AUTH_EMULATOR_HOST'),
   });
   console.log(`Tidora demo: ${server.url}`);
   // A local demo account, printed on purpose so the reader can sign in.

@@ -22,10 +22,16 @@ export interface SiteOptions {
   /** Weather and Vimeo stand-ins. */
   standIns?: boolean;
   /**
-   * Social sign-in cannot be verified here (no Google or Firebase project), so it is only
-   * accepted when this is on. Defaults to the test mode.
+   * The Firebase project whose ID tokens prove a Google or phone sign-in. Without one, social
+   * sign-in is refused. Defaults to the demo project in test mode.
    */
-  trustSocialLogin?: boolean;
+  firebaseProjectId?: string;
+  /**
+   * host:port of a local Firebase Auth emulator. Its unsigned tokens are then accepted (only for
+   * a `demo-` project) and the app may reach it. In test mode the standard
+   * FIREBASE_AUTH_EMULATOR_HOST variable is read when this is not given.
+   */
+  firebaseAuthEmulator?: string;
   /** Clock in milliseconds, replaceable so tests can move time. */
   clock?: () => number;
 }
@@ -41,7 +47,9 @@ export interface ResolvedOptions {
   publicOrigin: string | undefined;
   allowedOrigins: readonly string[];
   standIns: boolean;
-  trustSocialLogin: boolean;
+  firebaseProjectId: string;
+  /** The emulator's origin, e.g. http://127.0.0.1:9099. */
+  firebaseAuthEmulator: string | undefined;
   clock: () => number;
 }
 
@@ -49,8 +57,26 @@ export const DEFAULT_DEMO_EMAIL = 'reader@tidora.test';
 export const DEFAULT_DEMO_PASSWORD = '246810';
 export const DEFAULT_SECOND_READER_PASSWORD = '135790';
 
+export const DEMO_FIREBASE_PROJECT_ID = 'demo-tidora';
+
+/** `host:port` (or an http origin) of an Auth emulator on this machine, as an origin. */
+function emulatorOrigin(value: string | undefined): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  const origin = (/^https?:\/\//.test(value) ? value : `http://${value}`).replace(/\/+$/, '');
+  if (!/^http:\/\/(127\.0\.0\.1|localhost|\[::1\]):\d{1,5}$/.test(origin))
+    throw new Error('firebaseAuthEmulator must be a local host:port, e.g. 127.0.0.1:9099');
+  return origin;
+}
+
 export function resolveOptions(options: SiteOptions): ResolvedOptions {
   const testMode = options.testMode ?? false;
+  const firebaseProjectId = options.firebaseProjectId ?? (testMode ? DEMO_FIREBASE_PROJECT_ID : '');
+  const firebaseAuthEmulator = emulatorOrigin(
+    options.firebaseAuthEmulator ?? (testMode ? process.env.FIREBASE_AUTH_EMULATOR_HOST : undefined),
+  );
+  // Emulator tokens carry no signature: a real project must never accept them.
+  if (firebaseAuthEmulator !== undefined && !firebaseProjectId.startsWith('demo-'))
+    throw new Error('the Firebase Auth emulator is only accepted for a demo- project');
   const publicOrigin = options.publicOrigin?.replace(/\/+$/, '');
   if (publicOrigin !== undefined && !/^https?:\/\/[^/\s]+$/.test(publicOrigin)) {
     throw new Error('publicOrigin must look like http(s)://host[:port]');
@@ -69,7 +95,8 @@ export function resolveOptions(options: SiteOptions): ResolvedOptions {
     publicOrigin,
     allowedOrigins: (options.allowedOrigins ?? []).map((origin) => origin.replace(/\/+$/, '')),
     standIns: options.standIns ?? true,
-    trustSocialLogin: options.trustSocialLogin ?? testMode,
+    firebaseProjectId,
+    firebaseAuthEmulator,
     clock: options.clock ?? Date.now,
   };
 }

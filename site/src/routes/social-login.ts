@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { checkEmail, cleanName } from '../accounts/validation';
+import { firebaseIdTokenVerifier, IdTokenRejected, type FirebaseIdentity } from '../auth/firebase-id-token';
 import type { SiteContext } from '../context';
 import {
   freeLogin,
@@ -21,10 +22,16 @@ import { PLUGIN_PREFIX } from './plugin-blog';
 const PHONE_PATTERN = /^\d{6,15}$/;
 
 const socialErrors = {
+  unavailable: () =>
+    new WpError(
+      'social_login_unavailable',
+      'Google and phone sign-in are not set up on this site. Please sign in with your email address and password.',
+      403,
+    ),
   unverified: () =>
     new WpError(
       'social_login_unverified',
-      'Google and phone sign-in cannot be verified by this demo site. Please sign in with your email address and password.',
+      'This sign-in could not be verified. Please sign in with Google or your phone number again.',
       403,
     ),
   unknownUser: () => new WpError('invalid_username', 'No account was found for this sign-in.', 403),
@@ -42,8 +49,18 @@ function photoAddress(value: string | undefined): string {
   }
 }
 
-function googleUser(context: SiteContext, params: Params): UserRow {
+const sameEmail = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+
+/** The proof must name this very e-mail, verified by Google. */
+function provesEmail(identity: FirebaseIdentity, email: string): boolean {
+  return identity.provider === 'google.com' && identity.emailVerified && sameEmail(identity.email ?? '', email);
+}
+
+const provesPhone = (identity: FirebaseIdentity, phone: string) => identity.phoneNumber === `+${phone}`;
+
+function googleUser(context: SiteContext, params: Params, identity: FirebaseIdentity): UserRow {
   const email = checkEmail(params.string('email', { maxLength: 200 }), 'email');
+  if (!provesEmail(identity, email)) throw socialErrors.unverified();
   const existing = userByEmail(context.db, email);
   if (existing !== undefined) return existing;
   const id = insertUser(context.db, {
@@ -61,8 +78,9 @@ function googleUser(context: SiteContext, params: Params): UserRow {
 }
 
 /** A new phone account has a placeholder login until the reader completes the profile. */
-function phoneUser(context: SiteContext, phone: string): UserRow {
+function phoneUser(context: SiteContext, phone: string, identity: FirebaseIdentity): UserRow {
   if (!PHONE_PATTERN.test(phone)) throw socialErrors.invalidPhone();
+  if (!provesPhone(identity, phone)) throw socialErrors.unverified();
   const existing = userByPhone(context.db, phone);
   if (existing !== undefined) return existing;
   const id = insertUser(context.db, {
@@ -79,35 +97,54 @@ function phoneUser(context: SiteContext, phone: string): UserRow {
   return userById(context.db, id) as UserRow;
 }
 
-/** A returning social reader, named by phone number or by user name. */
-function returningUser(context: SiteContext, params: Params): UserRow {
+/** A returning social reader, named by phone number or by user name, whose proof is theirs. */
+function returningUser(context: SiteContext, params: Params, identity: FirebaseIdentity): UserRow {
   const phone = params.string('phone', { maxLength: 20 })?.trim() ?? '';
+  let user: UserRow | undefined;
   if (phone !== '') {
     if (!PHONE_PATTERN.test(phone)) throw socialErrors.invalidPhone();
-    const user = userByPhone(context.db, phone);
-    if (user === undefined) throw socialErrors.unknownUser();
-    return user;
+    user = userByPhone(context.db, phone);
+  } else {
+    const username = params.requiredString('username', { maxLength: 200 }).trim();
+    user = userByLogin(context.db, username) ?? userByEmail(context.db, username);
   }
-  const username = params.requiredString('username', { maxLength: 200 }).trim();
-  const user = userByLogin(context.db, username) ?? userByEmail(context.db, username);
   if (user === undefined) throw socialErrors.unknownUser();
+  const proven =
+    (user.phone !== null && provesPhone(identity, user.phone)) ||
+    (user.user_email !== null && provesEmail(identity, user.user_email));
+  if (!proven) throw socialErrors.unverified();
   return user;
 }
 
 /**
- * Google and phone sign-in. The demo has no Google or Firebase project to check the proof
- * against, so it signs readers in this way only when told to trust it (test mode by default).
+ * Google and phone sign-in. The app proves the identity with the Firebase ID token of the
+ * sign-in it just made (`idToken`); the e-mail or phone number it sends must be the token's.
+ * Nothing is looked up or created before the token checks out.
  */
 export function registerSocialLogin(app: FastifyInstance, context: SiteContext): void {
+  const { firebaseProjectId, firebaseAuthEmulator, clock } = context.options;
+  const verify = firebaseIdTokenVerifier({
+    projectId: firebaseProjectId,
+    emulator: firebaseAuthEmulator !== undefined,
+    clock,
+  });
+
   app.post(`${PLUGIN_PREFIX}/customer/social_login`, async (request) => {
-    if (!context.options.trustSocialLogin) throw socialErrors.unverified();
+    if (firebaseProjectId === '') throw socialErrors.unavailable();
     const params = Params.of(request);
+    let identity: FirebaseIdentity;
+    try {
+      identity = await verify(params.string('idToken', { maxLength: 4096 }) ?? '');
+    } catch (error) {
+      if (error instanceof IdTokenRejected) throw socialErrors.unverified();
+      throw error;
+    }
     const loginType = params.string('loginType', { maxLength: 20 }) ?? '';
     let user: UserRow;
-    if (loginType === 'google' && params.has('email')) user = googleUser(context, params);
+    if (loginType === 'google' && params.has('email')) user = googleUser(context, params, identity);
     else if (loginType === 'mobile')
-      user = phoneUser(context, params.requiredString('phone', { maxLength: 20 }).trim());
-    else user = returningUser(context, params);
+      user = phoneUser(context, params.requiredString('phone', { maxLength: 20 }).trim(), identity);
+    else user = returningUser(context, params, identity);
     const origin = siteOrigin(request, context.options);
     return {
       status: true,

@@ -4,11 +4,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../../test/fake-platform';
 import { OverlayHost } from '../../components/overlay-host';
 import { navigator } from '../../navigation/navigator';
+import { setPlatform } from '../../platform';
+import { fakeFirebaseAuth } from '../../platform/firebase-auth';
 import { overlayHandler } from '../../utils/overlay-handler';
-import { openForgotPassword, openSignUp } from './later-screens';
+import { onToast } from '../../utils/toast';
+import { openForgotPassword, openPhoneSignIn, openSignUp, signInWithGoogle } from './later-screens';
 import { LazySignUpScreen } from './lazy-accounts';
 
+const toasts: string[] = [];
+onToast((text) => toasts.push(text));
+
 beforeEach(async () => {
+  toasts.length = 0;
   await installFakePlatform();
 });
 
@@ -30,5 +37,28 @@ describe('the sign-in screen links', () => {
     expect(await screen.findByRole('heading', { name: 'Forgot Password?' })).toBeInTheDocument();
     screen.getByRole('dialog', { hidden: true }).click();
     await vi.waitFor(() => expect(screen.queryByRole('heading', { name: 'Forgot Password?' })).toBeNull());
+  });
+});
+
+describe('Google and phone sign-in', () => {
+  it.each([
+    ['Google', signInWithGoogle],
+    ['Phone Number', openPhoneSignIn],
+  ])('%s says it is not available in a build without Firebase, and asks Firebase nothing', async (_label, open) => {
+    const auth = fakeFirebaseAuth({ available: false });
+    setPlatform({ firebaseAuth: auth });
+    render(<OverlayHost />);
+    await open();
+    expect(toasts).toEqual(['This sign-in is not available here.']);
+    expect(auth.calls).toEqual([]);
+    expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();
+  });
+
+  it('"Phone Number" opens the number step where Firebase is configured', async () => {
+    setPlatform({ firebaseAuth: fakeFirebaseAuth() });
+    render(<OverlayHost />);
+    await openPhoneSignIn();
+    expect(await screen.findByRole('heading', { name: 'Enter your Phone Number' })).toBeInTheDocument();
+    expect(toasts).toEqual([]);
   });
 });

@@ -1,11 +1,16 @@
-// What the sign-in screen's links to other account screens open. The Google and phone
-// sign-in are wired here, and only here, when they exist.
+// What the sign-in screen's links to other account screens open. Google and phone sign-in
+// load with their first use: the phone library and Firebase are not needed before.
 
 import { createElement } from 'react';
 
+import { socialSignInTexts } from '../../language/social-sign-in-texts';
 import { navigator } from '../../navigation/navigator';
+import { platform } from '../../platform';
 import { overlayHandler } from '../../utils/overlay-handler';
+import { toast } from '../../utils/toast';
 import { LazyForgetEmailDialog, LazySignUpScreen } from './lazy-accounts';
+
+const loadSocialSignIn = () => import('./social/social-sign-in');
 
 /** "Forgot Password?": the forgotten-password dialog. */
 export function openForgotPassword(): void {
@@ -17,8 +22,25 @@ export function openSignUp(): void {
   void navigator.push(createElement(LazySignUpScreen));
 }
 
-/** The Google button under the form. */
-export function signInWithGoogle(): void {}
+/** A build without a Firebase project says so, without downloading anything. */
+async function whenAvailable(run: (module: Awaited<ReturnType<typeof loadSocialSignIn>>) => unknown) {
+  if (!platform.firebaseAuth.isAvailable()) {
+    toast(socialSignInTexts().notAvailable);
+    return;
+  }
+  try {
+    await run(await loadSocialSignIn());
+  } catch (error) {
+    toast(error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** The Google button under the form: a new dashboard as the only screen once signed in. */
+export function signInWithGoogle(): Promise<void> {
+  return whenAvailable((social) => social.startGoogleSignIn());
+}
 
 /** The phone-number button under the form: the number step of the code dialog. */
-export function openPhoneSignIn(): void {}
+export function openPhoneSignIn(): Promise<void> {
+  return whenAvailable((social) => social.openPhoneSignIn());
+}

@@ -13,11 +13,11 @@ export const SocialButtons = observer(function SocialButtons() {
   const texts = getLanguage();
   return (
     <div className="social-buttons">
-      <button type="button" className="social-buttons__button" onClick={signInWithGoogle}>
+      <button type="button" className="social-buttons__button" onClick={() => void signInWithGoogle()}>
         <GoogleLogo />
         <span>{texts.google}</span>
       </button>
-      <button type="button" className="social-buttons__button" onClick={openPhoneSignIn}>
+      <button type="button" className="social-buttons__button" onClick={() => void openPhoneSignIn()}>
         <IconImageColored path={PHONE_ICON} size={22} />
         <span>{texts.phoneNumber}</span>
       </button>

@@ -1,10 +1,10 @@
-// What the profile sheet opens, in one place. Google and phone sign-in are not built yet:
-// their openers do nothing.
+// What the profile sheet opens, in one place.
 
 import { createElement } from 'react';
 
 import { navigator } from '../../../navigation/navigator';
 import { LazyProfileFragment } from '../../auth/lazy-accounts';
+import { openPhoneSignIn, signInWithGoogle } from '../../auth/later-screens';
 import { LazySettingScreen } from '../../settings/lazy';
 
 /** The avatar and the names: the profile page (names and picture). */
@@ -18,7 +18,11 @@ export function openSettings(): void {
 }
 
 /** The Google circle: Google sign-in, then a new dashboard as the only screen. */
-export function signInWithGoogleFromSheet(): void {}
+export function signInWithGoogleFromSheet(): void {
+  void signInWithGoogle();
+}
 
 /** The phone circle: the number step of the code dialog, which a tap outside does not close. */
-export function openPhoneSignInFromSheet(): void {}
+export function openPhoneSignInFromSheet(): void {
+  void openPhoneSignIn();
+}
