@@ -41,12 +41,52 @@ export const config = {
     appId: text(env.VITE_TIDORA_FIREBASE_APP_ID),
     messagingSenderId: text(env.VITE_TIDORA_FIREBASE_MESSAGING_SENDER_ID),
     vapidKey: text(env.VITE_TIDORA_FIREBASE_VAPID_KEY),
+    /** Origin of a local Auth emulator (demo and test builds); empty signs in against Google. */
+    authEmulator: text(env.VITE_TIDORA_FIREBASE_AUTH_EMULATOR),
   },
+  /** The ten-digit number the phone sign-in dialog opens with; empty opens it blank. */
+  demoPhoneNumber: text(env.VITE_TIDORA_DEMO_PHONE_NUMBER),
+  /**
+   * The web SDK has no topic calls: the device token is posted here with the topic, and the
+   * server subscribes it. Topic opt-in is off while this is empty.
+   */
+  pushTopicUrl: text(env.VITE_TIDORA_PUSH_TOPIC_URL),
   oneSignalAppId: text(env.VITE_TIDORA_ONESIGNAL_APP_ID),
+  oneSignalScriptUrl: text(
+    env.VITE_TIDORA_ONESIGNAL_SCRIPT,
+    'https://cdn.onesignal.com/sdks/web/v16/OneSignalSDK.page.js',
+  ),
+  /** OneSignal's own worker, in a scope of its own so that it never replaces the app's. */
+  oneSignalWorkerPath: text(env.VITE_TIDORA_ONESIGNAL_WORKER_PATH, '/push/onesignal/OneSignalSDKWorker.js'),
+  /** Google Publisher Tag, the web's advert network. */
+  gptScriptUrl: text(env.VITE_TIDORA_GPT_SCRIPT, 'https://securepubads.g.doubleclick.net/tag/js/gpt.js'),
   googleClientId: text(env.VITE_TIDORA_GOOGLE_CLIENT_ID),
 } as const;
 
 export type AppConfig = typeof config;
 
+/**
+ * Firebase's cloud services (Remote Config, messaging). Off in a build that signs in against a
+ * local Auth emulator: nothing stands in for them there, and they would only dial out.
+ */
 export const isFirebaseConfigured = (): boolean =>
-  config.firebase.projectId !== '' && config.firebase.apiKey !== '' && config.firebase.appId !== '';
+  config.firebase.projectId !== '' &&
+  config.firebase.apiKey !== '' &&
+  config.firebase.appId !== '' &&
+  config.firebase.authEmulator === '';
+
+/** Google and phone sign-in need only the project and its web API key. */
+export const isFirebaseAuthConfigured = (): boolean =>
+  config.firebase.projectId !== '' && config.firebase.apiKey !== '';
+
+/**
+ * Topic push has its own check: a build may have Firebase sign-in without messaging. A build
+ * against the local Auth emulator has none, as nothing stands in for messaging there.
+ */
+export const isFirebaseMessagingConfigured = (): boolean => {
+  const { projectId, appId, apiKey, messagingSenderId, vapidKey, authEmulator } = config.firebase;
+  return [projectId, appId, apiKey, messagingSenderId, vapidKey].every((value) => value !== '') && authEmulator === '';
+};
+
+/** Adverts are off unless the build names at least one unit. */
+export const isAdsConfigured = (): boolean => config.bannerAdUnitId !== '' || config.interstitialAdUnitId !== '';

@@ -15,6 +15,10 @@ export async function runStartUp(): Promise<void> {
 
   // Without a Firebase project this is off: the stored review flag stays, nothing is shown.
   if (await platform.firebase.init()) {
+    // Not awaited: push never holds up the first frame, and it never throws.
+    void import('./utils/push-notification-service')
+      .then(({ PushNotificationService }) => new PushNotificationService().initFirebaseMessaging())
+      .catch(() => undefined);
     try {
       const inReview = await platform.firebase.fetchRemoteBoolean(REMOTE_REVIEW_FLAG);
       await prefs.setValue(HAS_IN_REVIEW, inReview);
@@ -34,4 +38,13 @@ export async function runStartUp(): Promise<void> {
   preFetching.restore();
 
   bookmarkStore.restore();
+
+  // After the first frame, so that the per-reader push service never competes with it.
+  if (platform.pushAdapter.enabled) {
+    requestAnimationFrame(() =>
+      setTimeout(
+        () => void import('./utils/push-notification-service').then((m) => m.registerNotificationTapHandler()),
+      ),
+    );
+  }
 }

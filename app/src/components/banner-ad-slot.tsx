@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { config } from '../config';
 import { platform } from '../platform';
@@ -15,9 +15,12 @@ interface BannerAdSlotProps {
 /** A Google banner slot owned by its screen: loaded when it opens, released when it closes. */
 export function BannerAdSlot({ placeholder, height = 60, onLoaded }: BannerAdSlotProps) {
   const [loaded, setLoaded] = useState(false);
+  const host = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const banner = platform.ads.buildBannerAd(config.bannerAdUnitId);
+    // A network that draws inside the page needs its element in place before it loads.
+    if (banner.element) host.current?.append(banner.element);
     banner.load(() => {
       setLoaded(true);
       onLoaded?.();
@@ -27,19 +30,21 @@ export function BannerAdSlot({ placeholder, height = 60, onLoaded }: BannerAdSlo
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (loaded) {
-    return (
-      <div className="banner-ad-slot" style={{ height, marginTop: 16 }} data-testid="banner-ad">
-        <div className="banner-ad-slot__ad" style={{ width: 320, height: 50 }} />
+  return (
+    <>
+      <div
+        className="banner-ad-slot"
+        style={{ height, marginTop: 16 }}
+        data-testid={loaded ? 'banner-ad' : undefined}
+        hidden={!loaded}
+      >
+        <div ref={host} className="banner-ad-slot__ad" style={{ width: 320, height: 50 }} />
       </div>
-    );
-  }
-  if (placeholder === 'skeleton') {
-    return (
-      <div style={{ padding: '16px 16px 0' }}>
-        <ShimmerWidget height={60} width="100%" />
-      </div>
-    );
-  }
-  return null;
+      {!loaded && placeholder === 'skeleton' ? (
+        <div style={{ padding: '16px 16px 0' }}>
+          <ShimmerWidget height={60} width="100%" />
+        </div>
+      ) : null}
+    </>
+  );
 }

@@ -1,11 +1,14 @@
 // The one place that wires device capabilities. Screens and stores reach them through
 // `platform`; tests swap implementations with `setPlatform`.
 
-import { offAds, type AdsApi } from './ads';
+import { isAdsConfigured, config } from '../config';
+import { lazyAds, type AdsApi } from './ads';
+import { selectAds } from './ads-choice';
 import { onBackButton } from './back-button';
 import { capacitorConnectivity, type ConnectivityApi } from './connectivity';
 import { isNative } from './detection';
 import { webFirebase, type FirebaseApi } from './firebase';
+import { webFirebaseAuth, type FirebaseAuthApi } from './firebase-auth';
 import { webGeolocation, type GeolocationApi } from './geolocation';
 import { fetchHttpClient, nativeHttpClient, type HttpClient } from './http';
 import { webImagePicker, type ImagePickerApi } from './image-picker';
@@ -14,6 +17,8 @@ import { lockPortrait } from './orientation';
 import { readPackageInfo, type PackageInfo } from './package-info';
 import { nativeKeyValueBackend, webKeyValueBackend } from './preference-backends';
 import { PreferenceStore } from './preferences';
+import { lazyPushAdapter, offPushAdapter, type PushAdapter } from './push-adapter';
+import { defaultPushMessaging, type PushMessagingApi } from './push-messaging';
 import { createWebSecretBackend } from './secure-store';
 import { capacitorShare, type ShareApi } from './share';
 import { webSpeech, type SpeechApi } from './speech';
@@ -27,7 +32,12 @@ export interface Platform {
   links: LinkOpener;
   share: ShareApi;
   firebase: FirebaseApi;
+  firebaseAuth: FirebaseAuthApi;
   ads: AdsApi;
+  /** Topic messages (opt-in from the settings). */
+  pushMessaging: PushMessagingApi;
+  /** Per-reader notifications and their taps. */
+  pushAdapter: PushAdapter;
   geolocation: GeolocationApi;
   speech: SpeechApi;
   speechRecognition: SpeechRecognitionApi;
@@ -38,6 +48,16 @@ export interface Platform {
   onBackButton(handler: () => boolean): () => void;
 }
 
+/** Per-reader push is off without an app id; its code is downloaded only when it is on. */
+function choosePushAdapter(): PushAdapter {
+  if (config.oneSignalAppId === '') return offPushAdapter;
+  return lazyPushAdapter(() =>
+    isNative
+      ? import('./onesignal-native').then((m) => m.nativeOneSignal())
+      : import('./onesignal-web').then((m) => m.webOneSignal),
+  );
+}
+
 function createDefaultPlatform(): Platform {
   return {
     prefs: new PreferenceStore(isNative ? nativeKeyValueBackend : webKeyValueBackend, createWebSecretBackend()),
@@ -46,7 +66,13 @@ function createDefaultPlatform(): Platform {
     links: capacitorLinks,
     share: capacitorShare,
     firebase: webFirebase,
-    ads: offAds,
+    firebaseAuth: webFirebaseAuth,
+    ads: selectAds(isAdsConfigured(), isNative, {
+      web: () => lazyAds(() => import('./ads-gpt').then((m) => m.gptAds())),
+      native: () => lazyAds(() => import('./ads-admob').then((m) => m.admobAds())),
+    }),
+    pushMessaging: defaultPushMessaging,
+    pushAdapter: choosePushAdapter(),
     geolocation: webGeolocation,
     speech: webSpeech,
     speechRecognition: webSpeechRecognition,

@@ -30,8 +30,16 @@ export const INVALID_USERNAME = 'invalid username';
 /** Hooks for outside services that follow the sign-in (push id, Firebase sign-out). */
 export const sessionHooks = {
   onSignedIn: (_userId: number): void => undefined,
-  onSocialSignedIn: (): void => undefined,
+  // The Firebase sign-in served only to prove the identity to the site.
+  onSocialSignedIn: (): void => void platform.firebaseAuth.signOut().catch(() => undefined),
 };
+
+/** A social sign-in carries the Firebase ID token that proves it; the site refuses one without. */
+function withProof(request: Body): Body {
+  if (request.idToken !== undefined) return request;
+  const idToken = platform.firebaseAuth.currentProof();
+  return idToken === undefined ? request : { ...request, idToken };
+}
 
 function userRecordOf(reply: unknown, isSocialLogin: boolean): unknown {
   if (!isSocialLogin) return reply;
@@ -40,7 +48,7 @@ function userRecordOf(reply: unknown, isSocialLogin: boolean): unknown {
 
 export async function login(request: Body, isSocialLogin = false): Promise<LoginResponse> {
   const path = isSocialLogin ? 'corvane-api/api/v1/customer/social_login' : 'jwt-auth/v1/token';
-  const reply = await handleResponse(await postRequest(path, request));
+  const reply = await handleResponse(await postRequest(path, isSocialLogin ? withProof(request) : request));
   const code = typeof reply === 'object' && reply !== null ? (reply as { code?: unknown }).code : undefined;
   if (typeof code === 'string' && code.includes('invalid_username')) throw new RequestError(INVALID_USERNAME);
   const user = decodeReply(userRecordOf(reply, isSocialLogin), LoginResponse.fromJson);
@@ -68,6 +76,8 @@ export async function login(request: Body, isSocialLogin = false): Promise<Login
   appStore.setUserName(user.user_nicename ?? '');
   if (user.profile_image) appStore.setUserProfile(user.profile_image);
 
+  // Per-reader notifications follow the reader; a push service that is down never blocks a sign-in.
+  void platform.pushAdapter.login(String(appStore.userId)).catch(() => undefined);
   sessionHooks.onSignedIn(appStore.userId);
   await appStore.setLoggedIn(true);
   bookmarkStore.emptyInMemory();
@@ -108,4 +118,6 @@ export async function logout(): Promise<void> {
   appStore.setUserLogin('');
   appStore.setUserName('');
   appStore.setUserProfile('');
+  // A signed-out device must not keep receiving the last reader's notifications.
+  void platform.pushAdapter.logout().catch(() => undefined);
 }

@@ -3,74 +3,146 @@
 
 import { createElement } from 'react';
 
-import { isFirebaseConfigured } from '../config';
 import { navigator } from '../navigation/navigator';
+import { platform } from '../platform';
+import type { NotificationTap } from '../platform/push-adapter';
+import type { PushMessage } from '../platform/push-message';
+import type { PushPermission } from '../platform/push-messaging';
 import { LazyNewsDetailScreen } from '../screens/lazy-screens';
 import { LazyNotificationListScreen, LazyWebViewScreen } from '../screens/notifications/lazy';
 import { appStore } from '../store/app-store';
 import { launchUrl as openUrl } from './common';
 import { APP_NAME } from './constant';
+import { notificationTapTarget } from './link-allowlist';
 
 /** The one topic every device is opted in or out of. */
 export const appNameTopic: string = APP_NAME.toLowerCase().replace(/ /g, '_');
 
 /** Release builds write nothing to the developer log. */
-function devLog(...parts: unknown[]): void {
-  if (import.meta.env.DEV) console.debug(...parts);
+function devLog(line: string): void {
+  if (import.meta.env.DEV) console.debug(line);
 }
 
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Topic messages: the platform shows them; the app only logs what arrives. */
 export class PushNotificationService {
-  /** Started once at start-up and not awaited. */
+  /** Started once at start-up and not awaited; it never throws. */
   async initFirebaseMessaging(): Promise<void> {
-    if (!isFirebaseConfigured()) {
-      devLog('Push messaging is off: no Firebase project is configured.');
+    const push = platform.pushMessaging;
+    if (!push.enabled) {
+      devLog('Push messaging is off: this build names no messaging project.');
       return;
     }
-    // A configured project still has no messaging capability on this platform yet.
-    devLog('Push messaging is off: this build has no messaging capability.');
+    let permission: PushPermission;
+    try {
+      permission = await push.requestPermission();
+    } catch {
+      return;
+    }
+    // Refused or undecided: nothing until the next start; the settings switch still records.
+    if (permission !== 'authorized') return;
+    void this.registerToFCM();
+    this.registerNotificationListeners();
+    // Background messages are the service worker's own; it installs its handler itself.
+    await push.setForegroundPresentation(true).catch(() => undefined);
   }
 
-  /** Records the reader's choice at once; the topic itself follows when messaging is on. */
+  /** Logs the token when it comes and applies the stored opt-in without waiting for it. */
+  async registerToFCM(): Promise<void> {
+    platform.pushMessaging.getToken().then(
+      (token) => devLog(`===============FCM Notification Token===============\n${token}`),
+      () => undefined,
+    );
+    this.subscribeUnSubscribeTopic(appStore.isNotificationOn);
+  }
+
+  registerNotificationListeners(): void {
+    const push = platform.pushMessaging;
+    const handle = (message: PushMessage) => this.handleNotificationClick(message);
+    push.enableAutoInit().then(
+      () => {
+        push.onMessage(handle, (error) => devLog(`Error On Message Listen ${describe(error)}`));
+        push.onMessageOpenedApp(handle, (error) => devLog(`Error On Message Opened App ${describe(error)}`));
+        push.getInitialMessage().then(
+          (message) => message && handle(message),
+          (error) => devLog(`Error On Get Initial Message ${describe(error)}`),
+        );
+      },
+      (error) => devLog(`Error On Get Initial Message ${describe(error)}`),
+    );
+  }
+
+  /** Records the reader's choice at once; the topic change follows and is only logged. */
   subscribeUnSubscribeTopic(subscribe: boolean): void {
-    devLog(subscribe ? 'topic-----subscribed---->' : 'topic-----Unsubscribed---->', appNameTopic);
+    platform.pushMessaging.setTopic(appNameTopic, subscribe).then(
+      (applied) => {
+        if (applied)
+          devLog(`${subscribe ? 'topic-----subscribed---->' : 'topic-----Unsubscribed---->'}${appNameTopic}`);
+      },
+      // The stored flag shows the reader's choice whatever the outcome.
+      () => undefined,
+    );
     appStore.setNotification(subscribe);
   }
+
+  /** Topic messages never navigate: a tap only brings the app to the front. */
+  handleNotificationClick(message: PushMessage): void {
+    try {
+      this.printLogsNotificationData(message);
+    } catch (error) {
+      devLog(`Error On Message Listen ${describe(error)}`);
+    }
+  }
+
+  printLogsNotificationData(message: PushMessage): void {
+    devLog(`Notification Data : ${JSON.stringify(message.data)}`);
+    devLog(`Notification Title : ${message.title}`);
+    devLog(`Notification Body : ${message.body}`);
+    devLog(`MessageData Collapse Key : ${message.collapseKey}`);
+    devLog(`MessageData Message Id : ${message.messageId}`);
+    devLog(`MessageData Type : ${message.messageType}`);
+  }
+}
+
+/** Per-reader notifications: taps are routed inside the app. Registered once the shell is up. */
+export function registerNotificationTapHandler(): void {
+  platform.pushAdapter.onNotificationTap((tap: NotificationTap) => {
+    try {
+      routeNotificationTap(tap.data, tap.launchUrl);
+    } catch {
+      // A tap that cannot be handled leaves the reader where they are.
+    }
+  });
 }
 
 export type NotificationTapRoute = 'none' | 'article' | 'url' | 'video' | 'list';
 
-/** A data value written as text; absent and null count as empty. */
-function asText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
 /**
  * Where a tapped per-reader notification leads: its post, else its launch address, else its
- * video, else the notification list. Without additional data it opens nothing.
+ * video, else the notification list. Without additional data it opens nothing. A post id or
+ * address that fails the allowlist counts as absent.
  */
 export function routeNotificationTap(
   data: Readonly<Record<string, unknown>> | null | undefined,
   launchUrl?: string | null,
 ): NotificationTapRoute {
-  if (!data) return 'none';
-  const id = asText(data.id);
-  if (id !== '') {
-    void navigator.push(createElement(LazyNewsDetailScreen, { postId: id }));
-    return 'article';
+  const target = notificationTapTarget(data, launchUrl);
+  switch (target.kind) {
+    case 'article':
+      void navigator.push(createElement(LazyNewsDetailScreen, { postId: target.postId }));
+      break;
+    case 'url':
+      void openUrl(target.url);
+      break;
+    case 'video':
+      void navigator.push(createElement(LazyWebViewScreen, { videoUrl: target.videoUrl, videoType: target.videoType }));
+      break;
+    case 'list':
+      void navigator.push(createElement(LazyNotificationListScreen));
+      break;
   }
-  if ((launchUrl ?? '').trim() !== '') {
-    void openUrl(launchUrl);
-    return 'url';
-  }
-  if ('video_url' in data) {
-    void navigator.push(
-      createElement(LazyWebViewScreen, { videoUrl: asText(data.video_url), videoType: asText(data.video_type) }),
-    );
-    return 'video';
-  }
-  void navigator.push(createElement(LazyNotificationListScreen));
-  return 'list';
+  return target.kind;
 }

@@ -11,6 +11,9 @@ export const APP_CONTENT_SECURITY_POLICY = [
   "connect-src 'self' https:",
   "worker-src 'self' blob:",
   "font-src 'self' data:",
+  // Nothing in a post body may load a plug-in or move the page's base address.
+  "object-src 'none'",
+  "base-uri 'none'",
 ].join('; ');
 
 /** Headers for every HTML page the site serves. */
@@ -19,3 +22,16 @@ export const HTML_SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'strict-origin-when-cross-origin',
 };
+
+/**
+ * The headers of the app's pages. A site run against a local Firebase Auth emulator (demo and
+ * test runs) lets the app reach that one origin as well.
+ */
+export function appPageHeaders(authEmulatorOrigin: string | undefined): Readonly<Record<string, string>> {
+  if (authEmulatorOrigin === undefined) return HTML_SECURITY_HEADERS;
+  const policy = APP_CONTENT_SECURITY_POLICY.replace(
+    /connect-src [^;]*/,
+    (sources) => `${sources} ${authEmulatorOrigin}`,
+  );
+  return { ...HTML_SECURITY_HEADERS, 'Content-Security-Policy': policy };
+}

@@ -12,6 +12,7 @@ import { handlePreFetching, preFetching } from '../../utils/cached-data';
 import { assetUrl } from '../../components/asset';
 import { defaultSystemUiOverlayStyle, launchUrl } from '../../utils/common';
 import { SELECT_LANGUAGE, TTS_SELECT_LANGUAGE } from '../../utils/constant';
+import { PushNotificationService } from '../../utils/push-notification-service';
 import { LazyChangePasswordScreen, LazyProfileFragment, removeAccount } from '../auth/lazy-accounts';
 import { LoadingOverlay } from '../auth/components/loading-overlay';
 import { LazyAboutUsScreen, LazyChooseDetailPageVariantScreen } from './about/lazy';
@@ -72,7 +73,7 @@ export const SettingScreen = observer(function SettingScreen() {
             <SwitchRow
               title={texts.pushNotification}
               checked={appStore.isNotificationOn}
-              onChange={(value) => appStore.setNotification(value)}
+              onChange={(value) => new PushNotificationService().subscribeUnSubscribeTopic(value)}
               rowToggles={false}
             />
           </SettingSection>

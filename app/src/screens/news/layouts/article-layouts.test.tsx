@@ -239,6 +239,27 @@ describe('set-up', () => {
     expect(fake.ads.banners).toHaveLength(1);
   });
 
+  it.each(LAYOUTS)('layout %i puts an in-page advert in its slot before it loads', async (_v, Layout) => {
+    const element = document.createElement('div');
+    const placedAtLoad: boolean[] = [];
+    setPlatform({
+      ads: {
+        enabled: true,
+        buildBannerAd: () => ({
+          element,
+          load: () => placedAtLoad.push(element.isConnected),
+          dispose: () => element.remove(),
+        }),
+        showInterstitial: async () => undefined,
+      },
+    });
+    const { unmount } = renderLayout(Layout, demoPost());
+    await waitFor(() => expect(placedAtLoad).toEqual([true]));
+    expect(screen.getByTestId('article-banner-slot')).toContainElement(element);
+    unmount();
+    expect(element.isConnected).toBe(false);
+  });
+
   it('without ad units no banner is made and the slot takes no room', async () => {
     setPlatform({ ads: offAds });
     renderLayout(NewsDetailPageVariantFirstWidget, demoPost());

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { Ref } from 'react';
 
 import { CachedImage } from '../../../components/cached-image';
 import { LoadingDotsWidget } from '../../../components/loading-dots-widget';
@@ -78,11 +79,11 @@ export function HeaderImage({
 }
 
 /** The banner slot: a strip 60 high while the layout holds a banner; in place but empty otherwise. */
-export function ArticleBannerSlot({ hasBanner }: { hasBanner: boolean }) {
+export function ArticleBannerSlot({ hasBanner, host }: { hasBanner: boolean; host?: Ref<HTMLDivElement> }) {
   if (!hasBanner) return <div className="article-banner article-banner--none" data-testid="article-banner-slot" />;
   return (
     <div className="article-banner" data-testid="article-banner-slot">
-      <div className="article-banner__ad" />
+      <div ref={host} className="article-banner__ad" />
     </div>
   );
 }

@@ -62,7 +62,7 @@ export const NewsDetailPageVariantFirstWidget = observer(function NewsDetailPage
             ) : (
               <HeaderImage post={post} height={250} className="article-header-image--rounded" />
             )}
-            <ArticleBannerSlot hasBanner={setup.hasBanner} />
+            <ArticleBannerSlot hasBanner={setup.hasBanner} host={setup.bannerHost} />
             {setup.isProtected ? null : (
               <>
                 <ArticleBody content={setup.content} postId={post.ID} />

@@ -71,7 +71,7 @@ export const NewsDetailPageVariantSecondWidget = observer(function NewsDetailPag
               {parseHtmlString(post.post_title)}
             </h1>
             <AuthorAndDate post={post} lines={1} />
-            <ArticleBannerSlot hasBanner={setup.hasBanner} />
+            <ArticleBannerSlot hasBanner={setup.hasBanner} host={setup.bannerHost} />
             {setup.isProtected ? null : <ArticleBody content={setup.content} postId={post.ID} />}
             {comments ? (
               <div className="article-comments article-comments--divided">

@@ -88,7 +88,7 @@ export const NewsDetailPageVariantThirdWidget = observer(function NewsDetailPage
         <div className="article-third__body">
           <InternetConnectivityWidget onRetry={setup.rerun}>
             <div className="article-third__gap" />
-            <ArticleBannerSlot hasBanner={setup.hasBanner} />
+            <ArticleBannerSlot hasBanner={setup.hasBanner} host={setup.bannerHost} />
             {setup.isProtected ? (
               <LazyPasswordProtectedPost post={post} onUnlocked={setup.unlock} height={200} />
             ) : (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import { config } from '../../../config';
 import type { PostModel } from '../../../model/post-model';
@@ -65,17 +65,21 @@ export function useArticleSetup(post: PostModel, postContent: string, timing: Se
     setState((current) => ({ ...current, content, password, isProtected: false }));
   }, []);
 
-  useArticleBanner(state.hasBanner, generation);
-  return { ...state, rerun, unlock };
+  const bannerHost = useArticleBanner(state.hasBanner, generation);
+  return { ...state, rerun, unlock, bannerHost };
 }
 
 /** Each set-up makes and loads its own banner; it is released with the layout or the next set-up. */
-function useArticleBanner(hasBanner: boolean, generation: number): void {
+function useArticleBanner(hasBanner: boolean, generation: number): RefObject<HTMLDivElement | null> {
+  const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!hasBanner || generation === 0) return;
     const banner = platform.ads.buildBannerAd(config.bannerAdUnitId);
+    // A network that draws inside the page needs its element in the slot before it loads.
+    if (banner.element) host.current?.append(banner.element);
     // The slot keeps its place whether or not an advert arrives, so nothing redraws on load.
     banner.load(() => undefined);
     return () => banner.dispose();
   }, [hasBanner, generation]);
+  return host;
 }

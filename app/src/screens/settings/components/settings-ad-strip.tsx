@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { config } from '../../../config';
 import { platform } from '../../../platform';
@@ -9,16 +9,19 @@ import { platform } from '../../../platform';
  */
 export function SettingsAdStrip() {
   const [loaded, setLoaded] = useState(false);
+  const host = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const banner = platform.ads.buildBannerAd(config.bannerAdUnitId);
+    // A network that draws inside the page needs its element in place before it loads.
+    if (banner.element) host.current?.append(banner.element);
     banner.load(() => setLoaded(true));
     return () => banner.dispose();
   }, []);
 
   return (
     <div className="settings__ad-strip" data-testid="settings-ad-strip">
-      {loaded && <div className="settings__ad" data-testid="banner-ad" />}
+      <div ref={host} className="settings__ad" data-testid={loaded ? 'banner-ad' : undefined} hidden={!loaded} />
     </div>
   );
 }
