@@ -3,6 +3,9 @@ import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+import { webManifest } from './src/service-worker/web-manifest.ts';
 
 const appDir = fileURLToPath(new URL('.', import.meta.url));
 const packageJson = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
@@ -24,7 +27,29 @@ export default defineConfig(({ mode }) => {
   return {
     root: appDir,
     base: '/',
-    plugins: [react()],
+    plugins: [
+      react(),
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src/service-worker',
+        filename: 'sw.ts',
+        // main.tsx registers it once the first screen is up.
+        injectRegister: false,
+        manifest: webManifest,
+        // The app's own pictures are in the precache already.
+        includeManifestIcons: false,
+        injectManifest: {
+          // A classic script, one file: no module loader and no preload helper (which reads `document`).
+          rollupFormat: 'iife',
+          // The shell: every screen's code and styles, the fonts browsers fetch and the
+          // app's own pictures, so any screen opens offline with its icons.
+          globPatterns: ['**/*.{html,js,css,woff2}', 'assets/news/**/*.{png,jpg,gif,json}', 'icons/*.png'],
+          // The PDF viewer only ever shows a document fetched from the network.
+          globIgnores: ['assets/pdf-document-*.js', 'assets/pdf.worker*'],
+        },
+        devOptions: { enabled: false },
+      }),
+    ],
     define: {
       'import.meta.env.VITE_TIDORA_APP_VERSION': JSON.stringify(appVersion),
     },

@@ -9,7 +9,9 @@ import { createRoot } from 'react-dom/client';
 
 import { MyApp } from './my-app';
 import { deepLinkPostId, navigator } from './navigation/navigator';
+import { isNative } from './platform/detection';
 import { SplashScreen } from './screens/splash/splash-screen';
+import { registerServiceWorker } from './service-worker/register';
 import { runStartUp } from './start-up';
 
 async function main(): Promise<void> {
@@ -18,6 +20,8 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
   createRoot(container).render(<MyApp />);
+  // Native shells load the app from the device already; the dev server has no worker.
+  if (import.meta.env.PROD && !isNative) registerServiceWorker(import.meta.env.BASE_URL);
 }
 
 void main();

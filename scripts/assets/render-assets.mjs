@@ -1,5 +1,6 @@
 // Renders the app's artwork from the hand-written SVG in ./draw into
-// app/public/assets/news/. Re-runnable and deterministic:
+// app/public/assets/news/, and the installed app's icons into app/public/icons/.
+// Re-runnable and deterministic:
 //   node scripts/assets/render-assets.mjs
 // The SVG sources are also written to scripts/assets/svg/ so they can be reviewed.
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -9,6 +10,7 @@ import prettier from 'prettier';
 import sharp from 'sharp';
 
 import { animations } from './draw/animations.mjs';
+import { appIcons } from './draw/app-icons.mjs';
 import { flags } from './draw/flags.mjs';
 import { icons } from './draw/icons.mjs';
 import { illustrations } from './draw/illustrations.mjs';
@@ -23,6 +25,9 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
 const outDir = path.join(root, 'app/public/assets/news');
 const svgDir = path.join(here, 'svg');
+// The manifest's icons live beside the app's files, not among the screens' assets.
+const publicDir = path.join(root, 'app/public');
+const appIconSvgDir = path.join(svgDir, 'app');
 
 // Keep budgets loose enough for small drawing changes but catch a runaway file.
 const TOTAL_BUDGET = 1.2 * 1024 * 1024;
@@ -44,11 +49,27 @@ function encode(image, file) {
   throw new Error(`No encoder for ${file}`);
 }
 
-async function renderStill(asset) {
-  write(path.join(svgDir, asset.file.replace(/\.\w+$/, '.svg')), asset.svg);
+async function renderStill(asset, into = outDir, sources = svgDir) {
+  write(path.join(sources, asset.file.replace(/\.\w+$/, '.svg')), asset.svg);
   const image = sharp(Buffer.from(asset.svg));
   const buffer = await encode(image, asset.file).toBuffer();
-  write(path.join(outDir, asset.file), buffer);
+  write(path.join(into, asset.file), buffer);
+}
+
+/** Size problems of the app icons, and any stray file in their folder. */
+async function checkAppIcons(icons) {
+  const problems = [];
+  for (const icon of icons) {
+    const meta = await sharp(path.join(publicDir, icon.file)).metadata();
+    if (meta.width !== icon.width || meta.height !== icon.height) {
+      problems.push(`${icon.file} is ${meta.width}×${meta.height}, expected ${icon.width}×${icon.height}`);
+    }
+  }
+  const known = new Set(icons.map((icon) => icon.file));
+  for (const file of listFiles(path.join(publicDir, 'icons'))) {
+    if (!known.has(`icons/${file}`)) problems.push(`unexpected file icons/${file} (not an app icon)`);
+  }
+  return problems;
 }
 
 async function renderAnimation(asset) {
@@ -77,6 +98,8 @@ async function main() {
   rmSync(svgDir, { recursive: true, force: true });
   const stills = [...logos(), ...illustrations(), ...scenes(), ...variants(), ...icons(), ...pollutants(), ...flags()];
   for (const asset of stills) await renderStill(asset);
+  const installIcons = appIcons();
+  for (const icon of installIcons) await renderStill(icon, publicDir, appIconSvgDir);
   for (const asset of animations()) await renderAnimation(asset);
   const lottie = liveTv();
   const lottiePath = path.join(outDir, lottie.file);
@@ -117,11 +140,14 @@ async function main() {
     if (!known.has(file)) problems.push(`unexpected file ${file} (not named by any screen)`);
   }
   if (total > TOTAL_BUDGET) problems.push(`assets total ${total} bytes, budget ${TOTAL_BUDGET}`);
+  problems.push(...(await checkAppIcons(installIcons)));
   if (problems.length > 0) {
     console.error(`render-assets failed:\n  ${problems.join('\n  ')}`);
     process.exit(1);
   }
-  console.log(`${Object.keys(EXPECTED).length} assets, ${(total / 1024).toFixed(0)} KB in total`);
+  console.log(
+    `${Object.keys(EXPECTED).length} assets, ${(total / 1024).toFixed(0)} KB in total; ${installIcons.length} app icons`,
+  );
 }
 
 await main();

@@ -6,7 +6,7 @@ import { BRAND, svgDoc } from '../lib/svg.mjs';
 const PAGE = 'M156 72H340L416 148V392A48 48 0 0 1 368 440H144A48 48 0 0 1 96 392V132A60 60 0 0 1 156 72Z';
 const FOLD = 'M340 72V118A30 30 0 0 0 370 148H416';
 
-function mark(id, colour) {
+export function mark(id, colour) {
   return (
     `<defs><mask id="${id}" maskUnits="userSpaceOnUse" x="0" y="0" width="512" height="512">` +
     `<path d="${PAGE}" fill="#fff"/>` +

@@ -1,9 +1,12 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeSite, type Site } from '../testing/harness';
 import { APP_CONTENT_SECURITY_POLICY } from './csp';
+
+const BIG_SCRIPT = 'export const words = "' + 'news '.repeat(2000) + '";\n';
 
 let root: string;
 let appDir: string;
@@ -17,6 +20,8 @@ beforeAll(() => {
   writeFileSync(join(appDir, 'assets', 'index-Bq3xZ9aK.js'), 'console.log(1)');
   writeFileSync(join(appDir, 'assets', 'news', 'icons', 'ic_send.png'), Buffer.from([0x89, 0x50]));
   writeFileSync(join(appDir, 'sw.js'), 'self.addEventListener("fetch", () => {})');
+  writeFileSync(join(appDir, 'assets', 'vendor-Cz9dW4aQ.js'), BIG_SCRIPT);
+  writeFileSync(join(appDir, 'assets', 'photo-Cz9dW4aQ.png'), Buffer.alloc(4096, 7));
   writeFileSync(join(root, 'secret.txt'), 'outside the app folder');
   site = makeSite({ appDir });
 });
@@ -69,6 +74,46 @@ describe('serving the built app', () => {
     expect(response.statusCode).toBe(404);
     expect(response.body).not.toContain('outside the app folder');
     expect(response.body).not.toContain('<title>Tidora</title>');
+  });
+});
+
+describe('compression', () => {
+  const script = '/assets/vendor-Cz9dW4aQ.js';
+
+  it.each([
+    ['gzip, deflate, br', true],
+    ['br;q=1, gzip;q=0.5', true],
+    ['GZIP', true],
+    ['gzip;q=0', false],
+    ['deflate, br', false],
+    ['', false],
+  ])('Accept-Encoding "%s": gzip is %s', async (accept, gzipped) => {
+    const response = await get(script, accept === '' ? {} : { 'accept-encoding': accept });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers.vary).toBe('Accept-Encoding');
+    const body = response.rawPayload;
+    if (gzipped) {
+      expect(response.headers['content-encoding']).toBe('gzip');
+      expect(body.length).toBeLessThan(BIG_SCRIPT.length / 10);
+      expect(gunzipSync(body).toString()).toBe(BIG_SCRIPT);
+    } else {
+      expect(response.headers['content-encoding']).toBeUndefined();
+      expect(body.toString()).toBe(BIG_SCRIPT);
+    }
+  });
+
+  it.each([
+    ['an image', '/assets/photo-Cz9dW4aQ.png'],
+    ['a file too small to gain', '/assets/index-Bq3xZ9aK.js'],
+  ])('sends %s as it is', async (_name, url) => {
+    const response = await get(url, { 'accept-encoding': 'gzip' });
+    expect(response.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('answers a repeated compressed request with 304', async () => {
+    const first = await get(script, { 'accept-encoding': 'gzip' });
+    const again = await get(script, { 'accept-encoding': 'gzip', 'if-none-match': String(first.headers.etag) });
+    expect(again.statusCode).toBe(304);
   });
 });
 

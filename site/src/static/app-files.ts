@@ -1,9 +1,11 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SiteContext } from '../context';
 import { pathOf } from '../http/rest-hooks';
-import { HTML_SECURITY_HEADERS } from './csp';
+import { appPageHeaders } from './csp';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -37,6 +39,37 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 const NOT_APP_PREFIXES = ['/wp-content/', '/v1/', '/vimeo/', '/__test__/'];
 const NO_CACHE_FILES = new Set(['/index.html', '/sw.js', '/manifest.webmanifest', '/registerSW.js']);
 const HASHED_NAME = /-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+
+const gzipAsync = promisify(gzip);
+// Below this a compressed reply saves less than its headers cost.
+const MIN_COMPRESSED_SIZE = 1024;
+const compressed = new Map<string, Promise<Buffer>>();
+
+function isCompressible(type: string): boolean {
+  return /^(text\/|application\/(json|manifest\+json|xml|wasm)|image\/svg\+xml)/.test(type);
+}
+
+function acceptsGzip(request: FastifyRequest): boolean {
+  const header = request.headers['accept-encoding'];
+  const value = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return value.split(',').some((entry) => {
+    const [name = '', ...params] = entry.split(';').map((part) => part.trim().toLowerCase());
+    const q = params.find((param) => param.startsWith('q='));
+    return name === 'gzip' && (q === undefined || Number(q.slice(2)) > 0);
+  });
+}
+
+/** A file's gzip form, made once per version of the file. */
+function gzipped(file: string, etag: string): Promise<Buffer> {
+  const key = `${file}\0${etag}`;
+  let body = compressed.get(key);
+  if (body === undefined) {
+    body = readFile(file).then((raw) => gzipAsync(raw, { level: 9 }));
+    body.catch(() => compressed.delete(key));
+    compressed.set(key, body);
+  }
+  return body;
+}
 
 function cacheControl(path: string): string {
   if (NO_CACHE_FILES.has(path) || path.endsWith('.html')) return 'no-cache';
@@ -83,13 +116,20 @@ async function sendFile(
   reply: FastifyReply,
   found: { file: string; size: number; mtime: number },
   path: string,
+  context: SiteContext,
 ): Promise<FastifyReply> {
   const type = CONTENT_TYPES[extname(found.file).toLowerCase()] ?? 'application/octet-stream';
   const etag = `W/"${found.size.toString(16)}-${Math.floor(found.mtime).toString(16)}"`;
   void reply.header('Content-Type', type).header('Cache-Control', cacheControl(path)).header('ETag', etag);
   void reply.header('X-Content-Type-Options', 'nosniff');
-  if (type.startsWith('text/html')) void reply.headers(HTML_SECURITY_HEADERS);
+  if (type.startsWith('text/html')) void reply.headers(appPageHeaders(context.options.firebaseAuthEmulator));
+  const compress = isCompressible(type) && found.size >= MIN_COMPRESSED_SIZE;
+  if (compress) void reply.header('Vary', 'Accept-Encoding');
   if (request.headers['if-none-match'] === etag) return reply.status(304).send();
+  if (compress && acceptsGzip(request)) {
+    void reply.header('Content-Encoding', 'gzip');
+    return reply.send(request.method === 'HEAD' ? '' : await gzipped(found.file, etag));
+  }
   const body = request.method === 'HEAD' ? '' : await readFile(found.file);
   return reply.send(body);
 }
@@ -110,7 +150,7 @@ export async function serveAppOrFile(
   const root = context.options.appDir === undefined ? undefined : resolve(context.options.appDir);
   if (root !== undefined && path !== '/') {
     const found = await fileIn(root, path);
-    if (found !== undefined) return sendFile(request, reply, found, path);
+    if (found !== undefined) return sendFile(request, reply, found, path, context);
   }
   const lastSegment = path.split('/').pop() ?? '';
   if (NOT_APP_PREFIXES.some((prefix) => path.startsWith(prefix)) || lastSegment.includes('.')) return notFound(reply);
@@ -118,10 +158,10 @@ export async function serveAppOrFile(
   if (index === undefined) {
     return reply
       .status(503)
-      .headers(HTML_SECURITY_HEADERS)
+      .headers(appPageHeaders(context.options.firebaseAuthEmulator))
       .header('Cache-Control', 'no-cache')
       .type('text/html; charset=utf-8')
       .send(NOT_BUILT_PAGE);
   }
-  return sendFile(request, reply, index, '/index.html');
+  return sendFile(request, reply, index, '/index.html', context);
 }

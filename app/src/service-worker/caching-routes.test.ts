@@ -1,0 +1,125 @@
+import { Router } from 'workbox-routing';
+import { CacheFirst, NetworkOnly } from 'workbox-strategies';
+
+import { cachingRoutes, IMAGE_CACHE, OTHER_SITE_IMAGE_CACHE, SHELL_URL } from './caching-routes';
+
+const precached = vi.hoisted(() => new Map<string, string>());
+vi.mock('workbox-precaching', () => ({
+  matchPrecache: async (url: string) => {
+    const body = precached.get(url);
+    return body === undefined ? undefined : new Response(body, { headers: { 'content-type': 'text/html' } });
+  },
+}));
+
+const APP = 'http://news.test';
+
+function requestFor(url: string, init: { mode?: RequestMode; destination?: RequestDestination } = {}): Request {
+  // A constructed Request can be neither a navigation nor an image load; the worker sees both.
+  const request = new Request(new URL(url, APP));
+  Object.defineProperty(request, 'mode', { value: init.mode ?? 'no-cors' });
+  Object.defineProperty(request, 'destination', { value: init.destination ?? '' });
+  return request;
+}
+
+function routeFor(request: Request) {
+  const router = new Router();
+  for (const route of cachingRoutes()) router.registerRoute(route);
+  const url = new URL(request.url);
+  return router.findMatchingRoute({
+    url,
+    request,
+    sameOrigin: url.origin === APP,
+    event: {} as ExtendableEvent,
+  }).route;
+}
+
+// Workbox checks its events against these worker-only classes, which the page test
+// environment lacks.
+class FakeExtendableEvent {
+  waitUntil(): void {}
+}
+class FakeFetchEvent extends FakeExtendableEvent {}
+
+function stubWorkerGlobals() {
+  vi.stubGlobal('ExtendableEvent', FakeExtendableEvent);
+  vi.stubGlobal('FetchEvent', FakeFetchEvent);
+  vi.stubGlobal('__WB_DISABLE_DEV_LOGS', true);
+}
+
+beforeEach(stubWorkerGlobals);
+afterEach(() => {
+  vi.unstubAllGlobals();
+  precached.clear();
+});
+
+describe('where each kind of request is kept', () => {
+  it.each([
+    ['a site picture', requestFor('/wp-content/uploads/a.jpg', { destination: 'image' }), IMAGE_CACHE],
+    [
+      'a picture of another site',
+      requestFor('https://cdn.test/a.jpg', { destination: 'image' }),
+      OTHER_SITE_IMAGE_CACHE,
+    ],
+  ])('%s is served cache-first from %s', (_name, request, cacheName) => {
+    const handler = routeFor(request)?.handler;
+    expect(handler).toBeInstanceOf(CacheFirst);
+    expect((handler as CacheFirst).cacheName).toBe(cacheName);
+  });
+
+  it('a page load is never stored at run time: the shell comes from the precache', () => {
+    expect(routeFor(requestFor('/news/42', { mode: 'navigate', destination: 'document' }))?.handler).toBeInstanceOf(
+      NetworkOnly,
+    );
+  });
+
+  it.each([
+    ['the dashboard', requestFor('/wp-json/corvane-api/api/v1/blog/get-dashboard?page=1', { mode: 'cors' })],
+    ['an upload opened as a page', requestFor('/wp-content/uploads/a.pdf', { mode: 'navigate' })],
+  ])('%s has no route, so the browser fetches it as if there were no worker', (_name, request) => {
+    expect(routeFor(request)).toBeUndefined();
+  });
+});
+
+describe('a page load', () => {
+  const navigation = () => requestFor('/news/42', { mode: 'navigate', destination: 'document' });
+
+  async function load(fetchImpl: () => Promise<Response>): Promise<Response> {
+    vi.stubGlobal('fetch', vi.fn(fetchImpl));
+    const request = navigation();
+    const handler = routeFor(request)?.handler as NetworkOnly;
+    return handler.handle({ request, event: new FakeExtendableEvent() as unknown as ExtendableEvent });
+  }
+
+  it('gets the network reply while online, not the precached copy', async () => {
+    precached.set(SHELL_URL, 'precached shell');
+    const reply = await load(async () => new Response('fresh shell', { headers: { 'content-type': 'text/html' } }));
+    expect(await reply.text()).toBe('fresh shell');
+  });
+
+  it('gets the precached shell when the network fails', async () => {
+    precached.set(SHELL_URL, 'precached shell');
+    const reply = await load(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    expect(await reply.text()).toBe('precached shell');
+  });
+
+  it('gets the precached shell when the network hangs', async () => {
+    vi.useFakeTimers();
+    try {
+      precached.set(SHELL_URL, 'precached shell');
+      const pending = load(() => new Promise<Response>(() => undefined));
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(await (await pending).text()).toBe('precached shell');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('fails as a network error when nothing was precached', async () => {
+    const reply = await load(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    expect(reply.type).toBe('error');
+  });
+});

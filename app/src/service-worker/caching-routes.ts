@@ -1,0 +1,53 @@
+// The worker's routes: the app shell for page loads when the network fails, and pictures
+// cache-first in bounded caches.
+
+import { CacheableResponsePlugin } from 'workbox-cacheable-response';
+import { ExpirationPlugin } from 'workbox-expiration';
+import { matchPrecache } from 'workbox-precaching';
+import { Route } from 'workbox-routing';
+import { CacheFirst, NetworkOnly } from 'workbox-strategies';
+
+import { cacheRuleFor, type CacheRule, type RequestFacts } from './caching-rules';
+
+export const SHELL_URL = '/index.html';
+export const IMAGE_CACHE = 'tidora-images';
+export const OTHER_SITE_IMAGE_CACHE = 'tidora-images-other-sites';
+
+/** Bounds of the picture caches, counted in entries; the oldest unused go first. */
+export const IMAGE_CACHE_MAX_ENTRIES = 200;
+export const OTHER_SITE_IMAGE_CACHE_MAX_ENTRIES = 60;
+
+// A page load that has not answered by then is served from the device, as if offline.
+const NAVIGATION_TIMEOUT_SECONDS = 4;
+
+function ruleIs(rule: CacheRule) {
+  return ({ request, url, sameOrigin }: RequestFacts) => cacheRuleFor({ request, url, sameOrigin }) === rule;
+}
+
+function imageStrategy(cacheName: string, maxEntries: number, statuses: number[]): CacheFirst {
+  return new CacheFirst({
+    cacheName,
+    plugins: [
+      new CacheableResponsePlugin({ statuses }),
+      // When the device runs out of room the picture caches are dropped first, never the shell.
+      new ExpirationPlugin({ maxEntries, purgeOnQuotaError: true }),
+    ],
+  });
+}
+
+export function cachingRoutes(): Route[] {
+  // Online, every page load gets the site's current index.html (and its headers); the
+  // copy precached with this worker answers only when the network cannot.
+  const shell = new NetworkOnly({
+    networkTimeoutSeconds: NAVIGATION_TIMEOUT_SECONDS,
+    plugins: [{ handlerDidError: async () => (await matchPrecache(SHELL_URL)) ?? Response.error() }],
+  });
+  return [
+    new Route(ruleIs('app-shell'), shell),
+    new Route(ruleIs('image'), imageStrategy(IMAGE_CACHE, IMAGE_CACHE_MAX_ENTRIES, [200])),
+    new Route(
+      ruleIs('other-site-image'),
+      imageStrategy(OTHER_SITE_IMAGE_CACHE, OTHER_SITE_IMAGE_CACHE_MAX_ENTRIES, [0, 200]),
+    ),
+  ];
+}

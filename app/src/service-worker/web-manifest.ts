@@ -1,0 +1,30 @@
+// The installed app's manifest. The colours are the splash screen's, so the launch
+// screen the system draws from them runs straight into the app's own splash.
+
+export const BRAND_COLOUR = '#C1121F';
+
+export interface ManifestIcon {
+  src: string;
+  sizes: string;
+  type: string;
+  purpose: 'any' | 'maskable';
+}
+
+export const webManifest = {
+  id: '/',
+  name: 'Tidora',
+  short_name: 'Tidora',
+  description: 'The news of one site, with the last pages read kept for when there is no signal.',
+  lang: 'en',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'portrait',
+  theme_color: BRAND_COLOUR,
+  background_color: BRAND_COLOUR,
+  icons: [
+    { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    { src: '/icons/icon-512-maskable.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  ] satisfies ManifestIcon[],
+} as const;
