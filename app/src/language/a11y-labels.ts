@@ -40,6 +40,9 @@ export interface A11yLabels {
   passwordAgain: string;
   profilePicture: string;
   changeProfilePicture: string;
+  /** The home banner carousel's pause and play button. */
+  pauseBanners: string;
+  playBanners: string;
 }
 
 const LABELS: Record<string, A11yLabels> = {
@@ -69,6 +72,8 @@ const LABELS: Record<string, A11yLabels> = {
     passwordAgain: 'Password again',
     profilePicture: 'Profile picture',
     changeProfilePicture: 'Change profile picture',
+    pauseBanners: 'Pause banners',
+    playBanners: 'Play banners',
   },
   hi: {
     back: 'वापस',
@@ -96,6 +101,8 @@ const LABELS: Record<string, A11yLabels> = {
     passwordAgain: 'पासवर्ड दोबारा',
     profilePicture: 'प्रोफ़ाइल चित्र',
     changeProfilePicture: 'प्रोफ़ाइल चित्र बदलें',
+    pauseBanners: 'बैनर रोकें',
+    playBanners: 'बैनर चलाएँ',
   },
   es: {
     back: 'Atrás',
@@ -123,6 +130,8 @@ const LABELS: Record<string, A11yLabels> = {
     passwordAgain: 'Contraseña de nuevo',
     profilePicture: 'Foto de perfil',
     changeProfilePicture: 'Cambiar foto de perfil',
+    pauseBanners: 'Pausar banners',
+    playBanners: 'Reproducir banners',
   },
   af: {
     back: 'Terug',
@@ -150,6 +159,8 @@ const LABELS: Record<string, A11yLabels> = {
     passwordAgain: 'Wagwoord weer',
     profilePicture: 'Profielfoto',
     changeProfilePicture: 'Verander profielfoto',
+    pauseBanners: 'Onderbreek baniere',
+    playBanners: 'Speel baniere',
   },
   fr: {
     back: 'Retour',
@@ -177,6 +188,8 @@ const LABELS: Record<string, A11yLabels> = {
     passwordAgain: 'Mot de passe à nouveau',
     profilePicture: 'Photo de profil',
     changeProfilePicture: 'Changer la photo de profil',
+    pauseBanners: 'Mettre les bannières en pause',
+    playBanners: 'Relancer les bannières',
   },
   de: {
     back: 'Zurück',
@@ -204,6 +217,8 @@ const LABELS: Record<string, A11yLabels> = {
     passwordAgain: 'Passwort wiederholen',
     profilePicture: 'Profilbild',
     changeProfilePicture: 'Profilbild ändern',
+    pauseBanners: 'Banner anhalten',
+    playBanners: 'Banner abspielen',
   },
   id: {
     back: 'Kembali',
@@ -231,6 +246,8 @@ const LABELS: Record<string, A11yLabels> = {
     passwordAgain: 'Kata Sandi lagi',
     profilePicture: 'Foto profil',
     changeProfilePicture: 'Ubah foto profil',
+    pauseBanners: 'Jeda banner',
+    playBanners: 'Putar banner',
   },
   pt: {
     back: 'Voltar',
@@ -258,6 +275,8 @@ const LABELS: Record<string, A11yLabels> = {
     passwordAgain: 'Palavra-passe novamente',
     profilePicture: 'Foto do perfil',
     changeProfilePicture: 'Alterar foto do perfil',
+    pauseBanners: 'Pausar banners',
+    playBanners: 'Reproduzir banners',
   },
   tr: {
     back: 'Geri',
@@ -285,6 +304,8 @@ const LABELS: Record<string, A11yLabels> = {
     passwordAgain: 'Şifre tekrar',
     profilePicture: 'Profil fotoğrafı',
     changeProfilePicture: 'Profil fotoğrafını değiştir',
+    pauseBanners: 'Afişleri duraklat',
+    playBanners: 'Afişleri oynat',
   },
   ar: {
     back: 'رجوع',
@@ -312,6 +333,8 @@ const LABELS: Record<string, A11yLabels> = {
     passwordAgain: 'كلمة المرور مرة أخرى',
     profilePicture: 'صورة الملف الشخصي',
     changeProfilePicture: 'تغيير صورة الملف الشخصي',
+    pauseBanners: 'إيقاف اللافتات مؤقتًا',
+    playBanners: 'تشغيل اللافتات',
   },
   vi: {
     back: 'Quay lại',
@@ -339,6 +362,8 @@ const LABELS: Record<string, A11yLabels> = {
     passwordAgain: 'Mật khẩu nhập lại',
     profilePicture: 'Ảnh hồ sơ',
     changeProfilePicture: 'Đổi ảnh hồ sơ',
+    pauseBanners: 'Tạm dừng biểu ngữ',
+    playBanners: 'Phát biểu ngữ',
   },
   nl: {
     back: 'Terug',
@@ -366,6 +391,8 @@ const LABELS: Record<string, A11yLabels> = {
     passwordAgain: 'Wachtwoord opnieuw',
     profilePicture: 'Profielfoto',
     changeProfilePicture: 'Profielfoto wijzigen',
+    pauseBanners: 'Banners pauzeren',
+    playBanners: 'Banners afspelen',
   },
   gu: {
     back: 'પાછા',
@@ -393,6 +420,8 @@ const LABELS: Record<string, A11yLabels> = {
     passwordAgain: 'પાસવર્ડ ફરીથી',
     profilePicture: 'પ્રોફાઇલ ચિત્ર',
     changeProfilePicture: 'પ્રોફાઇલ ચિત્ર બદલો',
+    pauseBanners: 'બેનર થોભાવો',
+    playBanners: 'બેનર ચલાવો',
   },
   zh: {
     back: '返回',
@@ -420,6 +449,8 @@ const LABELS: Record<string, A11yLabels> = {
     passwordAgain: '再次输入密码',
     profilePicture: '头像',
     changeProfilePicture: '更换头像',
+    pauseBanners: '暂停横幅',
+    playBanners: '播放横幅',
   },
   ja: {
     back: '戻る',
@@ -447,6 +478,8 @@ const LABELS: Record<string, A11yLabels> = {
     passwordAgain: 'パスワード（確認）',
     profilePicture: 'プロフィール画像',
     changeProfilePicture: 'プロフィール画像を変更',
+    pauseBanners: 'バナーを一時停止',
+    playBanners: 'バナーを再生',
   },
 };
 

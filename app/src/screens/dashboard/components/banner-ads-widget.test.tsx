@@ -2,6 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
+import { a11yLabels } from '../../../language/a11y-labels';
+import { setCurrentLanguage } from '../../../language/current';
+import { LanguageEn } from '../../../language/language-en';
+import { getLanguages } from '../../../language/languages';
 import { BannerData } from '../../../model/dashboard-model';
 import { BannerAdsWidget } from './banner-ads-widget';
 
@@ -61,6 +65,55 @@ describe('site banner carousel', () => {
     expect(activeDot(container)).toBe(1);
     expect(fake.opened).toEqual([]);
   });
+
+  it('a paused carousel stays on its page until played again', async () => {
+    const { container } = render(<BannerAdsWidget banners={banners(3)} />);
+    act(() => vi.advanceTimersByTime(15_000));
+    expect(activeDot(container)).toBe(1);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Pause banners' })));
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(activeDot(container)).toBe(1);
+    // Played from the keyboard: the button keeps focus, and that must not hold the timer.
+    const play = screen.getByRole('button', { name: 'Play banners' });
+    act(() => play.focus());
+    await act(async () => fireEvent.click(play));
+    act(() => vi.advanceTimersByTime(15_000));
+    expect(activeDot(container)).toBe(2);
+    expect(fake.opened).toEqual([]);
+  });
+
+  it.each([
+    [1, 0],
+    [2, 1],
+  ])('with %i banners offers %i pause buttons', (count, buttons) => {
+    render(<BannerAdsWidget banners={banners(count)} />);
+    expect(screen.queryAllByRole('button', { name: 'Pause banners' })).toHaveLength(buttons);
+  });
+
+  describe.each(getLanguages().map((row) => row.languageCode))('in %s', (code) => {
+    afterEach(() => setCurrentLanguage(LanguageEn, 'en'));
+
+    it('names the pause and play button in the reader language', async () => {
+      // Only the code matters to these labels; the text table can stay English here.
+      setCurrentLanguage(LanguageEn, code);
+      const { pauseBanners, playBanners } = a11yLabels();
+      expect(pauseBanners).not.toBe(playBanners);
+      render(<BannerAdsWidget banners={banners(2)} />);
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: pauseBanners })));
+      expect(screen.getByRole('button', { name: playBanners })).toBeTruthy();
+    });
+  });
+
+  it.each(getLanguages().filter((row) => row.languageCode !== 'en'))(
+    '$name has its own pause and play texts',
+    (row) => {
+      setCurrentLanguage(LanguageEn, row.languageCode);
+      const translated = { ...a11yLabels() };
+      setCurrentLanguage(LanguageEn, 'en');
+      expect(translated.pauseBanners).not.toBe(a11yLabels().pauseBanners);
+      expect(translated.playBanners).not.toBe(a11yLabels().playBanners);
+    },
+  );
 
   it('stops its timer when it goes away', () => {
     const { unmount } = render(<BannerAdsWidget banners={banners(2)} />);

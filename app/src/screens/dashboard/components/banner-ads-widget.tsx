@@ -15,23 +15,25 @@ const TAP_SLOP = 8;
 
 /**
  * The site's own banners: one page each, turning every 15 seconds and wrapping to the first;
- * a tap opens the banner's link. The timer waits while a banner has keyboard focus.
+ * a tap opens the banner's link. The timer waits while a banner has keyboard focus, and stops
+ * while the reader has paused the carousel.
  */
 export const BannerAdsWidget = observer(function BannerAdsWidget({ banners }: { banners: readonly BannerData[] }) {
   const count = banners.length;
   const [index, setIndex] = useState(0);
   const [drag, setDrag] = useState<number | undefined>(undefined);
   const [focused, setFocused] = useState(false);
+  const [paused, setPaused] = useState(false);
   const gesture = useRef<{ x: number; moved: boolean } | undefined>(undefined);
   const suppressClick = useRef(false);
   const boxRef = useRef<HTMLDivElement>(null);
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
 
   useEffect(() => {
-    if (focused || count === 0) return;
+    if (focused || paused || count === 0) return;
     const timer = setInterval(() => setIndex((i) => nextBannerIndex(i, count)), BANNER_CAROUSEL_MS);
     return () => clearInterval(timer);
-  }, [count, focused]);
+  }, [count, focused, paused]);
 
   if (count === 0) return null;
   const shown = Math.min(index, count - 1);
@@ -58,6 +60,7 @@ export const BannerAdsWidget = observer(function BannerAdsWidget({ banners }: { 
     setDrag(undefined);
   };
 
+  const labels = a11yLabels();
   const sign = rtl ? 1 : -1;
   const offset = `calc(${sign * shown * 100}% + ${drag ?? 0}px)`;
   return (
@@ -68,11 +71,12 @@ export const BannerAdsWidget = observer(function BannerAdsWidget({ banners }: { 
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
     >
+      {/* Focus on a banner holds the timer; focus on the play button must not. */}
       <div
         className="banner-ads__track"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         data-dragging={drag !== undefined}
         style={{ transform: `translate3d(${offset}, 0, 0)` }}
       >
@@ -100,18 +104,45 @@ export const BannerAdsWidget = observer(function BannerAdsWidget({ banners }: { 
               height="100%"
               width="100%"
               fit="fill"
-              alt={orEmpty(banner.desc) || a11yLabels().banner}
+              alt={orEmpty(banner.desc) || labels.banner}
             />
           </a>
         ))}
       </div>
       {count > 1 ? (
-        <div className="banner-ads__dots" aria-hidden="true">
-          {banners.map((_, i) => (
-            <span key={i} className="banner-ads__dot" data-active={i === shown} />
-          ))}
+        <div className="banner-ads__controls">
+          <button
+            type="button"
+            className="banner-ads__pause"
+            aria-label={paused ? labels.playBanners : labels.pauseBanners}
+            onPointerDown={(event) => event.stopPropagation()}
+            onClick={() => setPaused((p) => !p)}
+          >
+            {paused ? <PlayIcon /> : <PauseIcon />}
+          </button>
+          <span className="banner-ads__dots" aria-hidden="true">
+            {banners.map((_, i) => (
+              <span key={i} className="banner-ads__dot" data-active={i === shown} />
+            ))}
+          </span>
         </div>
       ) : null}
     </div>
   );
 });
+
+function PauseIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={14} height={14} aria-hidden="true" focusable="false">
+      <path fill="currentColor" d="M6 4h4v16H6zM14 4h4v16h-4z" />
+    </svg>
+  );
+}
+
+function PlayIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={14} height={14} aria-hidden="true" focusable="false">
+      <path fill="currentColor" d="M7 4v16l13-8z" />
+    </svg>
+  );
+}

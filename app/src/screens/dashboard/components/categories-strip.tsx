@@ -69,7 +69,13 @@ function CategoryCard({ category }: { category: CategoryModel }) {
       transition: 'fade',
     });
   return (
-    <button type="button" className="category-card" onClick={open}>
+    <button
+      type="button"
+      className="category-card"
+      onClick={open}
+      // A card the keyboard reaches half off screen is brought in whole, ring and all.
+      onFocus={(event) => event.currentTarget.scrollIntoView?.({ block: 'nearest', inline: 'nearest' })}
+    >
       <CachedImage url={category.image} height={100} width={160} alt="" sizes="160px" />
       <span className="category-card__shade" aria-hidden="true" />
       <span className="category-card__name">{name}</span>
