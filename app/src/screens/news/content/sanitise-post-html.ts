@@ -88,7 +88,19 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
   return instance;
 }
 
+// Dropping an element keeps its content, which can leave a tree no parser would build (a
+// paragraph inside a paragraph); its text then parses into something else. Passes repeat
+// until the text reads back as itself, so the renderer parses exactly what was checked.
+const MAX_PASSES = 4;
+
 /** The body HTML with everything the renderer does not need removed. Run it once per body. */
 export function sanitisePostHtml(html: string): string {
-  return getPurifier().sanitize(html, CONFIG);
+  let clean = getPurifier().sanitize(html, CONFIG);
+  for (let pass = 1; pass < MAX_PASSES; pass++) {
+    const again = getPurifier().sanitize(clean, CONFIG);
+    if (again === clean) return clean;
+    clean = again;
+  }
+  // Still moving: keep nothing rather than markup whose meaning depends on the parse.
+  return '';
 }
