@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_IDS } from './db/seed-plan';
+import { CRITICAL_ERROR_PAGE, HTML_ERROR_PAGE, PHP_NOTICE } from './test-controls';
 import { bearer, DEMO_READER, makeSite, PLUGIN, type Site } from './testing/harness';
 
 let site: Site;
@@ -12,9 +13,9 @@ function control(name: string, payload: Record<string, unknown> = {}) {
 const DASHBOARD = `${PLUGIN}/blog/get-dashboard?page=1&posts_per_page=8`;
 
 describe('test controls', () => {
-  it.each(['reset', 'fail', 'slow', 'clear', 'flood'])('%s does not exist outside test mode', async (name) => {
+  it.each(['reset', 'fail', 'slow', 'clear', 'flood', 'fault'])('%s does not exist outside test mode', async (name) => {
     site = makeSite({ testMode: false });
-    const response = await control(name, { route: 'corvane-api', status: 500, ms: 10, enabled: false });
+    const response = await control(name, { route: 'corvane-api', status: 500, ms: 10, enabled: false, mode: 'drop' });
     expect(response.statusCode).toBe(404);
     expect((await site.request({ method: 'GET', url: DASHBOARD })).statusCode).toBe(200);
   });
@@ -90,5 +91,80 @@ describe('test controls', () => {
     expect(login.statusCode).toBe(403);
     expect((await site.request({ method: 'GET', url: '/wp-json/wp/v2/categories' })).statusCode).toBe(200);
     expect(await site.signIn(DEMO_READER.login, DEMO_READER.password)).not.toBe('');
+  });
+});
+
+describe('fault modes', () => {
+  const POST = `/wp-json/wp/v2/posts/${DEMO_IDS.richPost}?_embed`;
+
+  async function healthyBody(): Promise<string> {
+    return (await site.request({ method: 'GET', url: POST })).body;
+  }
+
+  it.each([
+    ['invalid-json', 200, 'application/json', (body: string) => expect(() => JSON.parse(body)).toThrow()],
+    ['html-200', 200, 'text/html', (body: string) => expect(body).toBe(HTML_ERROR_PAGE)],
+    ['server-error', 500, 'text/html', (body: string) => expect(body).toBe(CRITICAL_ERROR_PAGE)],
+  ] as const)('%s answers %i with a broken body', async (mode, status, type, checkBody) => {
+    site = makeSite();
+    await control('fault', { route: 'wp/v2/posts', mode });
+    const broken = await site.request({ method: 'GET', url: POST });
+    expect(broken.statusCode).toBe(status);
+    expect(broken.headers['content-type']).toContain(type);
+    checkBody(broken.body);
+    // Other routes answer as usual.
+    expect((await site.request({ method: 'GET', url: '/wp-json/wp/v2/categories' })).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['php-notice', (body: string, healthy: string) => expect(body).toBe(PHP_NOTICE + healthy)],
+    [
+      'truncated',
+      (body: string, healthy: string) => {
+        expect(healthy.startsWith(body)).toBe(true);
+        expect(body.length).toBe(Math.floor(healthy.length / 2));
+      },
+    ],
+  ] as const)('%s changes the real reply', async (mode, checkBody) => {
+    site = makeSite();
+    const healthy = await healthyBody();
+    await control('fault', { route: 'wp/v2/posts', mode });
+    const broken = await site.request({ method: 'GET', url: POST });
+    expect(broken.statusCode).toBe(200);
+    expect(() => JSON.parse(broken.body)).toThrow();
+    checkBody(broken.body, healthy);
+    await control('clear');
+    expect(await healthyBody()).toBe(healthy);
+  });
+
+  it('delays by the given time, then answers as usual', async () => {
+    site = makeSite();
+    await control('fault', { route: 'wp/v2/posts', mode: 'delay', ms: 150 });
+    const started = performance.now();
+    const reply = await site.request({ method: 'GET', url: POST });
+    expect(performance.now() - started).toBeGreaterThanOrEqual(140);
+    expect(reply.statusCode).toBe(200);
+    expect(() => JSON.parse(reply.body)).not.toThrow();
+  });
+
+  it('drops the connection without a reply, and reset ends every fault', async () => {
+    site = makeSite();
+    await site.app.listen({ port: 0, host: '127.0.0.1' });
+    const address = site.app.server.address();
+    const base = `http://127.0.0.1:${typeof address === 'object' && address !== null ? address.port : 0}`;
+    await control('fault', { route: 'wp/v2/posts', mode: 'drop' });
+    await expect(fetch(`${base}${POST}`)).rejects.toThrow();
+    await control('reset');
+    expect((await fetch(`${base}${POST}`)).status).toBe(200);
+  });
+
+  it.each([
+    [{ route: 'wp/v2/posts', mode: 'explode' }],
+    [{ route: 'wp/v2/posts' }],
+    [{ mode: 'drop' }],
+    [{ route: 'wp/v2/posts', mode: 'delay', ms: 120_000 }],
+  ])('refuses %j', async (payload) => {
+    site = makeSite();
+    expect((await control('fault', payload)).statusCode).toBe(400);
   });
 });

@@ -5,9 +5,43 @@ import { Params, isRecord } from './http/params';
 import { pathOf } from './http/rest-hooks';
 import { WpError, wpErrors } from './http/wp-error';
 import { seedAccounts } from './options';
+import { registerBenchSeed } from './testing/bench-seed';
 
 const TEST_PREFIX = '/__test__/';
 const MAX_DELAY_MS = 60_000;
+
+/** The ways a broken WordPress install answers, for the app's fault journeys. */
+export const FAULT_MODES = [
+  'invalid-json',
+  'html-200',
+  'php-notice',
+  'server-error',
+  'truncated',
+  'delay',
+  'drop',
+] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+
+interface FaultRule {
+  route: string;
+  mode: FaultMode;
+  ms: number;
+}
+
+export const INVALID_JSON_BODY = '{"status": true, "data": [{"ID": 1,}';
+export const HTML_ERROR_PAGE =
+  '<!DOCTYPE html><html lang="en"><head><title>Database Error</title></head>' +
+  '<body><h1>Error establishing a database connection</h1></body></html>';
+export const CRITICAL_ERROR_PAGE =
+  '<!DOCTYPE html><html lang="en"><head><title>WordPress &rsaquo; Error</title></head>' +
+  '<body><p>There has been a critical error on this website.</p></body></html>';
+export const PHP_NOTICE =
+  '<br />\n<b>Notice</b>:  Undefined index: post_id in <b>/var/www/html/wp-content/plugins/corvane-api/api.php</b>' +
+  ' on line <b>118</b><br />\n';
+const DEFAULT_FAULT_DELAY_MS = 10_000;
+
+// Kept beside the context rather than in it: only these controls read or write fault rules.
+const faultsOf = new WeakMap<SiteContext, FaultRule[]>();
 
 /** A rule's route is a path prefix; one without a leading slash is taken under the REST root. */
 export function normaliseRoute(route: string): string {
@@ -25,15 +59,34 @@ function delay(ms: number): Promise<void> {
 }
 
 /**
- * Controls for end-to-end tests: reset the data, make routes fail or slow, switch the comment
- * flood check. Registered only in test mode; elsewhere these paths do not exist.
+ * Controls for end-to-end tests: reset the data, make routes fail, slow or break the way a sick
+ * server does, switch the comment flood check. Registered only in test mode; elsewhere these
+ * paths do not exist.
  */
 export function registerTestControls(app: FastifyInstance, context: SiteContext): void {
   const state = context.test;
+  faultsOf.set(context, []);
+  const faultFor = (path: string, method: string) =>
+    method === 'OPTIONS' ? undefined : (faultsOf.get(context) ?? []).find((rule) => matches(rule, path));
 
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request.url);
     if (path.startsWith(TEST_PREFIX)) return;
+    const fault = faultFor(path, request.method);
+    if (fault?.mode === 'delay') await delay(fault.ms);
+    if (fault?.mode === 'drop') {
+      // The connection goes away with no reply at all, as when a proxy or the PHP worker dies.
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
+    if (fault?.mode === 'invalid-json') {
+      return reply.status(200).type('application/json; charset=UTF-8').send(INVALID_JSON_BODY);
+    }
+    if (fault?.mode === 'html-200') return reply.status(200).type('text/html; charset=UTF-8').send(HTML_ERROR_PAGE);
+    if (fault?.mode === 'server-error') {
+      return reply.status(500).type('text/html; charset=UTF-8').send(CRITICAL_ERROR_PAGE);
+    }
     const slow = state.slow.find((rule) => matches(rule, path));
     if (slow !== undefined) await delay(slow.ms);
     const failure = state.failures.find((rule) => matches(rule, path));
@@ -45,8 +98,33 @@ export function registerTestControls(app: FastifyInstance, context: SiteContext)
     return reply.status(failure.status).type('application/json; charset=UTF-8').send(failure.body);
   });
 
+  // Faults that need the route's real reply: a notice printed before it, or the reply cut short.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = faultFor(pathOf(request.url), request.method);
+    if (fault === undefined || (typeof payload !== 'string' && !Buffer.isBuffer(payload))) return payload;
+    const text = payload.toString();
+    if (fault.mode === 'php-notice') return PHP_NOTICE + text;
+    if (fault.mode === 'truncated') return text.slice(0, Math.floor(text.length / 2));
+    return payload;
+  });
+
+  app.post(`${TEST_PREFIX}fault`, async (request) => {
+    const params = Params.of(request);
+    const route = normaliseRoute(params.requiredString('route', { maxLength: 500 }));
+    const mode = params.requiredString('mode', { maxLength: 40 });
+    if (!(FAULT_MODES as readonly string[]).includes(mode)) {
+      throw wpErrors.invalidParam('mode', `mode is not one of ${FAULT_MODES.join(', ')}.`);
+    }
+    const ms =
+      params.int('ms', { min: 0, max: MAX_DELAY_MS, fallback: DEFAULT_FAULT_DELAY_MS }) ?? DEFAULT_FAULT_DELAY_MS;
+    const rules = (faultsOf.get(context) ?? []).filter((rule) => rule.route !== route);
+    faultsOf.set(context, [...rules, { route, mode: mode as FaultMode, ms }]);
+    return { status: true, message: `Requests under ${route} now answer with ${mode}.` };
+  });
+
   app.post(`${TEST_PREFIX}reset`, async () => {
     resetDatabase(context.db, context.now(), seedAccounts(context.options));
+    faultsOf.set(context, []);
     state.failures = [];
     state.slow = [];
     state.floodCheck = true;
@@ -72,6 +150,7 @@ export function registerTestControls(app: FastifyInstance, context: SiteContext)
   });
 
   app.post(`${TEST_PREFIX}clear`, async () => {
+    faultsOf.set(context, []);
     state.failures = [];
     state.slow = [];
     return { status: true, message: 'No route fails or waits any more.' };
@@ -83,4 +162,6 @@ export function registerTestControls(app: FastifyInstance, context: SiteContext)
     state.floodCheck = enabled;
     return { status: true, message: `The comment flood check is ${enabled ? 'on' : 'off'}.` };
   });
+
+  registerBenchSeed(app, context);
 }

@@ -17,12 +17,8 @@ export const webKeyValueBackend = {
     return all;
   },
   async set(key, raw) {
-    try {
-      localStorage.setItem(WEB_PREFIX + key, raw);
-    } catch (error) {
-      // Quota or private mode: the value stays in memory for this run.
-      console.warn('preference write failed', key, error);
-    }
+    // Quota or private mode throws here; the preference store keeps the value in memory.
+    localStorage.setItem(WEB_PREFIX + key, raw);
   },
   async remove(key) {
     localStorage.removeItem(WEB_PREFIX + key);

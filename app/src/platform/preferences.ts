@@ -1,7 +1,9 @@
 // The typed key-value preference store. Reads are synchronous from memory (loaded once
 // at start-up); writes go through to the backing store asynchronously.
 
+import { notSavedOnDeviceText } from '../language/device-texts';
 import { SECRET_KEYS } from '../utils/constant';
+import { toast } from '../utils/toast';
 
 export type PreferenceValue = string | number | boolean | string[] | Record<string, unknown>;
 
@@ -54,6 +56,8 @@ export class PreferenceStore {
   private values = new Map<string, Stored>();
   private secrets = new Map<string, string>();
   private ready = false;
+  /** Told once per run when the device refuses to keep a value (full, or private browsing). */
+  private toldNotSaved = false;
 
   constructor(
     private readonly plain: KeyValueBackend,
@@ -70,14 +74,14 @@ export class PreferenceStore {
     for (const [key, text] of raw) {
       const stored = decode(text);
       if (stored) this.values.set(key, stored);
-      else void this.plain.remove(key);
+      else void this.persist(key, () => this.plain.remove(key));
     }
     this.secrets = secrets;
     // A secret must never sit in the plain store, e.g. after an older build wrote one there.
     for (const key of SECRET_KEYS) {
       if (this.values.has(key)) {
         this.values.delete(key);
-        void this.plain.remove(key);
+        void this.persist(key, () => this.plain.remove(key));
       }
     }
     this.ready = true;
@@ -118,29 +122,45 @@ export class PreferenceStore {
     return stored?.t === 'l' ? [...stored.v] : [];
   }
 
-  /** Writes the value; a missing value writes nothing and reports false. */
+  /** Writes the value; a missing value writes nothing and reports false, as does a refused write. */
   async setValue(key: string, value: PreferenceValue | null | undefined): Promise<boolean> {
     if (value === null || value === undefined) return false;
     if (SECRET_KEYS.includes(key)) {
       const secretText = typeof value === 'string' ? value : String(value);
       this.secrets.set(key, secretText);
-      await this.secret.set(key, secretText);
-      return true;
+      return this.persist(key, () => this.secret.set(key, secretText));
     }
     const stored = encode(value);
     this.values.set(key, stored);
-    await this.plain.set(key, JSON.stringify(stored));
-    return true;
+    return this.persist(key, () => this.plain.set(key, JSON.stringify(stored)));
+  }
+
+  /**
+   * A refused write keeps the value in memory for this run, so the app goes on as if it had
+   * been saved; the reader is told once that it will not outlive the run. False when refused.
+   */
+  private async persist(key: string, write: () => Promise<void>): Promise<boolean> {
+    try {
+      await write();
+      return true;
+    } catch (error) {
+      console.warn('preference write failed', key, error);
+      if (!this.toldNotSaved) {
+        this.toldNotSaved = true;
+        toast(notSavedOnDeviceText());
+      }
+      return false;
+    }
   }
 
   async remove(key: string): Promise<void> {
     if (SECRET_KEYS.includes(key)) {
       this.secrets.delete(key);
-      await this.secret.remove(key);
+      await this.persist(key, () => this.secret.remove(key));
       return;
     }
     this.values.delete(key);
-    await this.plain.remove(key);
+    await this.persist(key, () => this.plain.remove(key));
   }
 
   /** Decodes a JSON text value; an undecodable one is removed and counts as absent. */

@@ -101,7 +101,7 @@ describe('loading the dashboard', () => {
     expect(dashboardRequests()).toBe(2);
   });
 
-  it('a failure with a stored copy keeps showing the copy', async () => {
+  it('a failure with a stored copy keeps showing the copy and says why it is not fresh', async () => {
     await start(
       { [DASHBOARD_DATA]: stored({ recent_post: [makePostJson({ ID: 1, post_title: 'Stored story' })] }) },
       { dashboard: { status: 500, body: { code: 'boom', message: 'down', data: { status: 500 } } } },
@@ -110,6 +110,7 @@ describe('loading the dashboard', () => {
     await act(async () => undefined);
     expect(screen.getByText('Stored story')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(toasts).toEqual(['down']);
   });
 });
 

@@ -32,6 +32,12 @@ export const HomeFragment = observer(function HomeFragment() {
   }, []);
 
   const view = homeView(request, inMemory);
+  const failedOverCopy = request.status === 'failed' && view.kind === 'content' ? request.message : undefined;
+  useEffect(() => {
+    // The reader keeps the last news, and learns why it is not fresh.
+    if (failedOverCopy !== undefined) toast(failedOverCopy);
+  }, [failedOverCopy, request]);
+
   const shown = view.kind === 'content' ? view.dashboard : undefined;
   useLayoutEffect(() => {
     // The button follows what the reader sees, the stored copy included.
