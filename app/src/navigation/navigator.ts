@@ -66,6 +66,8 @@ export class AppNavigator {
 
   push<T = unknown>(element: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
     return new Promise((resolve) => {
+      // The screen's transition starts with this push; the benchmarks time its first frame from here.
+      performance.mark('tidora:screen-push');
       this.historyIndex += 1;
       this.history?.pushState({ tidoraIndex: this.historyIndex } satisfies HistoryState, '');
       this.stack = [...this.stack, this.entry(element, options.transition ?? 'slide', resolve as (r: unknown) => void)];

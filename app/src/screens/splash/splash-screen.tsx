@@ -53,6 +53,8 @@ export const SplashScreen = observer(function SplashScreen({ postId }: { postId?
       holdTimer = setTimeout(() => {
         // A deep-linked article needs the reader too (their token's id, their own comments).
         restoreSession();
+        // The benchmarks time the first screen's content from here.
+        performance.mark('tidora:splash-end');
         navigator.pushAndClear(
           postId !== undefined ? <LazyNewsDetailScreen postId={postId} /> : <LazyDashboardScreen />,
         );
