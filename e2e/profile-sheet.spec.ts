@@ -1,10 +1,9 @@
-// The profile sheet of the dashboard, signing out from it, remember-me, and what a sign-in
-// leaves on the device.
+// The profile sheet of the dashboard, signing out from it, and remember-me.
 
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { LanguageAr } from '../app/src/language/language-ar';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, DEFAULT_SECOND_READER_PASSWORD } from '../site/src/options';
@@ -249,118 +248,6 @@ test.describe('remember me', () => {
     await expect(sheet(page).getByRole('button', { name: /Sam Okoro/ })).toBeVisible();
   });
 });
-
-test('after a sign-in with remember-me no plain copy of the token or the password is kept anywhere', async ({
-  page,
-  context,
-}) => {
-  const token = await signIn(page, undefined, 'ticked');
-  // Let the dashboard's requests and cache writes settle.
-  await page.waitForLoadState('networkidle');
-  const found = await everythingStored(page, context);
-
-  // The secrets are there, sealed: the encrypted store holds both names.
-  expect(found.stores).toContain('tidora-secure/values');
-  expect(found.texts).toEqual(expect.arrayContaining(['TOKEN', 'USER_PASSWORD']));
-  expect(found.texts.length).toBeGreaterThan(10);
-
-  const signature = token.split('.')[2] ?? '';
-  expect(signature.length).toBeGreaterThan(10);
-  for (const secret of [token, signature, DEFAULT_DEMO_PASSWORD]) {
-    const text = found.texts.filter((entry) => entry.includes(secret));
-    expect(text, `a text holding ${secret === DEFAULT_DEMO_PASSWORD ? 'the password' : 'the token'}`).toEqual([]);
-    for (const encoding of ['utf8', 'utf16le'] as const) {
-      const needle = Buffer.from(secret, encoding);
-      const holders = found.blobs.filter((blob) => Buffer.from(blob, 'base64').includes(needle));
-      expect(holders, `bytes holding a secret (${encoding})`).toEqual([]);
-    }
-  }
-});
-
-interface StoredEverything {
-  stores: string[];
-  texts: string[];
-  /** Base64 of every byte value found. */
-  blobs: string[];
-}
-
-/** Every value in localStorage, sessionStorage, every IndexedDB object store, the cookies and Cache Storage. */
-async function everythingStored(page: Page, context: BrowserContext): Promise<StoredEverything> {
-  const inPage = await page.evaluate(async (): Promise<StoredEverything> => {
-    const texts: string[] = [];
-    const bytes: Uint8Array[] = [];
-    const stores: string[] = [];
-    const asPromise = <T>(request: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    const pending: Promise<void>[] = [];
-    const visit = (value: unknown, depth: number): void => {
-      if (value === null || value === undefined || depth > 30) return;
-      if (typeof value === 'string') texts.push(value);
-      else if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-        texts.push(String(value));
-      } else if (value instanceof ArrayBuffer) bytes.push(new Uint8Array(value));
-      else if (ArrayBuffer.isView(value)) bytes.push(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
-      else if (value instanceof Blob)
-        pending.push(value.arrayBuffer().then((buffer) => void bytes.push(new Uint8Array(buffer))));
-      else if (value instanceof CryptoKey) texts.push(`CryptoKey extractable=${String(value.extractable)}`);
-      else if (value instanceof Date) texts.push(value.toISOString());
-      else if (value instanceof Map) {
-        for (const [key, entry] of value) {
-          visit(key, depth + 1);
-          visit(entry, depth + 1);
-        }
-      } else if (value instanceof Set || Array.isArray(value)) for (const entry of value) visit(entry, depth + 1);
-      else if (typeof value === 'object') {
-        for (const [key, entry] of Object.entries(value)) {
-          texts.push(key);
-          visit(entry, depth + 1);
-        }
-      }
-    };
-
-    for (const info of await indexedDB.databases()) {
-      if (!info.name) continue;
-      const db = await asPromise(indexedDB.open(info.name));
-      for (const name of Array.from(db.objectStoreNames)) {
-        stores.push(`${info.name}/${name}`);
-        const store = db.transaction(name, 'readonly').objectStore(name);
-        const [keys, values] = await Promise.all([asPromise(store.getAllKeys()), asPromise(store.getAll())]);
-        visit(keys, 0);
-        visit(values, 0);
-      }
-      db.close();
-    }
-    for (const storage of [localStorage, sessionStorage]) {
-      for (let i = 0; i < storage.length; i += 1) {
-        const key = storage.key(i) ?? '';
-        texts.push(key, storage.getItem(key) ?? '');
-      }
-    }
-    texts.push(document.cookie);
-    if ('caches' in window) {
-      for (const name of await caches.keys()) {
-        const cache = await caches.open(name);
-        for (const request of await cache.keys()) {
-          texts.push(request.url);
-          const response = await cache.match(request);
-          if (response) bytes.push(new Uint8Array(await response.arrayBuffer()));
-        }
-      }
-    }
-    await Promise.all(pending);
-    const base64 = (data: Uint8Array) => {
-      let binary = '';
-      for (let i = 0; i < data.length; i += 0x8000) binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
-      return btoa(binary);
-    };
-    return { stores, texts, blobs: bytes.map(base64) };
-  });
-  for (const cookie of await context.cookies()) inPage.texts.push(cookie.name, cookie.value);
-  return inPage;
-}
 
 function shoot(page: Page, name: string) {
   const folder = process.env.TIDORA_SHOTS_DIR;

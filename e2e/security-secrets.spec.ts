@@ -230,11 +230,13 @@ test('after a remembered sign-in no store holds the token, its payload or the pa
   await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
   await expect.poll(() => issued.length).toBe(1);
   const [token] = issued;
-  const [, payload] = token.split('.');
+  const [, payload, signature] = token.split('.');
   expect(payload.length).toBeGreaterThan(20);
+  expect(signature.length).toBeGreaterThan(20);
   const needles: Needle[] = [
     { name: 'token', text: token },
     { name: 'payload segment', text: payload },
+    { name: 'signature segment', text: signature },
     { name: 'password', text: DEFAULT_DEMO_PASSWORD, digits: true },
   ];
 
