@@ -2,7 +2,7 @@ import os from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './e2e/chromium';
+import { findChromium, QUIET_CHROMIUM_FLAGS } from './e2e/chromium';
 
 const onCi = Boolean(process.env.CI);
 
@@ -31,15 +31,7 @@ export default defineConfig({
         browserName: 'chromium',
         launchOptions: {
           executablePath: findChromium(),
-          // Without these Chromium keeps dialling Google's hosts, which this closed network refuses.
-          args: [
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-            '--no-first-run',
-            '--disable-quic',
-            '--disable-gpu',
-          ],
+          args: [...QUIET_CHROMIUM_FLAGS],
         },
         viewport: { width: 412, height: 915 },
         deviceScaleFactor: 2.625,

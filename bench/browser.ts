@@ -2,19 +2,13 @@
 
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 
+import { QUIET_CHROMIUM_FLAGS } from '../e2e/chromium';
 import { CHROME_PATH } from './lighthouse';
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: CHROME_PATH,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--disable-gpu',
-    ],
+    args: [...QUIET_CHROMIUM_FLAGS],
   });
 }
 

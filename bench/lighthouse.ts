@@ -4,21 +4,12 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { findChromium } from '../e2e/chromium';
+import { findChromium, QUIET_CHROMIUM_FLAGS } from '../e2e/chromium';
 import { median } from './stats';
 
 // Lighthouse's own variable first, then the one the e2e journeys use, then the PATH.
 export const CHROME_PATH = process.env.CHROME_PATH ?? findChromium();
-const CHROME_FLAGS = [
-  '--headless=new',
-  '--no-sandbox',
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
+const CHROME_FLAGS = ['--headless=new', '--no-sandbox', ...QUIET_CHROMIUM_FLAGS];
 
 export interface LighthouseFigures {
   performance: number;

@@ -31,3 +31,13 @@ export function findChromium(): string {
   }
   return found;
 }
+
+/** Without these Chromium keeps dialling Google's hosts, which this closed network refuses. */
+export const QUIET_CHROMIUM_FLAGS: readonly string[] = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--disable-gpu',
+];

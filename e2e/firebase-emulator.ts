@@ -7,9 +7,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-// The same values as the demo build's (scripts/demo-env.mjs).
-const AUTH_EMULATOR_HOST = '127.0.0.1:9099';
-export const DEMO_FIREBASE_PROJECT_ID = 'demo-tidora';
+import { AUTH_EMULATOR_HOST, authEmulatorCommand, DEMO_FIREBASE_PROJECT_ID } from '../scripts/demo-env.mjs';
+
+export { DEMO_FIREBASE_PROJECT_ID };
 
 const repoRoot = dirname(dirname(fileURLToPath(import.meta.url)));
 export const AUTH_EMULATOR = `http://${AUTH_EMULATOR_HOST}`;
@@ -53,24 +53,12 @@ async function stop(child: ChildProcess): Promise<void> {
 export async function startAuthEmulator(logFile = join(tmpdir(), 'tidora-auth-emulator.log')) {
   if (await emulatorAnswers()) return async () => undefined;
   const log = openSync(logFile, 'a');
-  const child = spawn(
-    process.execPath,
-    [
-      join(repoRoot, 'node_modules/firebase-tools/lib/bin/firebase.js'),
-      'emulators:start',
-      '--only',
-      'auth',
-      '--project',
-      DEMO_FIREBASE_PROJECT_ID,
-      '--non-interactive',
-    ],
-    {
-      cwd: repoRoot,
-      stdio: ['ignore', log, log],
-      // CI skips the CLI's message-of-the-day fetch, NO_UPDATE_NOTIFIER its update check.
-      env: { ...process.env, CI: '1', NO_UPDATE_NOTIFIER: '1' },
-    },
-  );
+  const command = authEmulatorCommand();
+  const child = spawn(process.execPath, command.args, {
+    cwd: repoRoot,
+    stdio: ['ignore', log, log],
+    env: command.env,
+  });
   try {
     await waitUntilReady(child);
   } catch (error) {

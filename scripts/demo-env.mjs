@@ -11,6 +11,25 @@ const DEMO_WEATHER_KEY = '0123456789abcdef0123456789abcd';
 // a demo- project has no real accounts and its key is no secret.
 export const DEMO_FIREBASE_PROJECT_ID = 'demo-tidora';
 export const AUTH_EMULATOR_HOST = '127.0.0.1:9099';
+
+/**
+ * How to start the local Auth emulator from the repository root: the CLI of firebase-tools
+ * with the settings of firebase.json. CI and NO_UPDATE_NOTIFIER keep the CLI from calling home.
+ */
+export function authEmulatorCommand(env = process.env) {
+  return {
+    args: [
+      'node_modules/firebase-tools/lib/bin/firebase.js',
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      DEMO_FIREBASE_PROJECT_ID,
+      '--non-interactive',
+    ],
+    env: { ...env, CI: '1', NO_UPDATE_NOTIFIER: '1' },
+  };
+}
 const DEMO_FIREBASE_API_KEY = 'demo-tidora-api-key';
 
 /** The demo account, with the same defaults as the demo site. */

@@ -5,7 +5,7 @@ import { openSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { AUTH_EMULATOR_HOST, DEMO_FIREBASE_PROJECT_ID, demoBuildEnv } from './demo-env.mjs';
+import { AUTH_EMULATOR_HOST, authEmulatorCommand, DEMO_FIREBASE_PROJECT_ID, demoBuildEnv } from './demo-env.mjs';
 import { buildApp, checkNodeVersion, ensureDependencies, fail, log, rebuildReason, spawnServer } from './lib.mjs';
 
 checkNodeVersion();
@@ -24,19 +24,11 @@ if (reason) {
 const emulatorLog = join(tmpdir(), 'tidora-auth-emulator.log');
 log(`Starting the Firebase Auth emulator on ${AUTH_EMULATOR_HOST} (log: ${emulatorLog})`);
 const logFd = openSync(emulatorLog, 'a');
-const emulator = spawn(
-  process.execPath,
-  [
-    'node_modules/firebase-tools/lib/bin/firebase.js',
-    'emulators:start',
-    '--only',
-    'auth',
-    '--project',
-    DEMO_FIREBASE_PROJECT_ID,
-    '--non-interactive',
-  ],
-  { stdio: ['ignore', logFd, logFd], env: { ...process.env, CI: '1', NO_UPDATE_NOTIFIER: '1' } },
-);
+const emulatorCommand = authEmulatorCommand();
+const emulator = spawn(process.execPath, emulatorCommand.args, {
+  stdio: ['ignore', logFd, logFd],
+  env: emulatorCommand.env,
+});
 const emulatorExited = new Promise((resolve) => emulator.once('exit', resolve));
 emulator.once('exit', (code) => {
   if (code !== 0 && code !== null) console.error(`The Auth emulator stopped (exit code ${code}); see ${emulatorLog}`);

@@ -134,7 +134,7 @@ const SignInForm = observer(function SignInForm() {
 
       <RememberRow />
 
-      <button type="submit" className="sign-in__submit">
+      <button type="submit" className="pill-button sign-in__submit">
         {texts.signIn}
       </button>
 

@@ -102,7 +102,7 @@ const ChangePasswordForm = observer(function ChangePasswordForm() {
           }}
         />
       ))}
-      <button type="submit" className="change-password__save">
+      <button type="submit" className="pill-button change-password__save">
         {texts.save}
       </button>
     </form>

@@ -77,7 +77,7 @@ const ForgetEmailForm = observer(function ForgetEmailForm({ onSent }: { onSent: 
           setError(checkEmail(event.target.value));
         }}
       />
-      <button type="submit" className="forget-email__send">
+      <button type="submit" className="pill-button forget-email__send">
         {texts.send}
       </button>
       {appStore.isLoading ? (

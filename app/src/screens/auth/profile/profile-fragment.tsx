@@ -96,7 +96,7 @@ const ProfileForm = observer(function ProfileForm() {
           />
           <DecoratedInput labelText={texts.email} name="email" value={fields.email} readOnly />
         </div>
-        <button type="submit" className="profile-page__save">
+        <button type="submit" className="pill-button profile-page__save">
           {texts.save}
         </button>
       </form>

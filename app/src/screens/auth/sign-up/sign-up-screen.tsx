@@ -124,7 +124,7 @@ const SignUpForm = observer(function SignUpForm({ phone, loginResponse }: SignUp
 
       <TermsRow accepted={termsAccepted} onChange={setTermsAccepted} />
 
-      <button type="submit" className="sign-up__submit">
+      <button type="submit" className="pill-button sign-up__submit">
         {completingProfile ? UPDATE_LABEL : texts.signUp}
       </button>
 

@@ -132,7 +132,7 @@ const NumberStep = observer(function NumberStep({ titleId, onClose }: { titleId:
       <button type="button" className="auth-link otp-dialog__change" onClick={() => setPicking(true)}>
         {texts.changeCountry}
       </button>
-      <button type="submit" className="otp-dialog__primary">
+      <button type="submit" className="pill-button">
         {texts.sendotp}
       </button>
       {picking ? (
@@ -186,7 +186,7 @@ function CodeStep({ titleId, verificationId, phoneNumber }: CodeStepProps) {
           void submit();
         }}
       />
-      <button type="button" className="otp-dialog__primary" onClick={() => void submit()}>
+      <button type="button" className="pill-button" onClick={() => void submit()}>
         {texts.confirm}
       </button>
     </div>

@@ -81,7 +81,7 @@ export function TestGoogleAccountDialog({ onDone }: { onDone(account: TestGoogle
           <button type="button" className="test-google__cancel" onClick={cancel}>
             {texts.cancel}
           </button>
-          <button type="submit" className="otp-dialog__primary">
+          <button type="submit" className="pill-button">
             {texts.signIn}
           </button>
         </div>
