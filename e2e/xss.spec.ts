@@ -224,21 +224,35 @@ test('the trap counts a script that runs, in the app and in a quote frame', asyn
 });
 
 const GROUP = 8;
-for (let start = 0; start < PAYLOADS.length; start += GROUP) {
-  const group = PAYLOADS.slice(start, start + GROUP);
-  test(`payloads ${start + 1} to ${start + group.length} run nothing`, async ({ page, context }) => {
-    test.setTimeout(60_000);
-    const hits = await installTrap(page, context);
-    for (const [offset, payload] of group.entries()) {
-      const marker = `xss case ${start + offset + 1}`;
-      await showBody(page, `<p>${marker}</p>${payload}<p>end of case</p>`);
-      await expect(page.locator('.post-body').getByText(marker)).toBeVisible({ timeout: 10_000 });
-      await clickEveryLink(page);
-      await page.waitForTimeout(300);
-      expect(await page.evaluate(unsafeMarkup), payload).toEqual([]);
-      expect(await page.evaluate(() => window.__xssCount ?? 0), payload).toBe(0);
-      expect(new URL(page.url()).pathname, payload).toBe(`/news/${DEMO_IDS.noImagePost}`);
-      expect(hits, payload).toEqual([]);
-    }
-  });
+// A long body is sanitised and drawn in slices: padding puts the payload in a later slice.
+const PADDING = Array.from({ length: 40 }, (_, i) => `<p>Padding paragraph ${i} ${'lorem ipsum '.repeat(20)}</p>`).join(
+  '',
+);
+const FORMS = [
+  { name: '', wrap: (marker: string, payload: string) => `<p>${marker}</p>${payload}<p>end of case</p>` },
+  {
+    name: ' in a long body',
+    wrap: (marker: string, payload: string) => `<p>${marker}</p>${PADDING}${payload}<p>end of case</p>${PADDING}`,
+  },
+];
+for (const form of FORMS) {
+  for (let start = 0; start < PAYLOADS.length; start += GROUP) {
+    const group = PAYLOADS.slice(start, start + GROUP);
+    test(`payloads ${start + 1} to ${start + group.length} run nothing${form.name}`, async ({ page, context }) => {
+      test.setTimeout(60_000);
+      const hits = await installTrap(page, context);
+      for (const [offset, payload] of group.entries()) {
+        const marker = `xss case ${start + offset + 1}`;
+        await showBody(page, form.wrap(marker, payload));
+        await expect(page.locator('.post-body').getByText(marker)).toBeVisible({ timeout: 10_000 });
+        await expect(page.locator('.post-body[aria-busy="true"]')).toHaveCount(0, { timeout: 10_000 });
+        await clickEveryLink(page);
+        await page.waitForTimeout(300);
+        expect(await page.evaluate(unsafeMarkup), payload).toEqual([]);
+        expect(await page.evaluate(() => window.__xssCount ?? 0), payload).toBe(0);
+        expect(new URL(page.url()).pathname, payload).toBe(`/news/${DEMO_IDS.noImagePost}`);
+        expect(hits, payload).toEqual([]);
+      }
+    });
+  }
 }

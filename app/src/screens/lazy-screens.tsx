@@ -1,27 +1,18 @@
-import { lazy, Suspense } from 'react';
+import { lazyView } from './lazy-view';
+import { preloadHtmlWidget } from './news/content/lazy-html';
 
-// Screens load when first needed; the splash starts the import of the one it opens next.
-const loadDashboard = () => import('./dashboard/dashboard-screen');
-const loadNewsDetail = () => import('./news/news-detail-screen');
+// Screens load when first needed; the splash starts the import of the one it opens next, so
+// the screen it hands over to draws at once.
+export const LazyDashboardScreen = lazyView(() =>
+  import('./dashboard/dashboard-screen').then((m) => m.DashboardScreen),
+);
+export const LazyNewsDetailScreen = lazyView(() => import('./news/news-detail-screen').then((m) => m.NewsDetailScreen));
 
-export const preloadDashboard = (): void => void loadDashboard();
-export const preloadNewsDetail = (): void => void loadNewsDetail();
+export const preloadDashboard = (): void => LazyDashboardScreen.preload();
+export const preloadNewsDetail = (): void => LazyNewsDetailScreen.preload();
 
-const DashboardScreen = lazy(() => loadDashboard().then((m) => ({ default: m.DashboardScreen })));
-const NewsDetailScreen = lazy(() => loadNewsDetail().then((m) => ({ default: m.NewsDetailScreen })));
-
-export function LazyDashboardScreen() {
-  return (
-    <Suspense fallback={null}>
-      <DashboardScreen />
-    </Suspense>
-  );
-}
-
-export function LazyNewsDetailScreen({ postId }: { postId: string }) {
-  return (
-    <Suspense fallback={null}>
-      <NewsDetailScreen postId={postId} />
-    </Suspense>
-  );
+/** A deep-linked article: its screen and its body's renderer, while the splash still runs. */
+export function preloadArticle(): void {
+  LazyNewsDetailScreen.preload();
+  preloadHtmlWidget();
 }

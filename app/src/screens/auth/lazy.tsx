@@ -1,15 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { lazyView } from '../lazy-view';
 
 // The sign-in form loads only when a reader first needs it.
-const loadSignIn = () => import('./sign-in-screen');
-
-const SignInScreen = lazy(() => loadSignIn().then((m) => ({ default: m.SignInScreen })));
-
 /** Pushed on top wherever an action needs a signed-in reader. */
-export function LazySignInScreen() {
-  return (
-    <Suspense fallback={null}>
-      <SignInScreen />
-    </Suspense>
-  );
-}
+export const LazySignInScreen = lazyView(() => import('./sign-in-screen').then((m) => m.SignInScreen));

@@ -1,18 +1,8 @@
-import { lazy, Suspense } from 'react';
-
-import type { NewsListType } from '../../model/news-list-type';
+import { lazyView } from '../lazy-view';
 
 // The full latest or featured list loads when a see-all link first opens it.
-const loadLatestNewsList = () => import('./latest-news-list-screen');
+export const LazyLatestNewsListScreen = lazyView(() =>
+  import('./latest-news-list-screen').then((m) => m.LatestNewsListScreen),
+);
 
-export const preloadLatestNewsList = (): void => void loadLatestNewsList();
-
-const LatestNewsListScreen = lazy(() => loadLatestNewsList().then((m) => ({ default: m.LatestNewsListScreen })));
-
-export function LazyLatestNewsListScreen({ title, listType }: { title: string; listType: NewsListType }) {
-  return (
-    <Suspense fallback={null}>
-      <LatestNewsListScreen title={title} listType={listType} />
-    </Suspense>
-  );
-}
+export const preloadLatestNewsList = (): void => LazyLatestNewsListScreen.preload();

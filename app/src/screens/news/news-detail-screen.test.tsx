@@ -14,9 +14,16 @@ import {
 } from './layouts/article-test-kit';
 import { NewsDetailScreen } from './news-detail-screen';
 
-vi.mock('./content/lazy-html', () => ({
-  LazyHtmlWidget: ({ html }: { html: string }) => <div data-testid="post-html">{html}</div>,
-}));
+vi.mock('./content/lazy-html', async () => {
+  const { useEffect } = await import('react');
+  return {
+    LazyHtmlWidget: ({ html, onDrawn }: { html: string; onDrawn?: (html: string) => void }) => {
+      useEffect(() => onDrawn?.(html), [html, onDrawn]);
+      return <div data-testid="post-html">{html}</div>;
+    },
+    preloadHtmlWidget: () => undefined,
+  };
+});
 
 let fake: Fake;
 

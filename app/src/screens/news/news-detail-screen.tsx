@@ -14,6 +14,7 @@ import { countArticleClosing } from '../../utils/interstitial';
 import { NewsDetailPageVariantFirstShimmer } from '../shimmer-screen/news-detail-first-shimmer';
 import { NewsDetailPageVariantSecondShimmer } from '../shimmer-screen/news-detail-second-shimmer';
 import { NewsDetailPageVariantThirdShimmer } from '../shimmer-screen/news-detail-third-shimmer';
+import { preloadHtmlWidget } from './content/lazy-html';
 import { getPostContent } from './content/post-content';
 import { NewsDetailPageVariantFirstWidget } from './layouts/news-detail-page-variant-first-widget';
 import { NewsDetailPageVariantSecondWidget } from './layouts/news-detail-page-variant-second-widget';
@@ -37,7 +38,11 @@ const PLACEHOLDERS = {
 export const NewsDetailScreen = observer(function NewsDetailScreen({ postId }: { postId: string }) {
   const [fetch, retry] = useArticleFetch(postId);
 
-  useEffect(() => () => countArticleClosing('screen'), []);
+  useEffect(() => {
+    // The body's renderer loads beside the post, not after it.
+    preloadHtmlWidget();
+    return () => countArticleClosing('screen');
+  }, []);
 
   // Read at every draw, so a layout chosen elsewhere applies the next time the screen draws.
   const variant = platform.prefs.getInt(DETAIL_PAGE_VARIANT, 1);

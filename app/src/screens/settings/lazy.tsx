@@ -1,12 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazyView } from '../lazy-view';
 
 // The settings load when the reader first opens them from the profile sheet.
-const SettingScreen = lazy(() => import('./setting-screen').then((m) => ({ default: m.SettingScreen })));
-
-export function LazySettingScreen() {
-  return (
-    <Suspense fallback={null}>
-      <SettingScreen />
-    </Suspense>
-  );
-}
+export const LazySettingScreen = lazyView(() => import('./setting-screen').then((m) => m.SettingScreen));

@@ -1,14 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazyView } from '../lazy-view';
 
 // The flip board loads when its button is first pressed.
-const loadShortNews = () => import('./short-news-screen');
-
-const ShortNewsScreen = lazy(() => loadShortNews().then((m) => ({ default: m.ShortNewsScreen })));
-
-export function LazyShortNewsScreen() {
-  return (
-    <Suspense fallback={null}>
-      <ShortNewsScreen />
-    </Suspense>
-  );
-}
+export const LazyShortNewsScreen = lazyView(() => import('./short-news-screen').then((m) => m.ShortNewsScreen));

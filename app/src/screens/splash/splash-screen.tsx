@@ -21,7 +21,7 @@ import {
   USER_ID,
   USER_LOGIN,
 } from '../../utils/constant';
-import { LazyDashboardScreen, LazyNewsDetailScreen, preloadDashboard, preloadNewsDetail } from '../lazy-screens';
+import { LazyDashboardScreen, LazyNewsDetailScreen, preloadArticle, preloadDashboard } from '../lazy-screens';
 import './splash-screen.css';
 
 /** Restores a remembered reader, or signs a not-remembered one out. */
@@ -43,7 +43,7 @@ export const SplashScreen = observer(function SplashScreen({ postId }: { postId?
   const [titlesVisible, setTitlesVisible] = useState(false);
 
   useEffect(() => {
-    if (postId !== undefined) preloadNewsDetail();
+    if (postId !== undefined) preloadArticle();
     else preloadDashboard();
     platform.setStatusBarStyle({ color: COLOR_PRIMARY, icons: 'light' });
     let holdTimer: ReturnType<typeof setTimeout> | undefined;

@@ -1,18 +1,6 @@
-import { lazy, Suspense } from 'react';
-
-import type { WeatherModel } from '../../model/weather-model';
+import { lazyView } from '../lazy-view';
 
 // The weather screen loads only when a reader first opens it.
-const loadWeatherView = () => import('./weather-view-screen');
+export const LazyWeatherViewScreen = lazyView(() => import('./weather-view-screen').then((m) => m.WeatherViewScreen));
 
-export const preloadWeatherView = (): void => void loadWeatherView();
-
-const WeatherViewScreen = lazy(() => loadWeatherView().then((m) => ({ default: m.WeatherViewScreen })));
-
-export function LazyWeatherViewScreen({ weather }: { weather: WeatherModel }) {
-  return (
-    <Suspense fallback={null}>
-      <WeatherViewScreen weather={weather} />
-    </Suspense>
-  );
-}
+export const preloadWeatherView = (): void => LazyWeatherViewScreen.preload();

@@ -2,7 +2,7 @@
 // generated very large body, through the whole renderer.
 import './test-dom-fixes';
 
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
@@ -14,11 +14,19 @@ beforeEach(async () => {
   await installFakePlatform();
 });
 
-function renderedBody(name: string): HTMLElement {
-  const body = wordPressFixture(name).body as { content: { rendered: string } };
-  const { container } = render(<HtmlWidget html={getPostContent(body.content.rendered)} fontSize={14} />);
+const fixtureHtml = (name: string) =>
+  getPostContent((wordPressFixture(name).body as { content: { rendered: string } }).content.rendered);
+
+/** Renders a body and waits until every slice of it is on the page. */
+async function drawnBody(html: string): Promise<HTMLElement> {
+  const { container } = render(<HtmlWidget html={html} fontSize={14} />);
+  await waitFor(() => expect(container.querySelector('.post-body')).not.toHaveAttribute('aria-busy'), {
+    timeout: 20_000,
+  });
   return container;
 }
+
+const renderedBody = (name: string) => drawnBody(fixtureHtml(name));
 
 const sources = (root: Element, selector: string) =>
   [...root.querySelectorAll(selector)].map((e) => e.getAttribute('src'));
@@ -26,13 +34,13 @@ const sources = (root: Element, selector: string) =>
 describe('real WordPress bodies', () => {
   it.each(['post-embed', 'post-embed-no-featured-image', 'post-embed-video-fallback', 'post-embed-with-comments'])(
     '%s renders with text',
-    (name) => {
-      expect(renderedBody(name).textContent?.trim().length).toBeGreaterThan(50);
+    async (name) => {
+      expect((await renderedBody(name)).textContent?.trim().length).toBeGreaterThan(50);
     },
   );
 
-  it('post-embed: table, quote, images, players and links', () => {
-    const root = renderedBody('post-embed');
+  it('post-embed: table, quote, images, players and links', async () => {
+    const root = await renderedBody('post-embed');
     expect(root.querySelectorAll('.post-body__table table tbody tr')).toHaveLength(3);
     expect(root.querySelector('figcaption')?.textContent).toBe('Figures from the council’s transit plan');
     expect(root.querySelectorAll('iframe.tweet-web-view')).toHaveLength(1);
@@ -49,8 +57,8 @@ describe('real WordPress bodies', () => {
     expect(links).toContain('https://example.org/harbour-tram');
   });
 
-  it('post-embed-video-fallback: the bare address of a removed video still gives its player', () => {
-    expect(sources(renderedBody('post-embed-video-fallback'), '.video-embed iframe')).toEqual([
+  it('post-embed-video-fallback: the bare address of a removed video still gives its player', async () => {
+    expect(sources(await renderedBody('post-embed-video-fallback'), '.video-embed iframe')).toEqual([
       'https://www.youtube.com/embed/Zz000000000',
     ]);
   });
@@ -81,17 +89,18 @@ function largeBody(): string {
 }
 
 describe('a very large body', () => {
-  it('renders 1 MB with 200 images and 20 tables within a few seconds', () => {
+  it('renders 1 MB with 200 images and 20 tables within a few seconds', async () => {
     const html = largeBody();
     expect(html.length).toBeGreaterThan(1_000_000);
     const started = performance.now();
-    const { container } = render(<HtmlWidget html={html} fontSize={14} />);
+    const container = await drawnBody(html);
     const elapsed = performance.now() - started;
     console.info(`rendered ${(html.length / 1e6).toFixed(2)} MB in ${elapsed.toFixed(0)} ms`);
     expect(container.querySelectorAll('.post-body__image img')).toHaveLength(200);
     expect(container.querySelectorAll('.post-body__table')).toHaveLength(20);
     expect(container.querySelectorAll('iframe.tweet-web-view')).toHaveLength(20);
     expect(container.querySelectorAll('.video-embed iframe')).toHaveLength(20);
-    expect(elapsed).toBeLessThan(8000);
-  });
+    // Drawn in slices across tasks, so it takes longer than one blocking pass would.
+    expect(elapsed).toBeLessThan(15_000);
+  }, 30_000);
 });

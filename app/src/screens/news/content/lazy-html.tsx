@@ -1,20 +1,11 @@
-import { lazy, Suspense } from 'react';
-
-import type { HtmlWidgetProps } from './html-widget';
+import { lazyView } from '../../lazy-view';
 
 // The sanitiser and the HTML parser are the article's heaviest code: they load with the
 // first article, not with the home tab.
-const loadHtmlWidget = () => import('./html-widget');
+export const LazyHtmlWidget = lazyView(
+  () => import('./html-widget').then((m) => m.HtmlWidget),
+  <div className="post-body post-body--loading" aria-busy="true" />,
+);
 
-/** Starts loading the renderer early, e.g. when a post card is pressed. */
-export const preloadHtmlWidget = (): void => void loadHtmlWidget();
-
-const HtmlWidget = lazy(() => loadHtmlWidget().then((m) => ({ default: m.HtmlWidget })));
-
-export function LazyHtmlWidget(props: HtmlWidgetProps) {
-  return (
-    <Suspense fallback={<div className="post-body post-body--loading" aria-busy="true" />}>
-      <HtmlWidget {...props} />
-    </Suspense>
-  );
-}
+/** Starts loading the renderer early, e.g. as soon as an article screen opens. */
+export const preloadHtmlWidget = (): void => LazyHtmlWidget.preload();

@@ -40,6 +40,21 @@ describe('TweetWebView', () => {
     expect(frame.style.height).toBe(`${TWEET_START_HEIGHT}px`);
   });
 
+  it("with several quotes on the page, each takes only its own frame's report, also after one closes", () => {
+    const { container, rerender } = render(
+      <>
+        <TweetWebView key="a" html="<p>A</p>" fontSize={14} />
+        <TweetWebView key="b" html="<p>B</p>" fontSize={14} />
+      </>,
+    );
+    const [a, b] = [...container.querySelectorAll('iframe')];
+    post({ channel: 'PageHeight', message: '120' }, b.contentWindow);
+    expect([a.style.height, b.style.height]).toEqual([`${TWEET_START_HEIGHT}px`, '120px']);
+    rerender(<TweetWebView key="b" html="<p>B</p>" fontSize={14} />);
+    post({ channel: 'PageHeight', message: '140' }, b.contentWindow);
+    expect(b.style.height).toBe('140px');
+  });
+
   it('keeps its height when a report is not a decimal number', () => {
     const frame = mount();
     post({ channel: 'PageHeight', message: '300' }, frame.contentWindow);

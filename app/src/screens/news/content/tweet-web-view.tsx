@@ -24,6 +24,26 @@ function firstLink(html: string): string {
   return /<a\b[^>]*?\shref="(https:[^"]*)"/i.exec(html)?.[1]?.replace(/&amp;/g, '&') ?? '';
 }
 
+// One window listener for every quote frame, which finds the frame by the window that
+// wrote: a long body holds hundreds, and each would otherwise hear every frame's messages.
+const frameListeners = new Map<MessageEventSource, (data: unknown) => void>();
+
+function onFrameMessage(event: MessageEvent<unknown>): void {
+  // Only a frame's own window may report for it; the sandbox gives it an opaque origin.
+  if (event.source !== null) frameListeners.get(event.source)?.(event.data);
+}
+
+function listenToFrame(frame: HTMLIFrameElement | null, listener: (data: unknown) => void): () => void {
+  const source = frame?.contentWindow;
+  if (!source) return () => undefined;
+  if (frameListeners.size === 0) window.addEventListener('message', onFrameMessage);
+  frameListeners.set(source, listener);
+  return () => {
+    frameListeners.delete(source);
+    if (frameListeners.size === 0) window.removeEventListener('message', onFrameMessage);
+  };
+}
+
 interface TweetWebViewProps {
   /** Sanitised inner HTML of the blockquote. */
   html: string;
@@ -57,21 +77,19 @@ export const TweetWebView = observer(function TweetWebView({ html, fontSize: giv
     [html, dark, fontSize],
   );
 
-  useEffect(() => {
-    const onMessage = (event: MessageEvent<unknown>) => {
-      // Only this frame's own window may report; the sandbox gives it an opaque origin.
-      if (frame.current === null || event.source !== frame.current.contentWindow) return;
-      const message = readFrameMessage(event.data);
-      if (message?.channel === 'PageHeight') {
-        const next = parsePageHeight(message.message);
-        if (next !== undefined) setHeight(next);
-      } else if (message?.channel === 'OpenLink') {
-        void launchUrl(message.message);
-      }
-    };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
-  }, []);
+  useEffect(
+    () =>
+      listenToFrame(frame.current, (data) => {
+        const message = readFrameMessage(data);
+        if (message?.channel === 'PageHeight') {
+          const next = parsePageHeight(message.message);
+          if (next !== undefined) setHeight(next);
+        } else if (message?.channel === 'OpenLink') {
+          void launchUrl(message.message);
+        }
+      }),
+    [],
+  );
 
   if (fallback) return <EmbedLinkCard url={firstLink(html)} />;
   return (

@@ -13,13 +13,32 @@ import { NewsDetailPageVariantSecondWidget } from './news-detail-page-variant-se
 import { NewsDetailPageVariantThirdWidget } from './news-detail-page-variant-third-widget';
 
 // The renderer and the players are tested on their own; here they only show what they got.
-vi.mock('../content/lazy-html', () => ({
-  LazyHtmlWidget: ({ html, fontSize }: { html: string; fontSize: number }) => (
-    <div data-testid="post-html" data-font-size={fontSize}>
-      {html}
-    </div>
-  ),
-}));
+// A test may hold back the renderer's "drawn" report, as a body still loading or being drawn would.
+const bodyDrawing = vi.hoisted(() => ({ held: false, pending: [] as Array<() => void> }));
+vi.mock('../content/lazy-html', async () => {
+  const { useEffect } = await import('react');
+  return {
+    LazyHtmlWidget: ({
+      html,
+      fontSize,
+      onDrawn,
+    }: {
+      html: string;
+      fontSize: number;
+      onDrawn?: (html: string) => void;
+    }) => {
+      useEffect(() => {
+        if (bodyDrawing.held) bodyDrawing.pending.push(() => onDrawn?.(html));
+        else onDrawn?.(html);
+      }, [html, onDrawn]);
+      return (
+        <div data-testid="post-html" data-font-size={fontSize}>
+          {html}
+        </div>
+      );
+    },
+  };
+});
 vi.mock('../media/post-media-widget', () => ({
   PostMediaWidget: ({ post }: { post: PostModel }) => <div data-testid="post-media">{post.video_url}</div>,
 }));
@@ -28,7 +47,13 @@ let fake: Fake;
 
 beforeEach(async () => {
   fake = await installArticleFakes();
+  bodyDrawing.held = false;
+  bodyDrawing.pending = [];
 });
+
+function drawHeldBodies() {
+  act(() => bodyDrawing.pending.splice(0).forEach((report) => report()));
+}
 
 const LAYOUTS: Array<[number, ComponentType<ArticleLayoutProps>]> = [
   [1, NewsDetailPageVariantFirstWidget],
@@ -111,9 +136,27 @@ describe.each(LAYOUTS)('layout %i', (variant, Layout) => {
     ).toBeInTheDocument();
   });
 
-  it('outside review builds keeps the comment area', () => {
+  it('outside review builds keeps the comment area', async () => {
     const { container } = renderLayout(Layout, demoPost());
+    await waitFor(() => expect(container.querySelector('.article-comments')).not.toBeNull());
+  });
+
+  it('draws the title in the first render and the body from the next frame', async () => {
+    renderLayout(Layout, demoPost());
+    expect(screen.getByRole('heading', { level: 1, name: 'Harbour reopens after storm' })).toBeInTheDocument();
+    expect(screen.getByTestId('post-html')).toHaveTextContent(/^$/);
+    await waitFor(() => expect(screen.getByTestId('post-html')).toHaveTextContent('The harbour reopened'));
+  });
+
+  it('lays out the comment area only once the body is drawn', async () => {
+    bodyDrawing.held = true;
+    const { container } = renderLayout(Layout, demoPost());
+    await waitFor(() => expect(screen.getByTestId('post-html')).toHaveTextContent('The harbour reopened'));
+    expect(container.querySelector('.article-comments')).toBeNull();
+    expect(container.querySelector('.comment-fab')).toBeNull();
+    drawHeldBodies();
     expect(container.querySelector('.article-comments')).not.toBeNull();
+    expect(container.querySelector('.comment-fab') !== null).toBe(variant !== 3);
   });
 
   it('a protected post hides its body until the password opens it', async () => {
@@ -129,9 +172,26 @@ describe.each(LAYOUTS)('layout %i', (variant, Layout) => {
     }
     fireEvent.change(field, { target: { value: 'tidora' } });
     fireEvent.submit(field.closest('form') as HTMLFormElement);
-    expect(await screen.findByTestId('post-html')).toHaveTextContent('<p>Members only.</p>');
+    await waitFor(() => expect(screen.getByTestId('post-html')).toHaveTextContent('<p>Members only.</p>'));
     expect(fake.http.last.url).toContain('wp/v2/posts/12?_embed&password=tidora');
     expect(screen.queryByLabelText('Password')).toBeNull();
+  });
+});
+
+// Layouts 2 and 3 show the comment box on a locked post (layout 1 shows no comment area then).
+describe.each(LAYOUTS.slice(1))('layout %i, locked post', (_variant, Layout) => {
+  it('keeps its comment box while the unlocked body is drawn', async () => {
+    fake.http.reply({ body: { id: 12, content: { rendered: '<p>Members only.</p>', protected: true } } });
+    const { container } = renderLayout(Layout, demoPost({ post_password: 'tidora' }));
+    const field = await screen.findByLabelText('Password');
+    await waitFor(() => expect(container.querySelector('.article-comments')).not.toBeNull());
+    const box = container.querySelector('.article-comments');
+    bodyDrawing.held = true;
+    fireEvent.change(field, { target: { value: 'tidora' } });
+    fireEvent.submit(field.closest('form') as HTMLFormElement);
+    await waitFor(() => expect(screen.getByTestId('post-html')).toHaveTextContent('<p>Members only.</p>'));
+    // The same element: a comment being typed in it survives the unlock.
+    expect(container.querySelector('.article-comments')).toBe(box);
   });
 });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { Ref } from 'react';
+import { useEffect, useState, type Ref } from 'react';
 
 import { CachedImage } from '../../../components/cached-image';
 import { LoadingDotsWidget } from '../../../components/loading-dots-widget';
@@ -88,14 +88,35 @@ export function ArticleBannerSlot({ hasBanner, host }: { hasBanner: boolean; hos
   );
 }
 
-/** The rendered body at the reader's text size; it redraws when the size changes. */
-export const ArticleBody = observer(function ArticleBody({ content, postId }: { content: string; postId?: number }) {
+interface ArticleBodyProps {
+  content: string;
+  postId?: number;
+  /** Called with the content once all of it is on the page. */
+  onDrawn?: (content: string) => void;
+}
+
+/**
+ * The rendered body at the reader's text size; it redraws when the size changes. It starts a
+ * frame after the page, so the title and header are on screen in the screen's first frame.
+ */
+export const ArticleBody = observer(function ArticleBody({ content, postId, onDrawn }: ArticleBodyProps) {
+  const framed = useAfterFirstFrame();
   return (
     <div className="article-body" data-font-size={appStore.textFontSize} dir="auto">
-      <LazyHtmlWidget html={content} fontSize={appStore.textFontSize} postId={postId} />
+      <LazyHtmlWidget html={framed ? content : ''} fontSize={appStore.textFontSize} postId={postId} onDrawn={onDrawn} />
     </div>
   );
 });
+
+/** False while drawing the first frame, true from the render that follows it. */
+function useAfterFirstFrame(): boolean {
+  const [framed, setFramed] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setFramed(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return framed;
+}
 
 /** Dots over the page while the app is busy (the server checking a post password). */
 export const ArticleLoadingOverlay = observer(function ArticleLoadingOverlay() {

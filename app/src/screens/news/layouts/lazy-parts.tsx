@@ -1,47 +1,20 @@
-import { lazy, Suspense } from 'react';
-
-import type { PostModel } from '../../../model/post-model';
+import { lazyView } from '../../lazy-view';
 
 // Players, the password box and the read-aloud dialog load only when a post needs them,
 // so the article's own code stays small enough to show a cached post at once.
 export { LazyHtmlWidget } from '../content/lazy-html';
 
-const PostMediaWidget = lazy(() => import('../media/post-media-widget').then((m) => ({ default: m.PostMediaWidget })));
-const PasswordProtectedPost = lazy(() =>
-  import('../protected/password-protected-post').then((m) => ({ default: m.PasswordProtectedPost })),
-);
-const ReadAloudDialog = lazy(() =>
-  import('../read-aloud/read-aloud-dialog').then((m) => ({ default: m.ReadAloudDialog })),
-);
-
 /** The player of a video post, in place of the header image. */
-export function LazyPostMedia({ post }: { post: PostModel }) {
-  return (
-    <Suspense fallback={<div className="article-media-pending" />}>
-      <PostMediaWidget post={post} />
-    </Suspense>
-  );
-}
+export const LazyPostMedia = lazyView(
+  () => import('../media/post-media-widget').then((m) => m.PostMediaWidget),
+  <div className="article-media-pending" />,
+);
 
-export interface PasswordCoverProps {
-  post: PostModel;
-  /** Called with the unlocked body (already cleaned) and the password that opened it. */
-  onUnlocked: (content: string, password: string) => void;
-  height?: number;
-}
+/** The password box of a protected post; it hands back the unlocked body and the password. */
+export const LazyPasswordProtectedPost = lazyView(() =>
+  import('../protected/password-protected-post').then((m) => m.PasswordProtectedPost),
+);
 
-export function LazyPasswordProtectedPost(props: PasswordCoverProps) {
-  return (
-    <Suspense fallback={null}>
-      <PasswordProtectedPost {...props} />
-    </Suspense>
-  );
-}
-
-export function LazyReadAloudDialog({ text, onClose }: { text: string; onClose: () => void }) {
-  return (
-    <Suspense fallback={null}>
-      <ReadAloudDialog text={text} onClose={onClose} />
-    </Suspense>
-  );
-}
+export const LazyReadAloudDialog = lazyView(() =>
+  import('../read-aloud/read-aloud-dialog').then((m) => m.ReadAloudDialog),
+);

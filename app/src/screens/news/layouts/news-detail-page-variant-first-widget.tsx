@@ -19,7 +19,7 @@ import {
 } from './article-parts';
 import { CommentButtonSlot, CommentsSlot } from './comments-slot';
 import { LazyPasswordProtectedPost, LazyPostMedia } from './lazy-parts';
-import { useArticleSetup } from './use-article-setup';
+import { useArticleSetup, useCommentsAfterBody } from './use-article-setup';
 import './article-layouts.css';
 
 export interface ArticleLayoutProps {
@@ -34,9 +34,10 @@ export const NewsDetailPageVariantFirstWidget = observer(function NewsDetailPage
   postContent,
 }: ArticleLayoutProps) {
   const setup = useArticleSetup(post, postContent, 'afterFirstFrame');
+  const { commentsReady, onBodyDrawn } = useCommentsAfterBody(setup);
   const readAloud = useReadAloud(post);
   const root = useRef<HTMLElement>(null);
-  const comments = showsCommentArea();
+  const comments = showsCommentArea() && commentsReady;
 
   // This layout counts no closing of its own; it only hands the status bar back.
   useEffect(() => () => setAppStatusBar(), []);
@@ -65,7 +66,7 @@ export const NewsDetailPageVariantFirstWidget = observer(function NewsDetailPage
             <ArticleBannerSlot hasBanner={setup.hasBanner} host={setup.bannerHost} />
             {setup.isProtected ? null : (
               <>
-                <ArticleBody content={setup.content} postId={post.ID} />
+                <ArticleBody content={setup.content} postId={post.ID} onDrawn={onBodyDrawn} />
                 {comments ? (
                   <div className="article-comments article-comments--divided">
                     <CommentsSlot postId={post.ID ?? 0} password={setup.password} showPreview showBox />

@@ -20,7 +20,7 @@ import { CommentButtonSlot, CommentsSlot } from './comments-slot';
 import { LazyPasswordProtectedPost, LazyPostMedia } from './lazy-parts';
 import type { ArticleLayoutProps } from './news-detail-page-variant-first-widget';
 import { PostMenu } from './post-menu';
-import { useArticleSetup } from './use-article-setup';
+import { useArticleSetup, useCommentsAfterBody } from './use-article-setup';
 import './article-layouts.css';
 import './news-detail-page-variant-second-widget.css';
 
@@ -30,9 +30,10 @@ export const NewsDetailPageVariantSecondWidget = observer(function NewsDetailPag
   postContent,
 }: ArticleLayoutProps) {
   const setup = useArticleSetup(post, postContent, 'afterFirstFrame');
+  const { commentsReady, onBodyDrawn } = useCommentsAfterBody(setup);
   const readAloud = useReadAloud(post);
   const root = useRef<HTMLElement>(null);
-  const comments = showsCommentArea();
+  const comments = showsCommentArea() && commentsReady;
   const names = categoryNames(post);
   const video = isVideoPost(post);
 
@@ -72,7 +73,7 @@ export const NewsDetailPageVariantSecondWidget = observer(function NewsDetailPag
             </h1>
             <AuthorAndDate post={post} lines={1} />
             <ArticleBannerSlot hasBanner={setup.hasBanner} host={setup.bannerHost} />
-            {setup.isProtected ? null : <ArticleBody content={setup.content} postId={post.ID} />}
+            {setup.isProtected ? null : <ArticleBody content={setup.content} postId={post.ID} onDrawn={onBodyDrawn} />}
             {comments ? (
               <div className="article-comments article-comments--divided">
                 <CommentsSlot

@@ -22,7 +22,7 @@ import {
 import { CommentsSlot } from './comments-slot';
 import { LazyPasswordProtectedPost, LazyPostMedia } from './lazy-parts';
 import type { ArticleLayoutProps } from './news-detail-page-variant-first-widget';
-import { useArticleSetup } from './use-article-setup';
+import { useArticleSetup, useCommentsAfterBody } from './use-article-setup';
 import { useHeaderScrolled } from './use-header-scrolled';
 import './article-layouts.css';
 import './news-detail-page-variant-third-widget.css';
@@ -33,10 +33,11 @@ export const NewsDetailPageVariantThirdWidget = observer(function NewsDetailPage
   postContent,
 }: ArticleLayoutProps) {
   const setup = useArticleSetup(post, postContent, 'atOnce');
+  const { commentsReady, onBodyDrawn } = useCommentsAfterBody(setup);
   const readAloud = useReadAloud(post);
   const header = useRef<HTMLElement>(null);
   const scrolled = useHeaderScrolled(header);
-  const comments = showsCommentArea();
+  const comments = showsCommentArea() && commentsReady;
 
   useEffect(() => {
     platform.setStatusBarStyle(scrolled ? defaultSystemUiOverlayStyle() : { color: 'transparent', icons: 'light' });
@@ -93,7 +94,7 @@ export const NewsDetailPageVariantThirdWidget = observer(function NewsDetailPage
               <LazyPasswordProtectedPost post={post} onUnlocked={setup.unlock} height={200} />
             ) : (
               <>
-                <ArticleBody content={setup.content} postId={post.ID} />
+                <ArticleBody content={setup.content} postId={post.ID} onDrawn={onBodyDrawn} />
                 <hr className="article-divider" />
               </>
             )}

@@ -66,7 +66,20 @@ export function useArticleSetup(post: PostModel, postContent: string, timing: Se
   }, []);
 
   const bannerHost = useArticleBanner(state.hasBanner, generation);
-  return { ...state, rerun, unlock, bannerHost };
+  return { ...state, isSetUp: generation > 0, rerun, unlock, bannerHost };
+}
+
+/**
+ * The comment area waits for the body: laid out under a body still loading or still being
+ * drawn, it would be pushed down the page when the body arrives. Once shown it stays, so a
+ * comment being typed is never lost. A locked post has no body to wait for.
+ */
+export function useCommentsAfterBody(setup: { content: string; isProtected: boolean; isSetUp: boolean }) {
+  const [drawn, setDrawn] = useState<string | undefined>(undefined);
+  const [shown, setShown] = useState(false);
+  const ready = setup.isSetUp && (setup.isProtected || drawn === setup.content);
+  if (ready && !shown) setShown(true);
+  return { commentsReady: shown || ready, onBodyDrawn: setDrawn };
 }
 
 /** Each set-up makes and loads its own banner; it is released with the layout or the next set-up. */
