@@ -19,6 +19,11 @@ const siteRoutes = ['/wp-json', '/wp-content', '/v1', '/vimeo'];
 const vendorModules =
   /[\\/]node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite|use-sync-external-store)[\\/]/;
 
+// The modules whose static imports make up the first screen, and what it loads at once after
+// its first paint: the weather request, the featured pager and the web connectivity monitor.
+const homeRoots =
+  /[\\/](src[\\/](main\.tsx|screens[\\/]dashboard[\\/]dashboard-screen\.tsx|network[\\/]weather-api\.ts)|node_modules[\\/](embla-carousel|@capacitor[\\/]network)[\\/].*)$/;
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, appDir, 'VITE_TIDORA_');
   const appVersion = env.VITE_TIDORA_APP_VERSION || packageJson.version;
@@ -60,7 +65,13 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         output: {
           codeSplitting: {
-            groups: [{ name: 'vendor', test: vendorModules }],
+            groups: [
+              { name: 'vendor', test: vendorModules, priority: 20 },
+              // The start-up and the home tab with everything they import, in one file: a
+              // couple of dozen small shared chunks gzip far worse than one, and all of them
+              // load before the home tab has content anyway.
+              { name: 'home', test: homeRoots, priority: 10 },
+            ],
           },
         },
       },

@@ -19,6 +19,9 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   console.log(`ok: ${summary}`);
+  if (load.warmUp.length > 0) {
+    console.log(`  not counted: ${load.warmUp.length} files the app warmed up for later screens afterwards`);
+  }
 }
 
 main().catch((error: unknown) => {

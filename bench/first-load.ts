@@ -1,5 +1,7 @@
 // The JavaScript the home tab loads on a first visit, measured in the browser: every script
-// the page fetched, with its gzip size taken from the build on disk.
+// the page fetched until its network is quiet, with its gzip size taken from the build on
+// disk. Code the app warms up for later screens once the home tab is up (it marks the moment
+// `tidora:warm-up`) is listed but not counted, so the figure does not depend on timing.
 
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,8 +20,13 @@ export interface LoadedScript {
   beforeContent: boolean;
 }
 
+export const WARM_UP_MARK = 'tidora:warm-up';
+
 export interface FirstLoad {
+  /** The first load: scripts requested before the warm-up for later screens. */
   scripts: LoadedScript[];
+  /** Scripts the warm-up fetched before the network went quiet; not counted. */
+  warmUp: LoadedScript[];
   gzipTotal: number;
   gzipBeforeContent: number;
 }
@@ -46,14 +53,16 @@ export async function measureFirstLoad(dist: string): Promise<FirstLoad> {
     await page.locator(HOME_CONTENT).first().waitFor({ state: 'visible', timeout: 15_000 });
     const contentAt = await page.evaluate(() => performance.now());
     await page.waitForLoadState('networkidle');
-    const entries = await page.evaluate(() =>
-      performance
+    const { entries, warmUpAt } = await page.evaluate((mark) => {
+      const resources = performance
         .getEntriesByType('resource')
         .map((entry) => ({ url: entry.name, startTime: entry.startTime }))
-        .filter((entry) => new URL(entry.url).origin === location.origin),
-    );
+        .filter((entry) => new URL(entry.url).origin === location.origin);
+      return { entries: resources, warmUpAt: performance.getEntriesByName(mark)[0]?.startTime ?? Infinity };
+    }, WARM_UP_MARK);
     const seen = new Set<string>();
     const scripts: LoadedScript[] = [];
+    const warmUp: LoadedScript[] = [];
     for (const entry of entries) {
       const path = new URL(entry.url).pathname;
       if (!/\.m?js$/.test(path) || seen.has(path)) continue;
@@ -62,7 +71,7 @@ export async function measureFirstLoad(dist: string): Promise<FirstLoad> {
       // The service worker is fetched by the browser for itself, not by the page.
       if (!existsSync(file)) continue;
       const body = readFileSync(file);
-      scripts.push({
+      (entry.startTime < warmUpAt ? scripts : warmUp).push({
         file: path,
         bytes: body.length,
         gzip: gzipSize(body),
@@ -73,6 +82,7 @@ export async function measureFirstLoad(dist: string): Promise<FirstLoad> {
     const sum = (list: LoadedScript[]) => list.reduce((total, script) => total + script.gzip, 0);
     return {
       scripts,
+      warmUp,
       gzipTotal: sum(scripts),
       gzipBeforeContent: sum(scripts.filter((script) => script.beforeContent)),
     };

@@ -16,6 +16,13 @@ const steps = [
   ['unit tests', () => run(node, ['node_modules/vitest/vitest.mjs', 'run'])],
   ['build', () => buildApp(demoBuildEnv())],
   [
+    'first-load JS',
+    () =>
+      run(node, ['--import', 'tsx', 'bench/check-first-load.ts'], {
+        env: { ...process.env, CHROMIUM_PATH: chromium },
+      }),
+  ],
+  [
     'e2e',
     () =>
       run(node, ['node_modules/@playwright/test/cli.js', 'test'], {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
+import { a11yLabels } from './a11y-labels';
 import { AppLocalizations, canonicalLanguageCode, isRtl } from './app-localizations';
 import { LANGUAGE_KEYS, type BaseLanguage } from './base-language';
+import { setCurrentLanguage } from './current';
 import { LanguageEn } from './language-en';
 import { getLanguages, getLanguagesForTTS } from './languages';
 
@@ -94,5 +96,32 @@ describe('language lists', () => {
       ['Catalan', ''],
     ]);
     expect(rows.every((r) => r.flag === undefined)).toBe(true);
+  });
+});
+
+describe('icon-button labels', () => {
+  const others = getLanguages()
+    .map((row) => row.languageCode)
+    .filter((code) => code !== 'en');
+  const englishLabels = () => {
+    setCurrentLanguage(LanguageEn, 'en');
+    return { ...a11yLabels() };
+  };
+
+  it.each(others)('%s arrive with its table: every key, none empty, not the English ones', async (code) => {
+    const english = englishLabels();
+    setCurrentLanguage(await AppLocalizations.load(code), code);
+    const labels = a11yLabels();
+    setCurrentLanguage(LanguageEn, 'en');
+    expect(Object.keys(labels).sort()).toEqual(Object.keys(english).sort());
+    for (const [key, text] of Object.entries(labels)) expect(text.trim(), `${code}.${key}`).not.toBe('');
+    expect(labels.home, code).not.toBe(english.home);
+  });
+
+  it('a code whose labels never loaded reads English', () => {
+    const english = englishLabels();
+    setCurrentLanguage(LanguageEn, 'xx');
+    expect(a11yLabels()).toEqual(english);
+    setCurrentLanguage(LanguageEn, 'en');
   });
 });

@@ -2,14 +2,14 @@
 
 import { config } from '../config';
 import { BaseResponse } from '../model/base-response';
-import { BlogModel } from '../model/blog-model';
+import type { BlogModel } from '../model/blog-model';
 import { CategoryModel } from '../model/category-model';
 import { buildTickerText, DashboardModel } from '../model/dashboard-model';
-import { LiveTvChannelModel } from '../model/live-tv-channel-model';
-import { NotificationModel } from '../model/notification-model';
+import type { LiveTvChannelModel } from '../model/live-tv-channel-model';
+import type { NotificationModel } from '../model/notification-model';
 import { PostListModel } from '../model/post-list-model';
 import { PostModel } from '../model/post-model';
-import { ViewCommentModel } from '../model/view-comment-model';
+import type { ViewCommentModel } from '../model/view-comment-model';
 import { platform } from '../platform';
 import { appStore } from '../store/app-store';
 import {
@@ -25,6 +25,15 @@ import {
 } from '../utils/constant';
 import { decodeListReply, decodeReply } from './decode';
 import { type Body, deleteRequest, getRequest, handleResponse, postRequest, putRequest } from './network-utils';
+
+/**
+ * The records of screens opened after the home tab load with their first request, fetched
+ * beside it. A failed request leaves the load's own failure handled.
+ */
+function later<T>(load: Promise<T>): Promise<T> {
+  load.catch(() => undefined);
+  return load;
+}
 
 const PLUGIN = 'corvane-api/api/v1';
 
@@ -86,8 +95,9 @@ export function postDetailsPath(id: number | string, password = ''): string {
 }
 
 export async function getPostDetails(id: number | string, password = ''): Promise<BlogModel> {
+  const decoders = later(import('../model/blog-model'));
   const reply = await handleResponse(await getRequest(postDetailsPath(id, password)));
-  return decodeReply(reply, BlogModel.fromJson);
+  return decodeReply(reply, (await decoders).BlogModel.fromJson);
 }
 
 /** Fills `list` with the channels; `onLastPage(true)` unless exactly ten came back. */
@@ -95,10 +105,11 @@ export async function getLiveTvChannelList(
   list: LiveTvChannelModel[],
   onLastPage: (isLastPage: boolean) => void,
 ): Promise<LiveTvChannelModel[]> {
+  const decoders = later(import('../model/live-tv-channel-model'));
   const reply = await handleResponse(
     await getRequest('wp/v2/corvane/live-news/channels', { requireToken: true, isBearer: true }),
   );
-  const channels = decodeListReply(reply, LiveTvChannelModel.fromJson);
+  const channels = decodeListReply(reply, (await decoders).LiveTvChannelModel.fromJson);
   list.length = 0;
   onLastPage(channels.length !== 10);
   list.push(...channels);
@@ -106,19 +117,21 @@ export async function getLiveTvChannelList(
 }
 
 export async function getNotificationList(): Promise<NotificationModel> {
+  const decoders = later(import('../model/notification-model'));
   const reply = await handleResponse(await getRequest(`${PLUGIN}/blog/get-notification-list`));
-  return decodeReply(reply, NotificationModel.fromJson);
+  return decodeReply(reply, (await decoders).NotificationModel.fromJson);
 }
 
 // Comments.
 
 export async function getCommentList(postId: number, page: number, password = ''): Promise<ViewCommentModel[]> {
   if (postId === 0) return [];
+  const decoders = later(import('../model/view-comment-model'));
   const suffix = password !== '' ? `&password=${query(password)}` : '';
   const reply = await handleResponse(
     await getRequest(`wp/v2/comments?post=${postId}&page=${page}&per_page=10${suffix}`),
   );
-  return decodeListReply(reply, ViewCommentModel.fromJson);
+  return decodeListReply(reply, (await decoders).ViewCommentModel.fromJson);
 }
 
 export async function postComment(body: Body): Promise<unknown> {

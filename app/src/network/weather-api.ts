@@ -2,7 +2,7 @@
 // call uses the plain HTTP client: no connectivity check, none of the site's headers.
 
 import { config } from '../config';
-import { WeatherModel } from '../model/weather-model';
+import type { WeatherModel } from '../model/weather-model';
 import { platform } from '../platform';
 import { appStore } from '../store/app-store';
 import { toast } from '../utils/toast';
@@ -74,6 +74,9 @@ export function forecastUrl(latitude: number, longitude: number): string {
 export async function weatherApi(): Promise<WeatherModel> {
   if (!isWeatherServiceOn()) throw new WeatherServiceOffError();
   if (!(await handlePermission())) throw new RequestError(PERMISSION_DENIED);
+  // The records load beside the position and the request, only for a reader who allows location.
+  const decoders = import('../model/weather-model');
+  decoders.catch(() => undefined);
 
   const { latitude, longitude } = await platform.geolocation.getCurrentPosition();
   const reply = await platform.http.send({ method: 'GET', url: forecastUrl(latitude, longitude), headers: {} });
@@ -84,6 +87,7 @@ export async function weatherApi(): Promise<WeatherModel> {
 
   // Invalid UTF-8 counts as an undecodable body, like invalid JSON or a wrong field type.
   const json: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(reply.body));
+  const { WeatherModel } = await decoders;
   lastWeather = WeatherModel.fromJson(json);
   // The caller gets its own copy, so nothing it does changes the kept one.
   return WeatherModel.fromJson(json);

@@ -11,7 +11,8 @@ import { webFirebase, type FirebaseApi } from './firebase';
 import { webFirebaseAuth, type FirebaseAuthApi } from './firebase-auth';
 import { webGeolocation, type GeolocationApi } from './geolocation';
 import { fetchHttpClient, nativeHttpClient, type HttpClient } from './http';
-import { webImagePicker, type ImagePickerApi } from './image-picker';
+import type { ImagePickerApi } from './image-picker';
+import { lazyAsyncAdapter, lazySpeech, lazySpeechRecognition } from './lazy-adapters';
 import { capacitorLinks, type LinkOpener } from './links';
 import { lockPortrait } from './orientation';
 import { readPackageInfo, type PackageInfo } from './package-info';
@@ -20,9 +21,9 @@ import { PreferenceStore } from './preferences';
 import { lazyPushAdapter, offPushAdapter, type PushAdapter } from './push-adapter';
 import { defaultPushMessaging, type PushMessagingApi } from './push-messaging';
 import { createWebSecretBackend } from './secure-store';
-import { capacitorShare, type ShareApi } from './share';
-import { webSpeech, type SpeechApi } from './speech';
-import { webSpeechRecognition, type SpeechRecognitionApi } from './speech-recognition';
+import type { ShareApi } from './share';
+import type { SpeechApi } from './speech';
+import type { SpeechRecognitionApi } from './speech-recognition';
 import { setStatusBarStyle, type StatusBarStyle } from './system-bars';
 
 export interface Platform {
@@ -58,13 +59,15 @@ function choosePushAdapter(): PushAdapter {
   );
 }
 
+// Sharing, speech and the picture picker are never used by the first screen: their code loads
+// with their first call.
 function createDefaultPlatform(): Platform {
   return {
     prefs: new PreferenceStore(isNative ? nativeKeyValueBackend : webKeyValueBackend, createWebSecretBackend()),
     connectivity: capacitorConnectivity,
     http: isNative ? nativeHttpClient : fetchHttpClient,
     links: capacitorLinks,
-    share: capacitorShare,
+    share: lazyAsyncAdapter<ShareApi>(() => import('./share').then((m) => m.capacitorShare), ['shareText']),
     firebase: webFirebase,
     firebaseAuth: webFirebaseAuth,
     ads: selectAds(isAdsConfigured(), isNative, {
@@ -74,9 +77,12 @@ function createDefaultPlatform(): Platform {
     pushMessaging: defaultPushMessaging,
     pushAdapter: choosePushAdapter(),
     geolocation: webGeolocation,
-    speech: webSpeech,
-    speechRecognition: webSpeechRecognition,
-    imagePicker: webImagePicker,
+    speech: lazySpeech(() => import('./speech').then((m) => m.webSpeech)),
+    speechRecognition: lazySpeechRecognition(() => import('./speech-recognition').then((m) => m.webSpeechRecognition)),
+    imagePicker: lazyAsyncAdapter<ImagePickerApi>(
+      () => import('./image-picker').then((m) => m.webImagePicker),
+      ['pickImage'],
+    ),
     readPackageInfo,
     setStatusBarStyle,
     lockPortrait,

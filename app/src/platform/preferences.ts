@@ -1,7 +1,7 @@
 // The typed key-value preference store. Reads are synchronous from memory (loaded once
 // at start-up); writes go through to the backing store asynchronously.
 
-import { notSavedOnDeviceText } from '../language/device-texts';
+import { getLanguageCode } from '../language/current';
 import { SECRET_KEYS } from '../utils/constant';
 import { toast } from '../utils/toast';
 
@@ -147,7 +147,12 @@ export class PreferenceStore {
       console.warn('preference write failed', key, error);
       if (!this.toldNotSaved) {
         this.toldNotSaved = true;
-        toast(notSavedOnDeviceText());
+        // The texts in every language load only when a write has failed, which is rare.
+        const code = getLanguageCode();
+        await import('../language/device-texts').then(
+          ({ notSavedOnDeviceText }) => toast(notSavedOnDeviceText(code)),
+          () => undefined,
+        );
       }
       return false;
     }

@@ -58,7 +58,8 @@ describe('dashboard tabs', () => {
     fireEvent.click(bar.getByRole('button', { name: 'Bookmarks' }));
     expect(navigator.stack.length).toBe(depth);
     expect(currentTab(bar)).toBe('Bookmarks');
-    expect(screen.getByText('No Bookmarked News Found', { exact: false })).toBeInTheDocument();
+    // The page's code loads apart from the dashboard.
+    expect(await screen.findByText('No Bookmarked News Found', { exact: false })).toBeInTheDocument();
   });
 
   it('in review mode has four tabs; the fourth opens the profile sheet and home stays', async () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { createElement, useCallback, useEffect, useState } from 'react';
 
 import { InternetConnectivityWidget } from '../../components/internet-connectivity-widget';
 import { navigator } from '../../navigation/navigator';
@@ -10,14 +10,21 @@ import { HAS_IN_REVIEW } from '../../utils/constant';
 import { LazySignInScreen } from '../auth/lazy';
 import { LazyCategoryListScreen } from '../category/lazy';
 import { preloadNewsDetail } from '../lazy-screens';
+import { lazyView } from '../lazy-view';
 import { BottomTabBar } from './components/bottom-tab-bar';
 import { HomeFragment } from './fragments/home-fragment';
-import { BookmarkTabPage, LiveTvTabPage } from './fragments/pending-pages';
+import { BookmarkTabPage, LiveTvTabPage, preloadTabPages } from './fragments/pending-pages';
+import { preloadLaterScreens } from './later-screens';
 import { buildTabs, onTabTap, type TabKind } from './tab-rules';
 import './dashboard-screen.css';
 
 // The sheet loads with its first opening: the home tab's first load stays small.
-const ProfileSheet = lazy(() => import('./components/profile-sheet').then((m) => ({ default: m.ProfileSheet })));
+const ProfileSheet = lazyView(() => import('./components/profile-sheet').then((m) => m.ProfileSheet));
+
+const whenIdle = (run: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+};
 
 const readInReview = (): boolean => platform.prefs.getBool(HAS_IN_REVIEW, false);
 
@@ -33,8 +40,17 @@ export const DashboardScreen = observer(function DashboardScreen() {
   useEffect(() => {
     // Without a signed-in reader there is no server list to ask for.
     if (appStore.isLoggedIn) void bookmarkStore.getBookMarkList();
-    // The article is the screen readers open next: fetch its code once the home tab is up.
-    const preload = setTimeout(preloadNewsDetail, 1000);
+    // The article is the screen readers open next, then the other tabs: fetch their code once
+    // the home tab is up, when the browser is idle.
+    const preload = setTimeout(() => {
+      // The speed check counts what the home tab loads before this moment as its first load.
+      performance.mark('tidora:warm-up');
+      preloadNewsDetail();
+      whenIdle(() => {
+        preloadTabPages();
+        preloadLaterScreens();
+      });
+    }, 1000);
     return () => clearTimeout(preload);
   }, []);
 
@@ -53,11 +69,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
         </InternetConnectivityWidget>
       </div>
       <BottomTabBar tabs={buildTabs(readInReview())} current={current} onTap={onTap} />
-      {sheetOpen ? (
-        <Suspense fallback={null}>
-          <ProfileSheet onClose={closeSheet} />
-        </Suspense>
-      ) : null}
+      {sheetOpen ? <ProfileSheet onClose={closeSheet} /> : null}
     </div>
   );
 });

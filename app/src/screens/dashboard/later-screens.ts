@@ -1,29 +1,36 @@
 // What the home tab's search box, microphone, notification button and short-news button
-// open, in one place.
+// open, in one place. Their wrappers load with the first tap (or at idle once the home tab
+// is up), so the first load carries none of them.
 
 import { createElement } from 'react';
 
 import { navigator } from '../../navigation/navigator';
-import { LazyNotificationListScreen } from '../notifications/lazy';
-import { LazySearchFragment, LazyVoiceSearchScreen } from '../search/lazy';
-import { LazyShortNewsScreen } from '../short-news/lazy';
+
+const searchScreens = () => import('../search/lazy');
+const notificationScreens = () => import('../notifications/lazy');
+const shortNewsScreens = () => import('../short-news/lazy');
+
+/** Starts loading the wrappers, so a later tap pushes at once. */
+export function preloadLaterScreens(): void {
+  for (const load of [searchScreens, notificationScreens, shortNewsScreens]) void load().catch(() => undefined);
+}
 
 /** The search box: the search screen, sliding up. */
 export function openSearch(): void {
-  void navigator.push(createElement(LazySearchFragment), { transition: 'slideUp' });
+  void searchScreens().then((m) => navigator.push(createElement(m.LazySearchFragment), { transition: 'slideUp' }));
 }
 
 /** The microphone in the search box: the voice search screen, with its flag set. */
 export function openVoiceSearch(): void {
-  void navigator.push(createElement(LazyVoiceSearchScreen, { launchSearch: true }));
+  void searchScreens().then((m) => navigator.push(createElement(m.LazyVoiceSearchScreen, { launchSearch: true })));
 }
 
 /** The bell beside the search box: the notification list. */
 export function openNotifications(): void {
-  void navigator.push(createElement(LazyNotificationListScreen));
+  void notificationScreens().then((m) => navigator.push(createElement(m.LazyNotificationListScreen)));
 }
 
 /** The floating newspaper button: the short news flip-board. */
 export function openShortNews(): void {
-  void navigator.push(createElement(LazyShortNewsScreen));
+  void shortNewsScreens().then((m) => navigator.push(createElement(m.LazyShortNewsScreen)));
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
 import { a11yLabels } from '../../../language/a11y-labels';
+import { loadLanguage } from '../../../language/app-localizations';
 import { setCurrentLanguage } from '../../../language/current';
 import { LanguageEn } from '../../../language/language-en';
 import { getLanguages } from '../../../language/languages';
@@ -94,8 +95,8 @@ describe('site banner carousel', () => {
     afterEach(() => setCurrentLanguage(LanguageEn, 'en'));
 
     it('names the pause and play button in the reader language', async () => {
-      // Only the code matters to these labels; the text table can stay English here.
-      setCurrentLanguage(LanguageEn, code);
+      // The labels come with the language's table.
+      setCurrentLanguage(await loadLanguage(code), code);
       const { pauseBanners, playBanners } = a11yLabels();
       expect(pauseBanners).not.toBe(playBanners);
       render(<BannerAdsWidget banners={banners(2)} />);
@@ -106,8 +107,8 @@ describe('site banner carousel', () => {
 
   it.each(getLanguages().filter((row) => row.languageCode !== 'en'))(
     '$name has its own pause and play texts',
-    (row) => {
-      setCurrentLanguage(LanguageEn, row.languageCode);
+    async (row) => {
+      setCurrentLanguage(await loadLanguage(row.languageCode), row.languageCode);
       const translated = { ...a11yLabels() };
       setCurrentLanguage(LanguageEn, 'en');
       expect(translated.pauseBanners).not.toBe(a11yLabels().pauseBanners);

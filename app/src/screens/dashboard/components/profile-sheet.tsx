@@ -5,7 +5,7 @@ import { a11yLabels } from '../../../language/a11y-labels';
 import { navigator } from '../../../navigation/navigator';
 import { appStore } from '../../../store/app-store';
 import { ProfileShimmerComponent } from '../../shimmer-screen/profile-shimmer-component';
-import { ProfileSheetBody } from '../fragments/pending-pages';
+import { ProfileWidget } from '../profile/profile-widget';
 import './profile-sheet.css';
 
 /**
@@ -57,5 +57,5 @@ export function ProfileSheet({ onClose }: { onClose: () => void }) {
 
 const SheetContent = observer(function SheetContent({ close }: { close: () => void }) {
   if (appStore.isLoading) return <ProfileShimmerComponent />;
-  return <ProfileSheetBody close={close} />;
+  return <ProfileWidget close={close} />;
 });

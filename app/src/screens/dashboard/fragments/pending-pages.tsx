@@ -1,19 +1,25 @@
-// The bookmarks tab, the live TV tab and the profile sheet's content.
-import { LazyLiveTvFragment } from '../../live-tv/lazy';
-import { ProfileWidget } from '../profile/profile-widget';
-import { BookmarkFragment } from './bookmark-fragment';
+// The tab pages other than home. They load apart from the dashboard, so the home tab's first
+// load carries only these wrappers; `preloadTabPages` fetches them once the home tab is up,
+// and a tap on a tab then draws its page at once.
+import { preloadCategoryList } from '../../category/lazy';
+import { lazyView } from '../../lazy-view';
 
 /** The bookmarks tab (signed-in readers only). */
-export function BookmarkTabPage() {
-  return <BookmarkFragment />;
-}
+export const BookmarkTabPage = lazyView(() => import('./bookmark-fragment').then((m) => m.BookmarkFragment));
+
+// The live TV wrapper draws the tab's skeleton while the tab's own code loads.
+const liveTv = () => import('../../live-tv/lazy');
 
 /** The live TV tab (signed-in readers only, outside review mode). */
-export function LiveTvTabPage() {
-  return <LazyLiveTvFragment />;
-}
+export const LiveTvTabPage = lazyView(() => liveTv().then((m) => m.LazyLiveTvFragment));
 
-/** The profile sheet's content: who is signed in, or the ways to sign in. */
-export function ProfileSheetBody({ close }: { close: () => void }) {
-  return <ProfileWidget close={close} />;
+/** Starts loading the code of every tab page but home. */
+export function preloadTabPages(): void {
+  BookmarkTabPage.preload();
+  preloadCategoryList();
+  LiveTvTabPage.preload();
+  void liveTv().then(
+    (m) => m.LazyLiveTvFragment.preload(),
+    () => undefined,
+  );
 }
