@@ -102,8 +102,10 @@ async function scrollTabToEnd(page: Page): Promise<void> {
 async function pageUntil(page: Page, count: number): Promise<void> {
   await expect
     .poll(async () => {
-      if ((await tabSkeleton(page).count()) === 0) await scrollTabToEnd(page);
-      return tabCards(page).count();
+      // Counted before scrolling: a scroll once `count` show would read the page after.
+      const shown = await tabCards(page).count();
+      if (shown < count && (await tabSkeleton(page).count()) === 0) await scrollTabToEnd(page);
+      return shown;
     })
     .toBe(count);
   await expect(tabSkeleton(page)).toHaveCount(0);

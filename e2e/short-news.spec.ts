@@ -141,7 +141,10 @@ test.describe('short news', () => {
 
   test('"Read more" opens the article of the post on the board', async ({ page }) => {
     await openShortNews(page);
+    const first = (await boardTitle(page).textContent()) ?? '';
     await page.getByRole('button', { name: 'Next' }).click();
+    // The board flips to the next post; its title follows once the flip has begun.
+    await expect(boardTitle(page)).not.toHaveText(first);
     const title = (await boardTitle(page).textContent()) ?? '';
     await page.getByRole('button', { name: 'Read more' }).click();
     await expect(page.locator('article')).toBeVisible();
