@@ -1,4 +1,4 @@
-// `npm run bench [-- --dist <folder>] [--runs <n>] [--gzip] [--only lighthouse,first-load,cached,heavy]`
+// `npm run bench [-- --dist <folder>] [--runs <n>] [--only lighthouse,first-load,cached,heavy]`
 // Measures the build (app/dist by default) served by the demo site and prints one table of
 // every speed budget. The raw figures and Lighthouse reports go to bench/results/.
 
@@ -29,7 +29,6 @@ const CACHED_RUNS = 9;
 
 interface Results {
   dist: string;
-  gzip: boolean;
   date: string;
   /** One-minute load averages at the start and the end, beside the core count: a busy machine slows every figure. */
   machine: { cores: number; loadAtStart: number; loadAtEnd?: number };
@@ -41,7 +40,6 @@ interface Results {
 
 interface Options {
   runs: number;
-  gzip: boolean;
   resultsDir: string;
 }
 
@@ -49,12 +47,11 @@ async function measure(dist: string, groups: readonly Group[], options: Options)
   const { runs, resultsDir } = options;
   const results: Results = {
     dist,
-    gzip: options.gzip,
     date: new Date().toISOString(),
     machine: { cores: availableParallelism(), loadAtStart: loadavg()[0] },
   };
   if (groups.includes('first-load')) results.firstLoad = await measureFirstLoad(dist);
-  const site = await startBenchSite(dist, { gzip: options.gzip });
+  const site = await startBenchSite(dist);
   try {
     if (groups.includes('lighthouse')) {
       const articleId = await firstRecentPostId(site);
@@ -245,19 +242,16 @@ async function main(): Promise<void> {
   const dist = distArgument(args);
   const runs = intArgument(args, '--runs', 3);
   const groups = groupsArgument(args, GROUPS);
-  const gzip = args.includes('--gzip');
   checkDist(dist);
   const resultsDir = join(repoRoot, 'bench', 'results');
   mkdirSync(resultsDir, { recursive: true });
 
-  const results = await measure(dist, groups, { runs, gzip, resultsDir });
+  const results = await measure(dist, groups, { runs, resultsDir });
   writeFileSync(join(resultsDir, 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);
 
   const rows = budgetRows(results, runs);
   const { cores, loadAtStart, loadAtEnd } = results.machine;
-  console.log(
-    `Speed of the build in ${dist}, served by the demo site${gzip ? ' behind a gzip front' : ' (no compression)'} (${results.date})`,
-  );
+  console.log(`Speed of the build in ${dist}, served by the demo site (${results.date})`);
   console.log(
     `Machine: ${cores} cores, load average ${loadAtStart.toFixed(1)} at the start, ${(loadAtEnd ?? 0).toFixed(1)} at the end` +
       `${Math.max(loadAtStart, loadAtEnd ?? 0) > cores ? ' (busier than its cores: timings are inflated)' : ''}\n`,

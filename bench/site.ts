@@ -6,7 +6,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer } from '../site/src/server';
-import { gzipFront } from './gzip-proxy';
 
 export interface BenchSite {
   url: string;
@@ -28,8 +27,8 @@ async function post<T>(url: string, body?: unknown): Promise<T> {
   return (await reply.json()) as T;
 }
 
-/** With `gzip`, everything goes through a compressing front, as a real host would send it. */
-export async function startBenchSite(appDir: string, options: { gzip?: boolean } = {}): Promise<BenchSite> {
+/** The site gzips the app's files, as a real host would send them. */
+export async function startBenchSite(appDir: string): Promise<BenchSite> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tidora-bench-'));
   const server = await startServer({
     port: 0,
@@ -38,14 +37,12 @@ export async function startBenchSite(appDir: string, options: { gzip?: boolean }
     testMode: true,
     appDir,
   });
-  const front = options.gzip ? await gzipFront(server.url) : undefined;
-  const url = front?.url ?? server.url.replace(/\/+$/, '');
+  const url = server.url.replace(/\/+$/, '');
   return {
     url,
     reset: async () => void (await post(`${url}/__test__/reset`)),
     seed: (options) => post(`${url}/__test__/bench-seed`, options),
     close: async () => {
-      await front?.close();
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
     },

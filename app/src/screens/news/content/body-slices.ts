@@ -1,16 +1,10 @@
 // A long body is sanitised and drawn in slices, a few per task, so no single task holds the
 // page. Slices are cut only between top-level blocks, where no tag handler looks across.
 
+import { escapeText } from './serialise-nodes';
+
 /** Bodies up to this length are one slice, handled exactly as a whole body. */
 export const WHOLE_BODY_CHARS = 4096;
-
-function escapeText(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/\u00a0/g, '&nbsp;');
-}
 
 function serialise(node: ChildNode): string {
   if (node.nodeType === Node.ELEMENT_NODE) return (node as Element).outerHTML;

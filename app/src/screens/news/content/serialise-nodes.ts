@@ -19,7 +19,8 @@ const VOID_ELEMENTS = new Set([
   'wbr',
 ]);
 
-function escapeText(text: string): string {
+/** Text as HTML escapes it between tags. */
+export function escapeText(text: string): string {
   return text
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
