@@ -92,24 +92,29 @@ test.describe('corrupted values under the JSON keys', () => {
       );
 
       await visitEveryReader(page, post.post_title);
-      // What is left under each key is gone or readable JSON of the right kind.
-      const left = await page.evaluate(
-        ({ keys, prefix, corrupted }) =>
-          keys.map((key) => {
-            const raw = localStorage.getItem(prefix + key);
-            if (raw === null) return [key, 'absent'];
-            if (raw === corrupted) return [key, 'still corrupted'];
-            try {
-              const stored = JSON.parse(raw) as { t: string; v: string };
-              const value = JSON.parse(stored.v) as unknown;
-              return [key, stored.t === 's' && typeof value === 'object' && value !== null ? 'rewritten' : 'bad'];
-            } catch {
-              return [key, 'bad'];
-            }
-          }),
-        { keys, prefix: PREFIX, corrupted: corruption.raw },
-      );
-      expect(left.filter(([, state]) => state !== 'absent' && state !== 'rewritten')).toEqual([]);
+      // What is left under each key is gone or readable JSON of the right kind. The favourites'
+      // copy is written once the bookmarks tab's server call returns, so it is waited for.
+      const readLeft = () =>
+        page.evaluate(
+          ({ keys, prefix, corrupted }) =>
+            keys.map((key) => {
+              const raw = localStorage.getItem(prefix + key);
+              if (raw === null) return [key, 'absent'];
+              if (raw === corrupted) return [key, 'still corrupted'];
+              try {
+                const stored = JSON.parse(raw) as { t: string; v: string };
+                const value = JSON.parse(stored.v) as unknown;
+                return [key, stored.t === 's' && typeof value === 'object' && value !== null ? 'rewritten' : 'bad'];
+              } catch {
+                return [key, 'bad'];
+              }
+            }),
+          { keys, prefix: PREFIX, corrupted: corruption.raw },
+        );
+      await expect
+        .poll(async () => (await readLeft()).filter(([, state]) => state !== 'absent' && state !== 'rewritten'))
+        .toEqual([]);
+      const left = await readLeft();
       expect(errors).toEqual([]);
       const rewritten = left.filter(([, state]) => state === 'rewritten').length;
       console.log(
