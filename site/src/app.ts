@@ -1,6 +1,7 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { SiteContext } from './context';
 import { openDatabase } from './db/database';
+import { installPagePolicy } from './http/page-policy';
 import { installBodyParsers, installRestHooks, isRestPath } from './http/rest-hooks';
 import { wpErrors } from './http/wp-error';
 import { resolveOptions, seedAccounts, type SiteOptions } from './options';
@@ -51,6 +52,7 @@ export function createApp(input: SiteOptions): FastifyInstance {
   });
   installBodyParsers(app);
   installRestHooks(app, context);
+  installPagePolicy(app, context);
   if (options.testMode) registerTestControls(app, context);
 
   registerWpPosts(app, context);

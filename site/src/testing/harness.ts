@@ -77,3 +77,12 @@ export function errorOf(response: LightMyRequestResponse): {
   const body = response.json() as { code: string; message: string; data: { status: unknown } };
   return { status: response.statusCode, code: body.code, message: body.message, dataStatus: body.data.status };
 }
+
+/** A test control as the e2e journeys call it: JSON, with the header a form cannot send. */
+export function testControl(
+  site: Site,
+  name: string,
+  payload: Record<string, unknown> = {},
+): Promise<LightMyRequestResponse> {
+  return site.request({ method: 'POST', url: `/__test__/${name}`, headers: { 'x-tidora-test': '1' }, payload });
+}
