@@ -1,11 +1,19 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { accountErrors, checkEmail, checkLogin, checkNewPassword, cleanName } from '../accounts/validation';
+import {
+  accountErrors,
+  checkEmail,
+  checkEmailFree,
+  checkLogin,
+  checkLoginFree,
+  checkNewPassword,
+  cleanName,
+} from '../accounts/validation';
 import { hashPassword } from '../auth/passwords';
 import { requireUser } from '../auth/request-auth';
 import type { SiteContext } from '../context';
 import { DEMO_READER_ID } from '../db/seed-people';
-import { insertUser, niceName, userByEmail, userByLogin, type UserRow } from '../db/queries/users';
+import { insertUser, niceName, type UserRow } from '../db/queries/users';
 import { SITE_PLACEHOLDER } from '../db/body-builder';
 import { siteOrigin, withOrigin } from '../http/origin';
 import { Params } from '../http/params';
@@ -19,19 +27,14 @@ export function refuseDemoReader(user: UserRow): void {
   if (user.id === DEMO_READER_ID) throw accountErrors.demoUser();
 }
 
-function checkEmailFree(context: SiteContext, email: string, self?: number): void {
-  const owner = userByEmail(context.db, email);
-  if (owner !== undefined && owner.id !== self) throw accountErrors.emailTaken();
-}
-
 async function register(context: SiteContext, params: Params): Promise<{ status: boolean; message: string }> {
   const login = checkLogin(params.string('user_login', { maxLength: 200 }));
   const email = checkEmail(params.string('user_email', { maxLength: 200 }), 'user_email');
   const password = checkNewPassword(params.string('user_pass', { maxLength: 500 }), 'user_pass');
   // Hashing waits; the uniqueness checks and the insert after it run without a pause between them.
   const passHash = await hashPassword(password);
-  if (userByLogin(context.db, login) !== undefined) throw accountErrors.loginTaken();
-  checkEmailFree(context, email);
+  checkLoginFree(context.db, login);
+  checkEmailFree(context.db, email);
   insertUser(context.db, {
     login,
     email,
@@ -52,7 +55,7 @@ async function editProfile(context: SiteContext, request: FastifyRequest, params
   if (params.requiredInt('ID', { min: 1 }) !== reader.id) throw wpErrors.forbidden();
   refuseDemoReader(reader);
   const email = checkEmail(params.string('user_email', { maxLength: 200 }), 'user_email');
-  checkEmailFree(context, email, reader.id);
+  checkEmailFree(context.db, email, reader.id);
   const firstName = cleanName(params.string('first_name'), 'first_name');
   const lastName = cleanName(params.string('last_name'), 'last_name');
   const displayName = `${firstName} ${lastName}`.trim() || reader.user_login;
@@ -88,8 +91,8 @@ async function completeProfile(context: SiteContext, request: FastifyRequest) {
   const firstName = cleanName(params.string('first_name'), 'first_name');
   const lastName = cleanName(params.string('last_name'), 'last_name');
   const passHash = await hashPassword(checkNewPassword(params.string('password', { maxLength: 500 }), 'password'));
-  checkEmailFree(context, email, reader.id);
-  if (login !== reader.user_login && userByLogin(context.db, login) !== undefined) throw accountErrors.loginTaken();
+  checkEmailFree(context.db, email, reader.id);
+  if (login !== reader.user_login) checkLoginFree(context.db, login, reader.id);
   context.db
     .prepare(
       `UPDATE users SET user_login = ?, user_nicename = ?, user_email = ?, first_name = ?, last_name = ?,
