@@ -27,11 +27,13 @@ export interface SiteOptions {
    */
   firebaseProjectId?: string;
   /**
-   * host:port of a local Firebase Auth emulator. Its unsigned tokens are then accepted (only for
-   * a `demo-` project) and the app may reach it. In test mode the standard
+   * host:port of a local Firebase Auth emulator. Its unsigned tokens are then accepted once the
+   * emulator confirms them (only for a `demo-` project), and the app may reach it. In test mode the standard
    * FIREBASE_AUTH_EMULATOR_HOST variable is read when this is not given.
    */
   firebaseAuthEmulator?: string;
+  /** Where the keys that sign Google's ID tokens are fetched; Google's own address by default. */
+  firebaseKeysUrl?: string;
   /** Clock in milliseconds, replaceable so tests can move time. */
   clock?: () => number;
 }
@@ -50,6 +52,7 @@ export interface ResolvedOptions {
   firebaseProjectId: string;
   /** The emulator's origin, e.g. http://127.0.0.1:9099. */
   firebaseAuthEmulator: string | undefined;
+  firebaseKeysUrl: string | undefined;
   clock: () => number;
 }
 
@@ -97,6 +100,7 @@ export function resolveOptions(options: SiteOptions): ResolvedOptions {
     standIns: options.standIns ?? true,
     firebaseProjectId,
     firebaseAuthEmulator,
+    firebaseKeysUrl: options.firebaseKeysUrl,
     clock: options.clock ?? Date.now,
   };
 }
