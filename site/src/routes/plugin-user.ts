@@ -9,11 +9,11 @@ import {
   checkNewPassword,
   cleanName,
 } from '../accounts/validation';
-import { hashPassword } from '../auth/passwords';
+import { hashPassword, verifyPassword } from '../auth/passwords';
 import { requireUser } from '../auth/request-auth';
 import type { SiteContext } from '../context';
 import { DEMO_READER_ID } from '../db/seed-people';
-import { insertUser, niceName, type UserRow } from '../db/queries/users';
+import { insertUser, newTokenKey, niceName, type UserRow } from '../db/queries/users';
 import { SITE_PLACEHOLDER } from '../db/body-builder';
 import { siteOrigin, withOrigin } from '../http/origin';
 import { Params } from '../http/params';
@@ -76,6 +76,21 @@ async function editProfile(context: SiteContext, request: FastifyRequest, params
   };
 }
 
+/**
+ * The password a profile update sets: a phone reader completing the profile chooses a first one
+ * freely; anyone else changes it only by giving the current one. Undefined keeps it.
+ */
+async function newPasswordHash(reader: UserRow, params: Params): Promise<string | undefined> {
+  const wanted = params.string('password', { maxLength: 500 });
+  if (reader.profile_updated !== 0 && (wanted === undefined || wanted.trim() === '')) return undefined;
+  const password = checkNewPassword(wanted, 'password');
+  if (reader.profile_updated !== 0) {
+    const current = params.string('current_password', { maxLength: 500 })?.trim() ?? '';
+    if (!(await verifyPassword(current, reader.pass_hash))) throw accountErrors.wrongPassword();
+  }
+  return hashPassword(password);
+}
+
 /** Completes the profile of a reader who first signed in with a phone number. */
 async function completeProfile(context: SiteContext, request: FastifyRequest) {
   const reader = await requireUser(request, context);
@@ -90,13 +105,14 @@ async function completeProfile(context: SiteContext, request: FastifyRequest) {
       : reader.user_login;
   const firstName = cleanName(params.string('first_name'), 'first_name');
   const lastName = cleanName(params.string('last_name'), 'last_name');
-  const passHash = await hashPassword(checkNewPassword(params.string('password', { maxLength: 500 }), 'password'));
+  const passHash = await newPasswordHash(reader, params);
   checkEmailFree(context.db, email, reader.id);
   if (login !== reader.user_login) checkLoginFree(context.db, login, reader.id);
+  // A new password ends every token issued before it; the app signs in again with its proof.
   context.db
     .prepare(
       `UPDATE users SET user_login = ?, user_nicename = ?, user_email = ?, first_name = ?, last_name = ?,
-         display_name = ?, pass_hash = ?, profile_updated = 1 WHERE id = ?`,
+         display_name = ?, pass_hash = ?, token_key = ?, profile_updated = 1 WHERE id = ?`,
     )
     .run(
       login,
@@ -105,7 +121,8 @@ async function completeProfile(context: SiteContext, request: FastifyRequest) {
       firstName,
       lastName,
       `${firstName} ${lastName}`.trim() || login,
-      passHash,
+      passHash ?? reader.pass_hash,
+      passHash === undefined ? reader.token_key : newTokenKey(),
       reader.id,
     );
   return { status: true, message: 'Profile updated successfully.' };
