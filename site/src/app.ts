@@ -1,4 +1,5 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { SignInThrottle } from './auth/sign-in-throttle';
 import type { SiteContext } from './context';
 import { openDatabase } from './db/database';
 import { installPagePolicy } from './http/page-policy';
@@ -43,6 +44,7 @@ export function createApp(input: SiteOptions): FastifyInstance {
     options,
     now: options.clock,
     test: { failures: [], slow: [], floodCheck: true },
+    signInThrottle: new SignInThrottle(),
   };
   const app = Fastify({
     logger: false,

@@ -152,6 +152,7 @@ export function registerTestControls(app: FastifyInstance, context: SiteContext)
     state.failures = [];
     state.slow = [];
     state.floodCheck = true;
+    context.signInThrottle.clear();
     return { status: true, message: 'The demo data is back to its seed.' };
   });
 

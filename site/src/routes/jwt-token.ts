@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { identityKey } from '../accounts/identity';
 import { verifyPassword } from '../auth/passwords';
 import { requireUser } from '../auth/request-auth';
 import { signToken } from '../auth/tokens';
@@ -14,6 +15,17 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function refusal(code: string, message: string): WpError {
   return new WpError(`[jwt_auth] ${code}`, message, 403);
+}
+
+function tooManyRetries(waitMs: number): WpError {
+  const seconds = Math.ceil(waitMs / 1000);
+  const wait = seconds < 120 ? `${seconds} seconds` : `${Math.ceil(seconds / 60)} minutes`;
+  return new WpError(
+    '[jwt_auth] too_many_retries',
+    `<strong>Error:</strong> Too many failed sign-in attempts. Please try again in ${wait}.`,
+    429,
+    { retry_after: seconds },
+  );
 }
 
 function lostPassword(origin: string): string {
@@ -71,7 +83,17 @@ export function registerJwtToken(app: FastifyInstance, context: SiteContext): vo
     const username = (params.string('username', { maxLength: 200 }) ?? '').trim();
     const password = (params.string('password', { maxLength: 200 }) ?? '').trim();
     const origin = siteOrigin(request, context.options);
-    const user = await authenticateReader(context, origin, username, password);
+    if (username === '' || password === '') await authenticateReader(context, origin, username, password);
+    const verdict = context.signInThrottle.begin(request.ip, identityKey(username), context.now());
+    if (!verdict.ok) throw tooManyRetries(verdict.retryAfterMs);
+    let user: UserRow;
+    try {
+      user = await authenticateReader(context, origin, username, password);
+    } catch (error) {
+      verdict.attempt.failed();
+      throw error;
+    }
+    verdict.attempt.succeeded();
     return loginResponse(user, await issueToken(context, request, user), origin);
   });
 
