@@ -131,7 +131,7 @@ async function completeProfile(context: SiteContext, request: FastifyRequest) {
 async function saveProfileImage(context: SiteContext, request: FastifyRequest) {
   const reader = await requireUser(request, context);
   refuseDemoReader(reader);
-  const image = checkProfileImage(Params.of(request).requiredString('base64_img'));
+  const image = await checkProfileImage(Params.of(request).requiredString('base64_img'));
   if (!image.ok) {
     throw new WpError(
       'rest_invalid_image',
