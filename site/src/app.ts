@@ -2,6 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import { SignInThrottle } from './auth/sign-in-throttle';
 import type { SiteContext } from './context';
 import { openDatabase } from './db/database';
+import { listeningOrigin } from './http/origin';
 import { installPagePolicy } from './http/page-policy';
 import { installBodyParsers, installRestHooks, isRestPath } from './http/rest-hooks';
 import { wpErrors } from './http/wp-error';
@@ -76,6 +77,12 @@ export function createApp(input: SiteOptions): FastifyInstance {
   app.setNotFoundHandler(async (request, reply) => {
     if (isRestPath(request.url)) throw wpErrors.noRoute();
     return serveAppOrFile(request, reply, context);
+  });
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (options.publicOrigin === undefined && typeof address === 'object' && address !== null) {
+      options.publicOrigin = listeningOrigin(address);
+    }
   });
   app.addHook('onClose', async () => {
     db.close();

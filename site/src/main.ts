@@ -26,6 +26,7 @@ async function main(): Promise<void> {
     jwtSecret: environment('TIDORA_JWT_SECRET'),
     demoEmail,
     demoPassword,
+    publicOrigin: environment('TIDORA_PUBLIC_ORIGIN'),
     firebaseProjectId: environment('TIDORA_FIREBASE_PROJECT_ID'),
     // The variable Firebase's own server tools read for a local Auth emulator.
     firebaseAuthEmulator: environment('FIREBASE_AUTH_EMULATOR_HOST'),

@@ -15,7 +15,10 @@ export interface SiteOptions {
   demoPassword?: string;
   /** The second seeded reader (used by tests that need two accounts). */
   secondReaderPassword?: string;
-  /** Fixed origin for absolute links; by default it is taken from the request's Host. */
+  /**
+   * Origin of absolute links and `Link` headers, e.g. https://news.example.org. By default the
+   * address the site listens on; never the request's Host, which any caller can write.
+   */
   publicOrigin?: string;
   /** Extra origins allowed to call the site from a browser. */
   allowedOrigins?: string[];
@@ -46,6 +49,7 @@ export interface ResolvedOptions {
   demoEmail: string;
   demoPassword: string;
   secondReaderPassword: string;
+  /** Set once the site listens when no origin was given. */
   publicOrigin: string | undefined;
   allowedOrigins: readonly string[];
   standIns: boolean;

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_IDS } from './db/seed-plan';
 import { CRITICAL_ERROR_PAGE, HTML_ERROR_PAGE, PHP_NOTICE } from './test-controls';
-import { APP_CONTENT_SECURITY_POLICY } from './static/csp';
 import { bearer, DEMO_READER, makeSite, PLUGIN, testControl, type Site } from './testing/harness';
 
 let site: Site;
@@ -153,8 +152,12 @@ describe('requests a page on another site could make', () => {
     ];
     await control('fault', { route: 'wp/v2/posts', mode: 'html-200' });
     replies.push(await site.request({ method: 'GET', url: `/wp-json/wp/v2/posts/${DEMO_IDS.richPost}` }));
+    const appPage = await site.request({ method: 'GET', url: '/' });
+    expect(appPage.headers['content-security-policy']).toContain("frame-ancestors 'none'");
     for (const reply of replies) {
-      expect(reply.headers['content-security-policy'], reply.body.slice(0, 60)).toBe(APP_CONTENT_SECURITY_POLICY);
+      expect(reply.headers['content-security-policy'], reply.body.slice(0, 60)).toBe(
+        appPage.headers['content-security-policy'],
+      );
     }
   });
 });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { SiteContext } from '../context';
+import { sitePolicySources } from '../static/app-files';
 import { appPageHeaders } from '../static/csp';
 import { pathOf } from './rest-hooks';
 
@@ -13,7 +14,7 @@ export function installPagePolicy(app: FastifyInstance, context: SiteContext): v
     if (reply.hasHeader('Content-Security-Policy')) return payload;
     const isHtml = String(reply.getHeader('content-type') ?? '').startsWith('text/html');
     if (isHtml || pathOf(request.url).startsWith('/__test__/')) {
-      const headers = appPageHeaders(context.options.firebaseAuthEmulator);
+      const headers = appPageHeaders(sitePolicySources(context));
       void reply.header('Content-Security-Policy', headers['Content-Security-Policy']);
     }
     return payload;

@@ -305,8 +305,12 @@ describe('the app page’s connect-src', () => {
   };
 
   it.each([
-    ['names the emulator when the site runs against one', EMULATOR, ["'self'", 'https:', 'http://127.0.0.1:9099']],
-    ['stays closed to plain http otherwise', '', ["'self'", 'https:']],
+    [
+      'names the emulator when the site runs against one',
+      EMULATOR,
+      ["'self'", 'http://127.0.0.1:9099', 'http://localhost:80'],
+    ],
+    ['names only the site otherwise', '', ["'self'", 'http://localhost:80']],
   ])('%s', async (_label, emulator, expected) => {
     expect(await connectSources({ firebaseAuthEmulator: emulator })).toEqual(expected);
   });

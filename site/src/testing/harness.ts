@@ -39,6 +39,8 @@ export function makeSite(options: Partial<SiteOptions> = {}): Site {
     dbPath: ':memory:',
     testMode: true,
     jwtSecret: 'test-secret',
+    // What inject sends as Host, so links read as a request from the site's own page would see them.
+    publicOrigin: 'http://localhost:80',
     clock: () => clock.now,
     ...options,
   });
