@@ -39,6 +39,8 @@ export interface SiteOptions {
   firebaseKeysUrl?: string;
   /** Clock in milliseconds, replaceable so tests can move time. */
   clock?: () => number;
+  /** Where faults are reported (every 500 with its route); the console by default. */
+  log?: (line: string) => void;
 }
 
 export interface ResolvedOptions {
@@ -58,6 +60,7 @@ export interface ResolvedOptions {
   firebaseAuthEmulator: string | undefined;
   firebaseKeysUrl: string | undefined;
   clock: () => number;
+  log: (line: string) => void;
 }
 
 export const DEFAULT_DEMO_EMAIL = 'reader@tidora.test';
@@ -106,6 +109,7 @@ export function resolveOptions(options: SiteOptions): ResolvedOptions {
     firebaseAuthEmulator,
     firebaseKeysUrl: options.firebaseKeysUrl,
     clock: options.clock ?? Date.now,
+    log: options.log ?? ((line) => console.error(line)),
   };
 }
 
