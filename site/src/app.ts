@@ -27,6 +27,10 @@ import { registerUploads } from './uploads/routes';
 export type { SiteOptions } from './options';
 
 const BODY_LIMIT = 1024 * 1024;
+// A socket that carries nothing for this long is closed; longer than the test controls' delays.
+const CONNECTION_IDLE_MS = 75_000;
+// How often Node looks for requests past their time-out; its own default is 30 s.
+const TIMEOUT_CHECK_MS = 1000;
 
 /** A URL that cannot be decoded gets a WordPress-style refusal too. */
 function badUrl(_error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
@@ -50,6 +54,14 @@ export function createApp(input: SiteOptions): FastifyInstance {
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
+    // A request must arrive whole in time, so bodies trickled a byte at a time cannot hold
+    // connections open for ever; headers get a shorter time of their own.
+    requestTimeout: options.requestTimeoutMs,
+    connectionTimeout: CONNECTION_IDLE_MS,
+    http: {
+      headersTimeout: Math.min(options.requestTimeoutMs, 10_000),
+      connectionsCheckingInterval: Math.min(TIMEOUT_CHECK_MS, options.requestTimeoutMs),
+    },
     routerOptions: { ignoreTrailingSlash: true },
     frameworkErrors: badUrl,
   });

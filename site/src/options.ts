@@ -41,6 +41,8 @@ export interface SiteOptions {
   clock?: () => number;
   /** Where faults are reported (every 500 with its route); the console by default. */
   log?: (line: string) => void;
+  /** Time for a whole request (headers and body) to arrive; 30 s by default. */
+  requestTimeoutMs?: number;
 }
 
 export interface ResolvedOptions {
@@ -61,6 +63,7 @@ export interface ResolvedOptions {
   firebaseKeysUrl: string | undefined;
   clock: () => number;
   log: (line: string) => void;
+  requestTimeoutMs: number;
 }
 
 export const DEFAULT_DEMO_EMAIL = 'reader@tidora.test';
@@ -68,6 +71,8 @@ export const DEFAULT_DEMO_PASSWORD = '246810';
 export const DEFAULT_SECOND_READER_PASSWORD = '135790';
 
 export const DEMO_FIREBASE_PROJECT_ID = 'demo-tidora';
+// Enough for a 2 MB picture over an ordinary mobile line.
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 /** `host:port` (or an http origin) of an Auth emulator on this machine, as an origin. */
 function emulatorOrigin(value: string | undefined): string | undefined {
@@ -110,6 +115,7 @@ export function resolveOptions(options: SiteOptions): ResolvedOptions {
     firebaseKeysUrl: options.firebaseKeysUrl,
     clock: options.clock ?? Date.now,
     log: options.log ?? ((line) => console.error(line)),
+    requestTimeoutMs: options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
   };
 }
 
