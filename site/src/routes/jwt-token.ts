@@ -32,6 +32,11 @@ function lostPassword(origin: string): string {
   return ` <a href="${origin}/wp-login.php?action=lostpassword">Lost your password?</a>`;
 }
 
+function refuseEmptyFields(username: string, password: string): void {
+  if (username === '') throw refusal('empty_username', '<strong>Error:</strong> The username field is empty.');
+  if (password === '') throw refusal('empty_password', '<strong>Error:</strong> The password field is empty.');
+}
+
 /** Finds the reader the way WordPress's two authenticators do: by login, then by e-mail. */
 async function authenticateReader(
   context: SiteContext,
@@ -39,8 +44,6 @@ async function authenticateReader(
   username: string,
   password: string,
 ): Promise<UserRow> {
-  if (username === '') throw refusal('empty_username', '<strong>Error:</strong> The username field is empty.');
-  if (password === '') throw refusal('empty_password', '<strong>Error:</strong> The password field is empty.');
   const shown = `<strong>${escapeHtml(username)}</strong>`;
   const byLogin = userByLogin(context.db, username);
   if (byLogin !== undefined) {
@@ -83,7 +86,8 @@ export function registerJwtToken(app: FastifyInstance, context: SiteContext): vo
     const username = (params.string('username', { maxLength: 200 }) ?? '').trim();
     const password = (params.string('password', { maxLength: 200 }) ?? '').trim();
     const origin = siteOrigin(request, context.options);
-    if (username === '' || password === '') await authenticateReader(context, origin, username, password);
+    // An empty field costs nothing to refuse, so it is not counted as a guess.
+    refuseEmptyFields(username, password);
     const verdict = context.signInThrottle.begin(request.ip, identityKey(username), context.now());
     if (!verdict.ok) throw tooManyRetries(verdict.retryAfterMs);
     let user: UserRow;
