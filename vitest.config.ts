@@ -21,6 +21,8 @@ export default defineConfig({
           include: ['site/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
           testTimeout: 20000,
+          // Social sign-in is tested against the local Firebase Auth emulator.
+          globalSetup: ['site/src/testing/auth-emulator-setup.ts'],
         },
       },
     ],

@@ -20,8 +20,9 @@ export interface BenchSite {
 async function post<T>(url: string, body?: unknown): Promise<T> {
   const reply = await fetch(url, {
     method: 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    // The demo site's test controls take JSON only, with a header a form cannot send.
+    headers: { 'content-type': 'application/json', 'x-tidora-test': '1' },
+    body: JSON.stringify(body ?? {}),
   });
   if (!reply.ok) throw new Error(`${url}: HTTP ${reply.status} ${await reply.text()}`);
   return (await reply.json()) as T;

@@ -37,7 +37,7 @@ function summarise(timings: readonly AppearTiming[]): TimingSummary {
 async function slowSite(site: BenchSite, route: string, ms: number): Promise<void> {
   const reply = await fetch(`${site.url}/__test__/slow`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-tidora-test': '1' },
     body: JSON.stringify({ route, ms }),
   });
   if (!reply.ok) throw new Error(`could not slow ${route}: HTTP ${reply.status}`);
@@ -84,7 +84,11 @@ export async function cachedDashboard(browser: Browser, site: BenchSite, runs: n
     return summarise(timings);
   } finally {
     await context.close();
-    await fetch(`${site.url}/__test__/clear`, { method: 'POST' });
+    await fetch(`${site.url}/__test__/clear`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-tidora-test': '1' },
+      body: '{}',
+    });
   }
 }
 
@@ -116,6 +120,10 @@ export async function cachedArticle(browser: Browser, site: BenchSite, runs: num
     return summarise(timings);
   } finally {
     await context.close();
-    await fetch(`${site.url}/__test__/clear`, { method: 'POST' });
+    await fetch(`${site.url}/__test__/clear`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-tidora-test': '1' },
+      body: '{}',
+    });
   }
 }

@@ -21,7 +21,7 @@ const tabSkeleton = (page: Page) => bookmarksTab(page).getByRole('status', { nam
 const topScreen = (page: Page) => page.locator('.screen[data-top="true"]');
 
 async function testControl(page: Page, name: string, body: Record<string, unknown> = {}): Promise<void> {
-  const reply = await page.request.post(`/__test__/${name}`, { data: body });
+  const reply = await page.request.post(`/__test__/${name}`, { data: body, headers: { 'x-tidora-test': '1' } });
   expect(reply.ok()).toBe(true);
 }
 

@@ -21,7 +21,7 @@ const commentBox = (page: Page) => page.locator('.screen[data-top="true"]').getB
 async function floodOff(site: DemoSite) {
   const reply = await fetch(`${site.url}/__test__/flood`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-tidora-test': '1' },
     body: JSON.stringify({ enabled: false }),
   });
   expect(reply.ok).toBe(true);

@@ -47,7 +47,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   freshSeed: [
     async ({ site }, use) => {
-      const reply = await fetch(`${site.url}/__test__/reset`, { method: 'POST' });
+      const reply = await fetch(`${site.url}/__test__/reset`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-tidora-test': '1' },
+        body: '{}',
+      });
       if (!reply.ok) throw new Error(`demo site reset failed: HTTP ${reply.status}`);
       await use();
     },

@@ -22,7 +22,7 @@ async function changeDashboard(page: Page, change: (json: Record<string, unknown
 }
 
 async function testControl(page: Page, name: string, body: Record<string, unknown> = {}): Promise<void> {
-  const reply = await page.request.post(`/__test__/${name}`, { data: body });
+  const reply = await page.request.post(`/__test__/${name}`, { data: body, headers: { 'x-tidora-test': '1' } });
   expect(reply.ok()).toBe(true);
 }
 

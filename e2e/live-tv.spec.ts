@@ -72,7 +72,7 @@ const playerFrame = (page: Page) => page.frameLocator('.live-tv iframe');
 const embedIds = (traffic: YouTubeTraffic) => traffic.embeds.map((url) => url.pathname.replace('/embed/', ''));
 
 async function testControl(page: Page, name: string, body: Record<string, unknown> = {}): Promise<void> {
-  const reply = await page.request.post(`/__test__/${name}`, { data: body });
+  const reply = await page.request.post(`/__test__/${name}`, { data: body, headers: { 'x-tidora-test': '1' } });
   expect(reply.ok()).toBe(true);
 }
 

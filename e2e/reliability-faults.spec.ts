@@ -13,7 +13,7 @@ const top = (page: Page) => page.locator('.screen[data-top="true"]');
 const preview = (page: Page) => top(page).locator('.comments-preview');
 
 async function control(page: Page, name: string, body: Record<string, unknown> = {}): Promise<void> {
-  const reply = await page.request.post(`/__test__/${name}`, { data: body });
+  const reply = await page.request.post(`/__test__/${name}`, { data: body, headers: { 'x-tidora-test': '1' } });
   expect(reply.ok()).toBe(true);
 }
 

@@ -112,11 +112,14 @@ test.describe('search', () => {
   test('a failed search shows its error in place of the results until a search succeeds', async ({ page, site }) => {
     await openSearch(page);
     await expect(results(page).first()).toBeVisible();
-    await page.request.post(`${site.url}/__test__/fail`, { data: { route: SEARCH_ROUTE, status: 500 } });
+    await page.request.post(`${site.url}/__test__/fail`, {
+      data: { route: SEARCH_ROUTE, status: 500 },
+      headers: { 'x-tidora-test': '1' },
+    });
     await field(page).fill('bees');
     await expect(page.getByRole('alert')).toContainText(FAILURE_TEXT);
     await expect(results(page)).toHaveCount(0);
-    await page.request.post(`${site.url}/__test__/clear`);
+    await page.request.post(`${site.url}/__test__/clear`, { data: {}, headers: { 'x-tidora-test': '1' } });
     await field(page).press('Enter');
     await expect(results(page).first()).toContainText('Bees learn to count, study suggests');
     await expect(page.getByText(FAILURE_TEXT)).toHaveCount(0);

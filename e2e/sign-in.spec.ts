@@ -126,7 +126,7 @@ test.describe('refusals', () => {
 test('the spinner covers the screen while the sign-in runs', async ({ page, site }) => {
   await fetch(`${site.url}/__test__/slow`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-tidora-test': '1' },
     body: JSON.stringify({ route: 'jwt-auth/v1/token', ms: 1500 }),
   });
   await openSignIn(page);

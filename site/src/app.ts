@@ -1,6 +1,9 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { SignInThrottle } from './auth/sign-in-throttle';
 import type { SiteContext } from './context';
 import { openDatabase } from './db/database';
+import { listeningOrigin } from './http/origin';
+import { installPagePolicy } from './http/page-policy';
 import { installBodyParsers, installRestHooks, isRestPath } from './http/rest-hooks';
 import { wpErrors } from './http/wp-error';
 import { resolveOptions, seedAccounts, type SiteOptions } from './options';
@@ -24,6 +27,10 @@ import { registerUploads } from './uploads/routes';
 export type { SiteOptions } from './options';
 
 const BODY_LIMIT = 1024 * 1024;
+// A socket that carries nothing for this long is closed; longer than the test controls' delays.
+const CONNECTION_IDLE_MS = 75_000;
+// How often Node looks for requests past their time-out; its own default is 30 s.
+const TIMEOUT_CHECK_MS = 1000;
 
 /** A URL that cannot be decoded gets a WordPress-style refusal too. */
 function badUrl(_error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
@@ -42,15 +49,25 @@ export function createApp(input: SiteOptions): FastifyInstance {
     options,
     now: options.clock,
     test: { failures: [], slow: [], floodCheck: true },
+    signInThrottle: new SignInThrottle(),
   };
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
+    // A request must arrive whole in time, so bodies trickled a byte at a time cannot hold
+    // connections open for ever; headers get a shorter time of their own.
+    requestTimeout: options.requestTimeoutMs,
+    connectionTimeout: CONNECTION_IDLE_MS,
+    http: {
+      headersTimeout: Math.min(options.requestTimeoutMs, 10_000),
+      connectionsCheckingInterval: Math.min(TIMEOUT_CHECK_MS, options.requestTimeoutMs),
+    },
     routerOptions: { ignoreTrailingSlash: true },
     frameworkErrors: badUrl,
   });
   installBodyParsers(app);
   installRestHooks(app, context);
+  installPagePolicy(app, context);
   if (options.testMode) registerTestControls(app, context);
 
   registerWpPosts(app, context);
@@ -72,6 +89,12 @@ export function createApp(input: SiteOptions): FastifyInstance {
   app.setNotFoundHandler(async (request, reply) => {
     if (isRestPath(request.url)) throw wpErrors.noRoute();
     return serveAppOrFile(request, reply, context);
+  });
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (options.publicOrigin === undefined && typeof address === 'object' && address !== null) {
+      options.publicOrigin = listeningOrigin(address);
+    }
   });
   app.addHook('onClose', async () => {
     db.close();

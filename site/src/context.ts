@@ -1,3 +1,4 @@
+import type { SignInThrottle } from './auth/sign-in-throttle';
 import type { Db } from './db/database';
 import type { ResolvedOptions } from './options';
 
@@ -25,4 +26,6 @@ export interface SiteContext {
   options: ResolvedOptions;
   now(): number;
   test: TestState;
+  /** Back-off of password sign-ins per address and account. */
+  signInThrottle: SignInThrottle;
 }

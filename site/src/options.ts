@@ -15,7 +15,10 @@ export interface SiteOptions {
   demoPassword?: string;
   /** The second seeded reader (used by tests that need two accounts). */
   secondReaderPassword?: string;
-  /** Fixed origin for absolute links; by default it is taken from the request's Host. */
+  /**
+   * Origin of absolute links and `Link` headers, e.g. https://news.example.org. By default the
+   * address the site listens on; never the request's Host, which any caller can write.
+   */
   publicOrigin?: string;
   /** Extra origins allowed to call the site from a browser. */
   allowedOrigins?: string[];
@@ -27,13 +30,19 @@ export interface SiteOptions {
    */
   firebaseProjectId?: string;
   /**
-   * host:port of a local Firebase Auth emulator. Its unsigned tokens are then accepted (only for
-   * a `demo-` project) and the app may reach it. In test mode the standard
+   * host:port of a local Firebase Auth emulator. Its unsigned tokens are then accepted once the
+   * emulator confirms them (only for a `demo-` project), and the app may reach it. In test mode the standard
    * FIREBASE_AUTH_EMULATOR_HOST variable is read when this is not given.
    */
   firebaseAuthEmulator?: string;
+  /** Where the keys that sign Google's ID tokens are fetched; Google's own address by default. */
+  firebaseKeysUrl?: string;
   /** Clock in milliseconds, replaceable so tests can move time. */
   clock?: () => number;
+  /** Where faults are reported (every 500 with its route); the console by default. */
+  log?: (line: string) => void;
+  /** Time for a whole request (headers and body) to arrive; 30 s by default. */
+  requestTimeoutMs?: number;
 }
 
 export interface ResolvedOptions {
@@ -44,13 +53,17 @@ export interface ResolvedOptions {
   demoEmail: string;
   demoPassword: string;
   secondReaderPassword: string;
+  /** Set once the site listens when no origin was given. */
   publicOrigin: string | undefined;
   allowedOrigins: readonly string[];
   standIns: boolean;
   firebaseProjectId: string;
   /** The emulator's origin, e.g. http://127.0.0.1:9099. */
   firebaseAuthEmulator: string | undefined;
+  firebaseKeysUrl: string | undefined;
   clock: () => number;
+  log: (line: string) => void;
+  requestTimeoutMs: number;
 }
 
 export const DEFAULT_DEMO_EMAIL = 'reader@tidora.test';
@@ -58,6 +71,8 @@ export const DEFAULT_DEMO_PASSWORD = '246810';
 export const DEFAULT_SECOND_READER_PASSWORD = '135790';
 
 export const DEMO_FIREBASE_PROJECT_ID = 'demo-tidora';
+// Enough for a 2 MB picture over an ordinary mobile line.
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 /** `host:port` (or an http origin) of an Auth emulator on this machine, as an origin. */
 function emulatorOrigin(value: string | undefined): string | undefined {
@@ -97,7 +112,10 @@ export function resolveOptions(options: SiteOptions): ResolvedOptions {
     standIns: options.standIns ?? true,
     firebaseProjectId,
     firebaseAuthEmulator,
+    firebaseKeysUrl: options.firebaseKeysUrl,
     clock: options.clock ?? Date.now,
+    log: options.log ?? ((line) => console.error(line)),
+    requestTimeoutMs: options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
   };
 }
 

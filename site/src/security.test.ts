@@ -480,16 +480,27 @@ describe('SQL metacharacters in every text field', () => {
   const post = (url: string, payload: Record<string, unknown>, headers: Record<string, string> = {}) =>
     local.request({ method: 'POST', url, payload, headers });
 
+  // Sign-in probes come from an address each: the sign-in back-off would otherwise answer
+  // the later ones before their text is ever looked at.
+  let probeAddresses = 0;
+  const signInProbe = (payload: Record<string, unknown>) =>
+    local.request({
+      method: 'POST',
+      url: '/wp-json/jwt-auth/v1/token',
+      payload,
+      remoteAddress: `10.0.${Math.floor(++probeAddresses / 250)}.${probeAddresses % 250}`,
+    });
+
   let registered = 0;
   const FIELDS: readonly Field[] = [
     {
       name: 'sign-in user name',
-      send: (probe) => post('/wp-json/jwt-auth/v1/token', { username: probe, password: 'first-pass' }),
+      send: (probe) => signInProbe({ username: probe, password: 'first-pass' }),
       outcome: { refused: '[jwt_auth] invalid_username' },
     },
     {
       name: 'sign-in password',
-      send: (probe) => post('/wp-json/jwt-auth/v1/token', { username: 'mira', password: probe }),
+      send: (probe) => signInProbe({ username: 'mira', password: probe }),
       outcome: { refused: '[jwt_auth] incorrect_password' },
     },
     {

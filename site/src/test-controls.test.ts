@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_IDS } from './db/seed-plan';
 import { CRITICAL_ERROR_PAGE, HTML_ERROR_PAGE, PHP_NOTICE } from './test-controls';
-import { bearer, DEMO_READER, makeSite, PLUGIN, type Site } from './testing/harness';
+import { bearer, DEMO_READER, makeSite, PLUGIN, testControl, type Site } from './testing/harness';
 
 let site: Site;
 afterEach(() => site.close());
 
 function control(name: string, payload: Record<string, unknown> = {}) {
-  return site.request({ method: 'POST', url: `/__test__/${name}`, payload });
+  return testControl(site, name, payload);
 }
 
 const DASHBOARD = `${PLUGIN}/blog/get-dashboard?page=1&posts_per_page=8`;
@@ -91,6 +91,74 @@ describe('test controls', () => {
     expect(login.statusCode).toBe(403);
     expect((await site.request({ method: 'GET', url: '/wp-json/wp/v2/categories' })).statusCode).toBe(200);
     expect(await site.signIn(DEMO_READER.login, DEMO_READER.password)).not.toBe('');
+  });
+});
+
+describe('requests a page on another site could make', () => {
+  const FAIL_DASHBOARD = { route: 'corvane-api/api/v1/blog/', status: 500 };
+
+  // A form can send the header-less url-encoded or plain-text bodies; only fetch with CORS can
+  // add the header, and a cross-site one never gets past the preflight.
+  it.each<[string, Record<string, string>, string, number, string]>([
+    [
+      'a form post',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      'route=corvane-api%2Fapi%2Fv1%2Fblog%2F&status=500',
+      403,
+      'tidora_test_forbidden',
+    ],
+    [
+      'a plain-text post of JSON',
+      { 'content-type': 'text/plain' },
+      JSON.stringify(FAIL_DASHBOARD),
+      403,
+      'tidora_test_forbidden',
+    ],
+    [
+      'JSON without the header',
+      { 'content-type': 'application/json' },
+      JSON.stringify(FAIL_DASHBOARD),
+      403,
+      'tidora_test_forbidden',
+    ],
+    [
+      'the header with a form body',
+      { 'content-type': 'text/plain', 'x-tidora-test': '1' },
+      JSON.stringify(FAIL_DASHBOARD),
+      415,
+      'rest_invalid_content_type',
+    ],
+  ])('%s is refused and changes nothing', async (_label, headers, payload, status, code) => {
+    site = makeSite();
+    const reply = await site.request({ method: 'POST', url: '/__test__/fail', headers, payload });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toMatchObject({ code, data: { status } });
+    expect((await site.request({ method: 'GET', url: DASHBOARD })).statusCode).toBe(200);
+  });
+
+  it('a link to a control does nothing', async () => {
+    site = makeSite();
+    await control('fail', FAIL_DASHBOARD);
+    expect((await site.request({ method: 'GET', url: '/__test__/clear' })).statusCode).toBe(404);
+    expect((await site.request({ method: 'GET', url: DASHBOARD })).statusCode).toBe(500);
+  });
+
+  it('every control reply, and every HTML page a rule stands in, carries the app policy', async () => {
+    site = makeSite();
+    const replies = [
+      await control('fail', { route: '/wp-json/wp/v2/comments', status: 500, body: '<p>Fatal error</p>' }),
+      await site.request({ method: 'POST', url: '/__test__/reset', payload: 'x=1' }),
+      await site.request({ method: 'GET', url: `/wp-json/wp/v2/comments?post=${DEMO_IDS.commentsPost}` }),
+    ];
+    await control('fault', { route: 'wp/v2/posts', mode: 'html-200' });
+    replies.push(await site.request({ method: 'GET', url: `/wp-json/wp/v2/posts/${DEMO_IDS.richPost}` }));
+    const appPage = await site.request({ method: 'GET', url: '/' });
+    expect(appPage.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    for (const reply of replies) {
+      expect(reply.headers['content-security-policy'], reply.body.slice(0, 60)).toBe(
+        appPage.headers['content-security-policy'],
+      );
+    }
   });
 });
 

@@ -8,6 +8,11 @@ import { seedAccounts } from './options';
 import { registerBenchSeed } from './testing/bench-seed';
 
 const TEST_PREFIX = '/__test__/';
+/**
+ * A header no HTML form can send: with it and a JSON body, a page on another site cannot
+ * drive the controls (a cross-site fetch with either one needs a CORS preflight, which fails).
+ */
+export const TEST_CONTROL_HEADER = 'x-tidora-test';
 const MAX_DELAY_MS = 60_000;
 
 /** The ways a broken WordPress install answers, for the app's fault journeys. */
@@ -58,6 +63,22 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+function isJsonBody(contentType: string | undefined): boolean {
+  return (contentType ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+/** Refuses a control request that a browser could have sent from a form or a plain link. */
+function checkControlRequest(headers: Record<string, string | string[] | undefined>, method: string): void {
+  if (method !== 'POST') throw wpErrors.noRoute();
+  if (headers[TEST_CONTROL_HEADER] !== '1') {
+    throw new WpError('tidora_test_forbidden', `Test controls need the header ${TEST_CONTROL_HEADER}: 1.`, 403);
+  }
+  const type = headers['content-type'];
+  if (!isJsonBody(Array.isArray(type) ? type[0] : type)) {
+    throw new WpError('rest_invalid_content_type', 'Test controls take a JSON body only.', 415);
+  }
+}
+
 /**
  * Controls for end-to-end tests: reset the data, make routes fail, slow or break the way a sick
  * server does, switch the comment flood check. Registered only in test mode; elsewhere these
@@ -71,7 +92,10 @@ export function registerTestControls(app: FastifyInstance, context: SiteContext)
 
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request.url);
-    if (path.startsWith(TEST_PREFIX)) return;
+    if (path.startsWith(TEST_PREFIX)) {
+      checkControlRequest(request.headers, request.method);
+      return;
+    }
     const fault = faultFor(path, request.method);
     if (fault?.mode === 'delay') await delay(fault.ms);
     if (fault?.mode === 'drop') {
@@ -128,6 +152,7 @@ export function registerTestControls(app: FastifyInstance, context: SiteContext)
     state.failures = [];
     state.slow = [];
     state.floodCheck = true;
+    context.signInThrottle.clear();
     return { status: true, message: 'The demo data is back to its seed.' };
   });
 

@@ -1,4 +1,6 @@
+import type { Db } from '../db/database';
 import { wpErrors, WpError } from '../http/wp-error';
+import { hasInvisible, identityOwner, mixesLookAlikeScripts } from './identity';
 
 export const EMAIL_PATTERN = /^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/;
 const LOGIN_PATTERN = /^[A-Za-z0-9_.@-]{1,60}$/;
@@ -27,13 +29,19 @@ export function checkLogin(value: string | undefined): string {
   return login;
 }
 
+/** A well-formed address without invisible characters or look-alike mixes, in its NFKC form. */
 export function checkEmail(value: string | undefined, field: string): string {
   const email = (value ?? '').trim();
   if (email === '') throw wpErrors.missingParams([field]);
-  if (email.length > 100 || !EMAIL_PATTERN.test(email)) {
+  if (
+    email.length > 100 ||
+    hasInvisible(email) ||
+    mixesLookAlikeScripts(email) ||
+    !EMAIL_PATTERN.test(email.normalize('NFKC'))
+  ) {
     throw new WpError('invalid_email', 'Sorry, that email address is not allowed!', 400);
   }
-  return email;
+  return email.normalize('NFKC');
 }
 
 /** WordPress trims passwords before it checks them, so they are stored trimmed too. */
@@ -44,6 +52,16 @@ export function checkNewPassword(value: string | undefined, field: string): stri
     throw wpErrors.invalidParam(field, `The password must have at least ${MIN_PASSWORD_LENGTH} characters.`);
   }
   return password;
+}
+
+/** A login no other account answers to, as login or as e-mail. */
+export function checkLoginFree(db: Db, login: string, self?: number): void {
+  if (identityOwner(db, login, self) !== undefined) throw accountErrors.loginTaken();
+}
+
+/** An e-mail no other account answers to, as e-mail or as login. */
+export function checkEmailFree(db: Db, email: string, self?: number): void {
+  if (identityOwner(db, email, self) !== undefined) throw accountErrors.emailTaken();
 }
 
 export const accountErrors = {

@@ -1,6 +1,7 @@
 import { createLocalJWKSet, exportJWK, generateKeyPair, SignJWT, type CryptoKey } from 'jose';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { firebaseIdTokenVerifier, IdTokenRejected } from './firebase-id-token';
+import { claimsOf, EMULATOR_HOST, emulatorPhoneSignIn, unsignedToken } from '../testing/auth-emulator';
+import { firebaseIdTokenVerifier, IdTokenRejected, IdTokenUncheckable } from './firebase-id-token';
 
 const PROJECT = 'tidora-news';
 const NOW = Date.UTC(2026, 11, 20, 12, 0, 0);
@@ -17,7 +18,6 @@ beforeAll(async () => {
   const jwk = { ...(await exportJWK(google.publicKey)), kid: 'key-1', alg: 'RS256', use: 'sig' };
   verify = firebaseIdTokenVerifier({
     projectId: PROJECT,
-    emulator: false,
     clock: () => NOW,
     keys: createLocalJWKSet({ keys: [jwk] }),
   });
@@ -90,21 +90,46 @@ function unsigned(claims: Record<string, unknown>): string {
 }
 
 describe('emulator tokens', () => {
-  const emulatorVerify = firebaseIdTokenVerifier({ projectId: PROJECT, emulator: true, clock: () => NOW });
+  const DEMO_PROJECT = 'demo-tidora';
+  const emulatorVerify = firebaseIdTokenVerifier({
+    projectId: DEMO_PROJECT,
+    emulatorOrigin: `http://${EMULATOR_HOST}`,
+    clock: Date.now,
+  });
 
-  it('are read without a signature when the site runs against the emulator', async () => {
-    expect(await emulatorVerify(unsigned({ aud: PROJECT, phone_number: '+15550100' }))).toMatchObject({
-      uid: 'uid-ana',
-      phoneNumber: '+15550100',
+  it('count once the emulator knows them, for the account it holds', async () => {
+    const token = await emulatorPhoneSignIn('+15550100142');
+    expect(await emulatorVerify(token)).toMatchObject({
+      uid: claimsOf(token).sub,
+      phoneNumber: '+15550100142',
+      provider: 'phone',
     });
   });
 
-  it('still need the right project and a future expiry', async () => {
-    await expect(emulatorVerify(unsigned({ aud: 'other' }))).rejects.toBeInstanceOf(IdTokenRejected);
-    await expect(emulatorVerify(unsigned({ aud: PROJECT, exp: nowSeconds }))).rejects.toBeInstanceOf(IdTokenRejected);
+  it.each<[string, (real: Record<string, unknown>) => Record<string, unknown>]>([
+    [
+      'written by hand for an account the emulator never made',
+      (real) => ({ ...real, sub: 'made-up', user_id: 'made-up' }),
+    ],
+    ['rewritten to another phone number', (real) => ({ ...real, phone_number: '+15550100999' })],
+    ['rewritten to another project', (real) => ({ ...real, aud: 'demo-other' })],
+    ['rewritten to an expiry in the past', (real) => ({ ...real, exp: Math.floor(Date.now() / 1000) - 1 })],
+  ])('are refused when %s', async (_label, change) => {
+    const real = claimsOf(await emulatorPhoneSignIn('+15550100142'));
+    await expect(emulatorVerify(unsignedToken(change(real)))).rejects.toBeInstanceOf(IdTokenRejected);
   });
 
   it('are the only kind accepted there: a signed token is refused', async () => {
     await expect(emulatorVerify(await token())).rejects.toBeInstanceOf(IdTokenRejected);
+  });
+
+  it('cannot be checked while the emulator is out of reach', async () => {
+    const offline = firebaseIdTokenVerifier({
+      projectId: DEMO_PROJECT,
+      emulatorOrigin: 'http://127.0.0.1:9',
+      clock: Date.now,
+    });
+    const real = await emulatorPhoneSignIn('+15550100142');
+    await expect(offline(real)).rejects.toBeInstanceOf(IdTokenUncheckable);
   });
 });

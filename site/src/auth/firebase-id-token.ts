@@ -29,16 +29,22 @@ export interface FirebaseIdentity {
 
 export class IdTokenRejected extends Error {}
 
+/** The token could not be checked at all: Google's keys or the emulator were out of reach. */
+export class IdTokenUncheckable extends Error {}
+
 export interface IdTokenVerifierOptions {
   projectId: string;
   /**
-   * Accept the unsigned tokens of a local Auth emulator instead of Google-signed ones. Anyone
-   * can write such a token, so this is only for demo projects, which have no real accounts.
+   * Origin of a local Auth emulator whose unsigned tokens are taken instead of Google-signed
+   * ones. Anyone can write such a token, so each one counts only once the emulator itself
+   * knows it; and anyone can make the emulator's accounts, so this is for demo projects only.
    */
-  emulator: boolean;
+  emulatorOrigin?: string;
   clock: () => number;
-  /** Signing keys; Google's published keys when absent. */
+  /** Signing keys; those published at `keysUrl` when absent. */
   keys?: JWTVerifyGetKey;
+  /** Where the signing keys are published; Google's address by default. */
+  keysUrl?: string;
 }
 
 export type IdTokenVerifier = (token: string) => Promise<FirebaseIdentity>;
@@ -79,6 +85,66 @@ function decodeUnsigned(token: string): JWTPayload {
   }
 }
 
+/** The account the emulator holds for the token, as far as the sign-in needs it. */
+interface EmulatorAccount {
+  localId?: unknown;
+  email?: unknown;
+  emailVerified?: unknown;
+  phoneNumber?: unknown;
+  providerUserInfo?: { providerId?: unknown }[];
+}
+
+const EMULATOR_TIMEOUT_MS = 5000;
+
+/** Asks the emulator whether it issued the token, and for whom. */
+async function emulatorAccount(origin: string, token: string): Promise<EmulatorAccount> {
+  let reply: Response;
+  try {
+    // The emulator takes any API key.
+    reply = await fetch(`${origin}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=tidora-demo`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ idToken: token }),
+      signal: AbortSignal.timeout(EMULATOR_TIMEOUT_MS),
+    });
+  } catch {
+    throw new IdTokenUncheckable('the Auth emulator cannot be reached');
+  }
+  if (reply.status >= 500) throw new IdTokenUncheckable(`the Auth emulator answered ${reply.status}`);
+  const body = (await reply.json().catch(() => ({}))) as { users?: EmulatorAccount[] };
+  if (!reply.ok || !Array.isArray(body.users) || body.users.length !== 1) {
+    throw new IdTokenRejected('unknown to the emulator');
+  }
+  return body.users[0];
+}
+
+/** The identity the emulator vouches for; a token that claims more than its account holds is refused. */
+function confirmedByEmulator(claimed: FirebaseIdentity, account: EmulatorAccount): FirebaseIdentity {
+  if (account.localId !== claimed.uid) throw new IdTokenRejected('another account');
+  const email = typeof account.email === 'string' ? account.email : undefined;
+  const phoneNumber = typeof account.phoneNumber === 'string' ? account.phoneNumber : undefined;
+  if (claimed.email !== undefined && claimed.email.toLowerCase() !== email?.toLowerCase())
+    throw new IdTokenRejected('another e-mail');
+  if (claimed.phoneNumber !== undefined && claimed.phoneNumber !== phoneNumber)
+    throw new IdTokenRejected('another phone number');
+  const providers = (account.providerUserInfo ?? []).map((info) => info.providerId);
+  if (!providers.includes(claimed.provider)) throw new IdTokenRejected('another provider');
+  return {
+    uid: claimed.uid,
+    email,
+    emailVerified: claimed.emailVerified && account.emailVerified === true,
+    phoneNumber,
+    provider: claimed.provider,
+  };
+}
+
+/** A failure to fetch the keys is no verdict on the token. */
+function isKeyFetchFailure(error: unknown): boolean {
+  if (error instanceof joseErrors.JWKSTimeout || error instanceof joseErrors.JWKSInvalid) return true;
+  if (error instanceof joseErrors.JOSEError) return error.code === 'ERR_JOSE_GENERIC';
+  return error instanceof TypeError || (error instanceof Error && error.name === 'AbortError');
+}
+
 async function verifySigned(token: string, options: IdTokenVerifierOptions, keys: JWTVerifyGetKey) {
   let header: { alg?: unknown; kid?: unknown };
   try {
@@ -98,6 +164,7 @@ async function verifySigned(token: string, options: IdTokenVerifierOptions, keys
     });
     return payload;
   } catch (error) {
+    if (isKeyFetchFailure(error)) throw new IdTokenUncheckable('the signing keys cannot be fetched');
     if (error instanceof joseErrors.JOSEError) throw new IdTokenRejected(error.code);
     throw error;
   }
@@ -109,13 +176,12 @@ export function firebaseIdTokenVerifier(options: IdTokenVerifierOptions): IdToke
   return async (token) => {
     if (token === '' || token.length > MAX_TOKEN_LENGTH) throw new IdTokenRejected('missing');
     if (options.projectId === '') throw new IdTokenRejected('no project');
-    let payload: JWTPayload;
-    if (options.emulator) {
-      payload = decodeUnsigned(token);
-    } else {
-      keys ??= createRemoteJWKSet(new URL(SECURE_TOKEN_KEYS_URL));
-      payload = await verifySigned(token, options, keys);
+    const nowSeconds = Math.floor(options.clock() / 1000);
+    if (options.emulatorOrigin !== undefined) {
+      const claimed = claimsOf(decodeUnsigned(token), options.projectId, nowSeconds);
+      return confirmedByEmulator(claimed, await emulatorAccount(options.emulatorOrigin, token));
     }
-    return claimsOf(payload, options.projectId, Math.floor(options.clock() / 1000));
+    keys ??= createRemoteJWKSet(new URL(options.keysUrl ?? SECURE_TOKEN_KEYS_URL));
+    return claimsOf(await verifySigned(token, options, keys), options.projectId, nowSeconds);
   };
 }

@@ -14,21 +14,31 @@ export function offsetOf(info: { page: number; perPage: number }): number {
   return (info.page - 1) * info.perPage;
 }
 
-/** The query of a collection link: the request's own query with `page` set, as WordPress builds it. */
+/**
+ * The query of a collection link: the request's own query with `page` set, as WordPress builds
+ * it. Every name and value is encoded again, so nothing a caller typed can end the link.
+ */
 function withPage(rawQuery: string, page: number, rename: Record<string, string>): string {
-  const pairs = rawQuery === '' ? [] : rawQuery.split('&').filter((pair) => pair !== '');
+  const out: string[] = [];
   let replaced = false;
-  const out = pairs.map((pair) => {
-    const [key, ...rest] = pair.split('=');
+  for (const [key, value] of new URLSearchParams(rawQuery)) {
     if (key === 'page') {
+      if (!replaced) out.push(`page=${page}`);
       replaced = true;
-      return `page=${page}`;
+      continue;
     }
-    const name = rename[key] ?? key;
-    return rest.length === 0 ? name : `${name}=${rest.join('=')}`;
-  });
+    out.push(`${encodeURIComponent(rename[key] ?? key)}=${encodeURIComponent(value)}`);
+  }
   if (!replaced) out.push(`page=${page}`);
   return out.join('&');
+}
+
+function safeDecode(path: string): string {
+  try {
+    return decodeURI(path);
+  } catch {
+    return path;
+  }
 }
 
 /** X-WP-Total, X-WP-TotalPages and the prev/next Link header of a collection reply. */
@@ -44,7 +54,7 @@ export function sendPagingHeaders(
   reply.header('X-WP-TotalPages', String(pages));
   const url = request.url;
   const queryStart = url.indexOf('?');
-  const path = queryStart === -1 ? url : url.slice(0, queryStart);
+  const path = encodeURI(safeDecode(queryStart === -1 ? url : url.slice(0, queryStart)));
   const rawQuery = queryStart === -1 ? '' : url.slice(queryStart + 1);
   const linksOut: string[] = [];
   if (info.page > 1) {

@@ -59,7 +59,11 @@ function toWpError(error: FastifyError | WpError | Error): WpError {
 export function installRestHooks(app: FastifyInstance, context: SiteContext): void {
   app.setErrorHandler((error: FastifyError | WpError, request, reply) => {
     const wpError = toWpError(error);
-    if (wpError.status >= 500 && !context.options.testMode) console.error('Tidora demo site:', error);
+    // The route, not the query: a query may hold a post password.
+    if (wpError.status >= 500) {
+      const route = request.routeOptions.url ?? pathOf(request.url);
+      context.options.log(`Tidora demo site: ${wpError.status} on ${request.method} ${route}: ${error.message}`);
+    }
     void reply.status(wpError.status).type('application/json; charset=UTF-8').send(wpError.toJson());
   });
   app.addHook('onSend', async (request, reply, payload) => {

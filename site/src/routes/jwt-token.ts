@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { identityKey } from '../accounts/identity';
 import { verifyPassword } from '../auth/passwords';
 import { requireUser } from '../auth/request-auth';
 import { signToken } from '../auth/tokens';
@@ -16,8 +17,24 @@ function refusal(code: string, message: string): WpError {
   return new WpError(`[jwt_auth] ${code}`, message, 403);
 }
 
+function tooManyRetries(waitMs: number): WpError {
+  const seconds = Math.ceil(waitMs / 1000);
+  const wait = seconds < 120 ? `${seconds} seconds` : `${Math.ceil(seconds / 60)} minutes`;
+  return new WpError(
+    '[jwt_auth] too_many_retries',
+    `<strong>Error:</strong> Too many failed sign-in attempts. Please try again in ${wait}.`,
+    429,
+    { retry_after: seconds },
+  );
+}
+
 function lostPassword(origin: string): string {
   return ` <a href="${origin}/wp-login.php?action=lostpassword">Lost your password?</a>`;
+}
+
+function refuseEmptyFields(username: string, password: string): void {
+  if (username === '') throw refusal('empty_username', '<strong>Error:</strong> The username field is empty.');
+  if (password === '') throw refusal('empty_password', '<strong>Error:</strong> The password field is empty.');
 }
 
 /** Finds the reader the way WordPress's two authenticators do: by login, then by e-mail. */
@@ -27,8 +44,6 @@ async function authenticateReader(
   username: string,
   password: string,
 ): Promise<UserRow> {
-  if (username === '') throw refusal('empty_username', '<strong>Error:</strong> The username field is empty.');
-  if (password === '') throw refusal('empty_password', '<strong>Error:</strong> The password field is empty.');
   const shown = `<strong>${escapeHtml(username)}</strong>`;
   const byLogin = userByLogin(context.db, username);
   if (byLogin !== undefined) {
@@ -71,7 +86,18 @@ export function registerJwtToken(app: FastifyInstance, context: SiteContext): vo
     const username = (params.string('username', { maxLength: 200 }) ?? '').trim();
     const password = (params.string('password', { maxLength: 200 }) ?? '').trim();
     const origin = siteOrigin(request, context.options);
-    const user = await authenticateReader(context, origin, username, password);
+    // An empty field costs nothing to refuse, so it is not counted as a guess.
+    refuseEmptyFields(username, password);
+    const verdict = context.signInThrottle.begin(request.ip, identityKey(username), context.now());
+    if (!verdict.ok) throw tooManyRetries(verdict.retryAfterMs);
+    let user: UserRow;
+    try {
+      user = await authenticateReader(context, origin, username, password);
+    } catch (error) {
+      verdict.attempt.failed();
+      throw error;
+    }
+    verdict.attempt.succeeded();
     return loginResponse(user, await issueToken(context, request, user), origin);
   });
 

@@ -136,7 +136,10 @@ describe('profile changes', () => {
       const served = await site.request({ method: 'GET', url: body.profile_image.replace('http://localhost:80', '') });
       expect(served.statusCode).toBe(200);
       expect(served.headers['content-type']).toBe(mime);
-      expect(served.rawPayload.equals(picture)).toBe(true);
+      // Stored as drawn again: the same picture in the same format, not the uploaded bytes.
+      expect(await sharp(served.rawPayload).metadata()).toMatchObject({ format, width: 8, height: 6 });
+      const { dominant } = await sharp(served.rawPayload).stats();
+      expect(dominant).toMatchObject({ r: expect.closeTo(0xc1, -1.5), g: expect.closeTo(0x12, -1.5) });
     }
     const login = await site.request({
       method: 'POST',

@@ -1,11 +1,19 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { accountErrors, checkEmail, checkLogin, checkNewPassword, cleanName } from '../accounts/validation';
-import { hashPassword } from '../auth/passwords';
+import {
+  accountErrors,
+  checkEmail,
+  checkEmailFree,
+  checkLogin,
+  checkLoginFree,
+  checkNewPassword,
+  cleanName,
+} from '../accounts/validation';
+import { hashPassword, verifyPassword } from '../auth/passwords';
 import { requireUser } from '../auth/request-auth';
 import type { SiteContext } from '../context';
 import { DEMO_READER_ID } from '../db/seed-people';
-import { insertUser, niceName, userByEmail, userByLogin, type UserRow } from '../db/queries/users';
+import { insertUser, newTokenKey, niceName, type UserRow } from '../db/queries/users';
 import { SITE_PLACEHOLDER } from '../db/body-builder';
 import { siteOrigin, withOrigin } from '../http/origin';
 import { Params } from '../http/params';
@@ -19,19 +27,14 @@ export function refuseDemoReader(user: UserRow): void {
   if (user.id === DEMO_READER_ID) throw accountErrors.demoUser();
 }
 
-function checkEmailFree(context: SiteContext, email: string, self?: number): void {
-  const owner = userByEmail(context.db, email);
-  if (owner !== undefined && owner.id !== self) throw accountErrors.emailTaken();
-}
-
 async function register(context: SiteContext, params: Params): Promise<{ status: boolean; message: string }> {
   const login = checkLogin(params.string('user_login', { maxLength: 200 }));
   const email = checkEmail(params.string('user_email', { maxLength: 200 }), 'user_email');
   const password = checkNewPassword(params.string('user_pass', { maxLength: 500 }), 'user_pass');
   // Hashing waits; the uniqueness checks and the insert after it run without a pause between them.
   const passHash = await hashPassword(password);
-  if (userByLogin(context.db, login) !== undefined) throw accountErrors.loginTaken();
-  checkEmailFree(context, email);
+  checkLoginFree(context.db, login);
+  checkEmailFree(context.db, email);
   insertUser(context.db, {
     login,
     email,
@@ -52,7 +55,7 @@ async function editProfile(context: SiteContext, request: FastifyRequest, params
   if (params.requiredInt('ID', { min: 1 }) !== reader.id) throw wpErrors.forbidden();
   refuseDemoReader(reader);
   const email = checkEmail(params.string('user_email', { maxLength: 200 }), 'user_email');
-  checkEmailFree(context, email, reader.id);
+  checkEmailFree(context.db, email, reader.id);
   const firstName = cleanName(params.string('first_name'), 'first_name');
   const lastName = cleanName(params.string('last_name'), 'last_name');
   const displayName = `${firstName} ${lastName}`.trim() || reader.user_login;
@@ -73,6 +76,21 @@ async function editProfile(context: SiteContext, request: FastifyRequest, params
   };
 }
 
+/**
+ * The password a profile update sets: a phone reader completing the profile chooses a first one
+ * freely; anyone else changes it only by giving the current one. Undefined keeps it.
+ */
+async function newPasswordHash(reader: UserRow, params: Params): Promise<string | undefined> {
+  const wanted = params.string('password', { maxLength: 500 });
+  if (reader.profile_updated !== 0 && (wanted === undefined || wanted.trim() === '')) return undefined;
+  const password = checkNewPassword(wanted, 'password');
+  if (reader.profile_updated !== 0) {
+    const current = params.string('current_password', { maxLength: 500 })?.trim() ?? '';
+    if (!(await verifyPassword(current, reader.pass_hash))) throw accountErrors.wrongPassword();
+  }
+  return hashPassword(password);
+}
+
 /** Completes the profile of a reader who first signed in with a phone number. */
 async function completeProfile(context: SiteContext, request: FastifyRequest) {
   const reader = await requireUser(request, context);
@@ -87,13 +105,14 @@ async function completeProfile(context: SiteContext, request: FastifyRequest) {
       : reader.user_login;
   const firstName = cleanName(params.string('first_name'), 'first_name');
   const lastName = cleanName(params.string('last_name'), 'last_name');
-  const passHash = await hashPassword(checkNewPassword(params.string('password', { maxLength: 500 }), 'password'));
-  checkEmailFree(context, email, reader.id);
-  if (login !== reader.user_login && userByLogin(context.db, login) !== undefined) throw accountErrors.loginTaken();
+  const passHash = await newPasswordHash(reader, params);
+  checkEmailFree(context.db, email, reader.id);
+  if (login !== reader.user_login) checkLoginFree(context.db, login, reader.id);
+  // A new password ends every token issued before it; the app signs in again with its proof.
   context.db
     .prepare(
       `UPDATE users SET user_login = ?, user_nicename = ?, user_email = ?, first_name = ?, last_name = ?,
-         display_name = ?, pass_hash = ?, profile_updated = 1 WHERE id = ?`,
+         display_name = ?, pass_hash = ?, token_key = ?, profile_updated = 1 WHERE id = ?`,
     )
     .run(
       login,
@@ -102,7 +121,8 @@ async function completeProfile(context: SiteContext, request: FastifyRequest) {
       firstName,
       lastName,
       `${firstName} ${lastName}`.trim() || login,
-      passHash,
+      passHash ?? reader.pass_hash,
+      passHash === undefined ? reader.token_key : newTokenKey(),
       reader.id,
     );
   return { status: true, message: 'Profile updated successfully.' };
@@ -111,7 +131,7 @@ async function completeProfile(context: SiteContext, request: FastifyRequest) {
 async function saveProfileImage(context: SiteContext, request: FastifyRequest) {
   const reader = await requireUser(request, context);
   refuseDemoReader(reader);
-  const image = checkProfileImage(Params.of(request).requiredString('base64_img'));
+  const image = await checkProfileImage(Params.of(request).requiredString('base64_img'));
   if (!image.ok) {
     throw new WpError(
       'rest_invalid_image',

@@ -1,6 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { checkEmail, cleanName } from '../accounts/validation';
-import { firebaseIdTokenVerifier, IdTokenRejected, type FirebaseIdentity } from '../auth/firebase-id-token';
+import { checkEmail, checkEmailFree, cleanName } from '../accounts/validation';
+import { verifyPassword } from '../auth/passwords';
+import {
+  firebaseIdTokenVerifier,
+  IdTokenRejected,
+  IdTokenUncheckable,
+  type FirebaseIdentity,
+} from '../auth/firebase-id-token';
 import type { SiteContext } from '../context';
 import {
   freeLogin,
@@ -34,6 +40,18 @@ const socialErrors = {
       'This sign-in could not be verified. Please sign in with Google or your phone number again.',
       403,
     ),
+  uncheckable: () =>
+    new WpError(
+      'social_login_service_unavailable',
+      'Google and phone sign-in cannot be checked right now. Please try again in a few minutes.',
+      503,
+    ),
+  passwordNeeded: () =>
+    new WpError(
+      'social_login_password_required',
+      'An account with this email address already exists. Please sign in with its password.',
+      403,
+    ),
   unknownUser: () => new WpError('invalid_username', 'No account was found for this sign-in.', 403),
   invalidPhone: () => wpErrors.invalidParam('phone', 'phone must hold 6 to 15 digits.'),
 };
@@ -58,11 +76,24 @@ function provesEmail(identity: FirebaseIdentity, email: string): boolean {
 
 const provesPhone = (identity: FirebaseIdentity, phone: string) => identity.phoneNumber === `+${phone}`;
 
-function googleUser(context: SiteContext, params: Params, identity: FirebaseIdentity): UserRow {
+/**
+ * A proven e-mail opens only an account that Google sign-in made (a reader without a password
+ * of their own). An account with a password, or a staff account, also needs that password:
+ * the proof says who owns the mailbox, not who owns the account.
+ */
+async function linkByEmail(user: UserRow, params: Params): Promise<UserRow> {
+  if (user.role === 'subscriber' && user.pass_hash === null) return user;
+  const password = params.string('password', { maxLength: 200 })?.trim() ?? '';
+  if (password !== '' && (await verifyPassword(password, user.pass_hash))) return user;
+  throw socialErrors.passwordNeeded();
+}
+
+async function googleUser(context: SiteContext, params: Params, identity: FirebaseIdentity): Promise<UserRow> {
   const email = checkEmail(params.string('email', { maxLength: 200 }), 'email');
   if (!provesEmail(identity, email)) throw socialErrors.unverified();
   const existing = userByEmail(context.db, email);
-  if (existing !== undefined) return existing;
+  if (existing !== undefined) return linkByEmail(existing, params);
+  checkEmailFree(context.db, email);
   const id = insertUser(context.db, {
     login: freeLogin(context.db, email.split('@')[0] ?? ''),
     email,
@@ -98,7 +129,7 @@ function phoneUser(context: SiteContext, phone: string, identity: FirebaseIdenti
 }
 
 /** A returning social reader, named by phone number or by user name, whose proof is theirs. */
-function returningUser(context: SiteContext, params: Params, identity: FirebaseIdentity): UserRow {
+async function returningUser(context: SiteContext, params: Params, identity: FirebaseIdentity): Promise<UserRow> {
   const phone = params.string('phone', { maxLength: 20 })?.trim() ?? '';
   let user: UserRow | undefined;
   if (phone !== '') {
@@ -109,11 +140,9 @@ function returningUser(context: SiteContext, params: Params, identity: FirebaseI
     user = userByLogin(context.db, username) ?? userByEmail(context.db, username);
   }
   if (user === undefined) throw socialErrors.unknownUser();
-  const proven =
-    (user.phone !== null && provesPhone(identity, user.phone)) ||
-    (user.user_email !== null && provesEmail(identity, user.user_email));
-  if (!proven) throw socialErrors.unverified();
-  return user;
+  if (user.phone !== null && provesPhone(identity, user.phone)) return user;
+  if (user.user_email !== null && provesEmail(identity, user.user_email)) return linkByEmail(user, params);
+  throw socialErrors.unverified();
 }
 
 /**
@@ -122,10 +151,11 @@ function returningUser(context: SiteContext, params: Params, identity: FirebaseI
  * Nothing is looked up or created before the token checks out.
  */
 export function registerSocialLogin(app: FastifyInstance, context: SiteContext): void {
-  const { firebaseProjectId, firebaseAuthEmulator, clock } = context.options;
+  const { firebaseProjectId, firebaseAuthEmulator, firebaseKeysUrl, clock } = context.options;
   const verify = firebaseIdTokenVerifier({
     projectId: firebaseProjectId,
-    emulator: firebaseAuthEmulator !== undefined,
+    emulatorOrigin: firebaseAuthEmulator,
+    keysUrl: firebaseKeysUrl,
     clock,
   });
 
@@ -137,14 +167,15 @@ export function registerSocialLogin(app: FastifyInstance, context: SiteContext):
       identity = await verify(params.string('idToken', { maxLength: 4096 }) ?? '');
     } catch (error) {
       if (error instanceof IdTokenRejected) throw socialErrors.unverified();
+      if (error instanceof IdTokenUncheckable) throw socialErrors.uncheckable();
       throw error;
     }
     const loginType = params.string('loginType', { maxLength: 20 }) ?? '';
     let user: UserRow;
-    if (loginType === 'google' && params.has('email')) user = googleUser(context, params, identity);
+    if (loginType === 'google' && params.has('email')) user = await googleUser(context, params, identity);
     else if (loginType === 'mobile')
       user = phoneUser(context, params.requiredString('phone', { maxLength: 20 }).trim(), identity);
-    else user = returningUser(context, params, identity);
+    else user = await returningUser(context, params, identity);
     const origin = siteOrigin(request, context.options);
     return {
       status: true,

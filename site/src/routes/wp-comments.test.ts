@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_IDS } from '../db/seed-plan';
 import { PROTECTED_POST_PASSWORD } from '../db/seed-post-types';
-import { bearer, DEMO_READER, errorOf, makeSite, PLUGIN, SECOND, type Site } from '../testing/harness';
+import { bearer, DEMO_READER, errorOf, makeSite, PLUGIN, SECOND, testControl, type Site } from '../testing/harness';
 
 interface Comment {
   id: number;
@@ -103,7 +103,7 @@ describe('writing comments', () => {
     expect((await post(second, { post: DEMO_IDS.commentsPost, content: 'Two' })).statusCode).toBe(201);
     site.clock.now += 15_000;
     expect((await post(reader, { post: DEMO_IDS.commentsPost, content: 'Two' })).statusCode).toBe(201);
-    await site.request({ method: 'POST', url: '/__test__/flood', payload: { enabled: false } });
+    await testControl(site, 'flood', { enabled: false });
     expect((await post(reader, { post: DEMO_IDS.commentsPost, content: 'Three' })).statusCode).toBe(201);
   });
 });

@@ -6,6 +6,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeSite, type Site } from '../testing/harness';
 import { APP_CONTENT_SECURITY_POLICY } from './csp';
 
+/** The policy a page is served with: the app's own, plus the site's origin for its links. */
+const SERVED_POLICY = APP_CONTENT_SECURITY_POLICY.replace(
+  /(img-src|media-src|connect-src) ([^;]*)/g,
+  (_all, name: string, sources: string) => `${name} ${sources} http://localhost:80`,
+);
+
 const BIG_SCRIPT = 'export const words = "' + 'news '.repeat(2000) + '";\n';
 
 let root: string;
@@ -41,7 +47,7 @@ describe('serving the built app', () => {
     expect(response.body).toContain('<title>Tidora</title>');
     expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(response.headers['cache-control']).toBe('no-cache');
-    expect(response.headers['content-security-policy']).toBe(APP_CONTENT_SECURITY_POLICY);
+    expect(response.headers['content-security-policy']).toBe(SERVED_POLICY);
   });
 
   it.each([
@@ -117,6 +123,54 @@ describe('compression', () => {
   });
 });
 
+describe('the policy of the app page', () => {
+  const policyOf = async (html: string | undefined, options: Parameters<typeof makeSite>[0] = {}) => {
+    const dir = mkdtempSync(join(tmpdir(), 'tidora-policy-'));
+    if (html !== undefined) writeFileSync(join(dir, 'index.html'), html);
+    const local = makeSite({ appDir: dir, ...options });
+    try {
+      const policy = String(
+        (await local.request({ method: 'GET', url: '/news/42' })).headers['content-security-policy'],
+      );
+      return new Map(policy.split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]));
+    } finally {
+      await local.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  };
+
+  const BUILD_META =
+    '<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src \'self\'; ' +
+    "connect-src 'self' https://api.weather.example https://onesignal.example *; img-src *\">";
+
+  it.each<[string, string | undefined, Parameters<typeof makeSite>[0], string[]]>([
+    [
+      'names the hosts the build names, and no wildcard',
+      BUILD_META,
+      { publicOrigin: 'https://news.example.org' },
+      ["'self'", 'https://api.weather.example', 'https://onesignal.example', 'https://news.example.org'],
+    ],
+    [
+      'is the site alone for a build that names none',
+      '<!doctype html><title>Tidora</title>',
+      {},
+      ["'self'", 'http://localhost:80'],
+    ],
+    [
+      'adds the Auth emulator the site runs against',
+      '<!doctype html><title>Tidora</title>',
+      { firebaseAuthEmulator: '127.0.0.1:9099' },
+      ["'self'", 'http://127.0.0.1:9099', 'http://localhost:80'],
+    ],
+    ['is the site alone on the not-built page', undefined, {}, ["'self'", 'http://localhost:80']],
+  ])('connect-src %s', async (_label, html, options, expected) => {
+    const rules = await policyOf(html, options);
+    expect(rules.get('connect-src')).toEqual(expected);
+    // No page of the site may be framed by another.
+    expect(rules.get('frame-ancestors')).toEqual(["'none'"]);
+  });
+});
+
 describe('without a built app', () => {
   it('says so with a 503 page', async () => {
     const bare = makeSite({ appDir: join(root, 'not-built') });
@@ -124,7 +178,7 @@ describe('without a built app', () => {
       const response = await bare.request({ method: 'GET', url: '/' });
       expect(response.statusCode).toBe(503);
       expect(response.body).toContain('not built');
-      expect(response.headers['content-security-policy']).toBe(APP_CONTENT_SECURITY_POLICY);
+      expect(response.headers['content-security-policy']).toBe(SERVED_POLICY);
       expect((await bare.request({ method: 'GET', url: '/wp-json/wp/v2/posts?per_page=1' })).statusCode).toBe(200);
     } finally {
       await bare.close();

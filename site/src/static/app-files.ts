@@ -5,7 +5,7 @@ import { gzip } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SiteContext } from '../context';
 import { pathOf } from '../http/rest-hooks';
-import { appPageHeaders } from './csp';
+import { appPageHeaders, buildConnectSources, type PagePolicySources } from './csp';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -44,6 +44,27 @@ const gzipAsync = promisify(gzip);
 // Below this a compressed reply saves less than its headers cost.
 const MIN_COMPRESSED_SIZE = 1024;
 const compressed = new Map<string, Promise<Buffer>>();
+const buildSources = new Map<string, Promise<readonly string[] | undefined>>();
+
+/** The connect-src hosts an HTML file of the build names in its own policy, read once per version. */
+function buildSourcesOf(file: string, etag: string): Promise<readonly string[] | undefined> {
+  const key = `${file}\0${etag}`;
+  let sources = buildSources.get(key);
+  if (sources === undefined) {
+    sources = readFile(file, 'utf8').then(buildConnectSources, () => undefined);
+    buildSources.set(key, sources);
+  }
+  return sources;
+}
+
+/** What this site adds to the policy of the pages it serves. */
+export function sitePolicySources(context: SiteContext, fromBuild?: readonly string[]): PagePolicySources {
+  return {
+    authEmulatorOrigin: context.options.firebaseAuthEmulator,
+    publicOrigin: context.options.publicOrigin,
+    buildConnectSources: fromBuild,
+  };
+}
 
 function isCompressible(type: string): boolean {
   return /^(text\/|application\/(json|manifest\+json|xml|wasm)|image\/svg\+xml)/.test(type);
@@ -122,7 +143,10 @@ async function sendFile(
   const etag = `W/"${found.size.toString(16)}-${Math.floor(found.mtime).toString(16)}"`;
   void reply.header('Content-Type', type).header('Cache-Control', cacheControl(path)).header('ETag', etag);
   void reply.header('X-Content-Type-Options', 'nosniff');
-  if (type.startsWith('text/html')) void reply.headers(appPageHeaders(context.options.firebaseAuthEmulator));
+  if (type.startsWith('text/html')) {
+    const fromBuild = await buildSourcesOf(found.file, etag);
+    void reply.headers(appPageHeaders(sitePolicySources(context, fromBuild)));
+  }
   const compress = isCompressible(type) && found.size >= MIN_COMPRESSED_SIZE;
   if (compress) void reply.header('Vary', 'Accept-Encoding');
   if (request.headers['if-none-match'] === etag) return reply.status(304).send();
@@ -158,7 +182,7 @@ export async function serveAppOrFile(
   if (index === undefined) {
     return reply
       .status(503)
-      .headers(appPageHeaders(context.options.firebaseAuthEmulator))
+      .headers(appPageHeaders(sitePolicySources(context)))
       .header('Cache-Control', 'no-cache')
       .type('text/html; charset=utf-8')
       .send(NOT_BUILT_PAGE);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PLUGIN, makeSite, type Site } from './harness';
+import { PLUGIN, makeSite, testControl, type Site } from './harness';
 
 interface Dashboard {
   recent_post: Array<{ ID: number; post_title: string }>;
@@ -12,8 +12,7 @@ describe('the benchmark seed control', () => {
 
   const dashboard = async (page = 1): Promise<Dashboard> =>
     (await site.request({ method: 'GET', url: `${PLUGIN}/blog/get-dashboard?page=${page}&posts_per_page=8` })).json();
-  const seed = (payload: Record<string, number>) =>
-    site.request({ method: 'POST', url: '/__test__/bench-seed', payload });
+  const seed = (payload: Record<string, number>) => testControl(site, 'bench-seed', payload);
 
   it('puts the copies first in the newest-first list and pages through all of them', async () => {
     site = makeSite();
@@ -41,7 +40,7 @@ describe('the benchmark seed control', () => {
   it('is gone after a reset and refuses sizes out of range', async () => {
     site = makeSite();
     const { copy_ids: ids } = (await seed({ copies: 3 })).json() as { copy_ids: number[] };
-    await site.request({ method: 'POST', url: '/__test__/reset' });
+    await testControl(site, 'reset');
     expect((await dashboard()).recent_post.map((post) => post.ID)).not.toContain(ids[0]);
     expect((await seed({ copies: 5000 })).statusCode).toBe(400);
   });

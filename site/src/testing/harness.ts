@@ -39,6 +39,8 @@ export function makeSite(options: Partial<SiteOptions> = {}): Site {
     dbPath: ':memory:',
     testMode: true,
     jwtSecret: 'test-secret',
+    // What inject sends as Host, so links read as a request from the site's own page would see them.
+    publicOrigin: 'http://localhost:80',
     clock: () => clock.now,
     ...options,
   });
@@ -76,4 +78,13 @@ export function errorOf(response: LightMyRequestResponse): {
 } {
   const body = response.json() as { code: string; message: string; data: { status: unknown } };
   return { status: response.statusCode, code: body.code, message: body.message, dataStatus: body.data.status };
+}
+
+/** A test control as the e2e journeys call it: JSON, with the header a form cannot send. */
+export function testControl(
+  site: Site,
+  name: string,
+  payload: Record<string, unknown> = {},
+): Promise<LightMyRequestResponse> {
+  return site.request({ method: 'POST', url: `/__test__/${name}`, headers: { 'x-tidora-test': '1' }, payload });
 }

@@ -1,7 +1,15 @@
-/** Checks an uploaded profile picture: a real PNG or JPEG of sane size, nothing else. */
+import sharp from 'sharp';
+
+/**
+ * An uploaded profile picture: a real PNG or JPEG of sane size, decoded and drawn again, so
+ * what is stored and served is only pixels (no trailing script, no metadata, no lying header).
+ */
 
 export const MAX_IMAGE_BYTES = 2 * 1024 * 1024;
-const MAX_SIDE = 6000;
+/** Larger inputs are refused before they are decoded: a few KB can claim a gigapixel. */
+export const MAX_INPUT_SIDE = 4096;
+/** What is kept: pictures are shrunk to fit this square. */
+export const MAX_STORED_SIDE = 2048;
 
 export type ImageCheck =
   | {
@@ -54,7 +62,8 @@ export function decodeBase64Strict(text: string): Buffer | undefined {
   return Buffer.from(body, 'base64');
 }
 
-export function checkProfileImage(base64: string): ImageCheck {
+/** The header's format and size, when the bytes start like a PNG or JPEG of a sane size. */
+function checkHeader(base64: string): ImageCheck {
   if (base64.length > Math.ceil((MAX_IMAGE_BYTES * 4) / 3) + 100) return { ok: false, reason: 'too large' };
   const bytes = decodeBase64Strict(base64);
   if (bytes === undefined) return { ok: false, reason: 'not base64' };
@@ -63,10 +72,38 @@ export function checkProfileImage(base64: string): ImageCheck {
   const jpeg = png === undefined ? jpegSize(bytes) : undefined;
   const size = png ?? jpeg;
   if (size === undefined) return { ok: false, reason: 'not a PNG or JPEG picture' };
-  if (size.width < 1 || size.height < 1 || size.width > MAX_SIDE || size.height > MAX_SIDE) {
+  if (size.width < 1 || size.height < 1 || size.width > MAX_INPUT_SIDE || size.height > MAX_INPUT_SIDE) {
     return { ok: false, reason: 'unusual picture size' };
   }
   return png !== undefined
     ? { ok: true, mime: 'image/png', extension: 'png', bytes, ...size }
     : { ok: true, mime: 'image/jpeg', extension: 'jpg', bytes, ...size };
+}
+
+/** Decodes the picture, shrinks it to fit, and encodes it again in its own format. */
+export async function checkProfileImage(base64: string): Promise<ImageCheck> {
+  const header = checkHeader(base64);
+  if (!header.ok) return header;
+  const format = header.mime === 'image/png' ? 'png' : 'jpeg';
+  try {
+    const input = sharp(header.bytes, {
+      limitInputPixels: MAX_INPUT_SIDE * MAX_INPUT_SIDE,
+      failOn: 'error',
+      animated: false,
+    });
+    const metadata = await input.metadata();
+    if (metadata.format !== format) return { ok: false, reason: 'not a PNG or JPEG picture' };
+    if (metadata.width > MAX_INPUT_SIDE || metadata.height > MAX_INPUT_SIDE) {
+      return { ok: false, reason: 'unusual picture size' };
+    }
+    const fitted = input
+      .rotate()
+      .resize({ width: MAX_STORED_SIDE, height: MAX_STORED_SIDE, fit: 'inside', withoutEnlargement: true });
+    const { data, info } = await (
+      format === 'png' ? fitted.png({ compressionLevel: 9 }) : fitted.jpeg({ quality: 85 })
+    ).toBuffer({ resolveWithObject: true });
+    return { ...header, bytes: data, width: info.width, height: info.height };
+  } catch {
+    return { ok: false, reason: 'the picture cannot be read' };
+  }
 }
