@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import { categoryById, categoryPostCount, type CategoryRow } from '../db/queries/posts';
+import { categoryById, categoryPostCount, categoryTreePostCount, type CategoryRow } from '../db/queries/posts';
 import { withOrigin } from '../http/origin';
 import { apiHref, categoryLink, CURIES, type Json } from './rest-records';
 
@@ -34,7 +34,8 @@ export function restCategory(db: Db, origin: string, category: CategoryRow): Jso
 
 /** The plugin's category record: a WordPress term with its category aliases and an image. */
 export function pluginCategory(db: Db, origin: string, category: CategoryRow): Json {
-  const count = categoryPostCount(db, category.id);
+  // Unlike WordPress's own term count, the app's category list counts the sub-categories too.
+  const count = categoryTreePostCount(db, category.id);
   return {
     cat_ID: category.id,
     cat_name: category.name,

@@ -277,6 +277,23 @@ describe('notifications, categories and live channels', () => {
     expect(page2.length).toBe(top.length - 5);
   });
 
+  it("counts a category's posts with its sub-categories', each post once", async () => {
+    const top = (
+      await site.request({ method: 'GET', url: '/wp-json/wp/v2/get-category?parent=0&page=1&per_page=50' })
+    ).json() as { term_id: number; count: number; category_count: number }[];
+    const technology = top.find((category) => category.term_id === DEMO_IDS.technologyCategory);
+    const tree = (
+      await site.request({
+        method: 'POST',
+        url: '/wp-json/corvane-api/api/v1/blog/get-blog-by-filter/?posts_per_page=100&page=1',
+        payload: { category: DEMO_IDS.technologyCategory, filter: 'by_category' },
+      })
+    ).json() as { posts: unknown[] };
+    // WordPress's own term count leaves sub-categories out; the app's list shows the whole tree.
+    expect(technology?.count).toBe(tree.posts.length);
+    expect(technology?.category_count).toBe(tree.posts.length);
+  });
+
   it('lists the live channels for signed-in readers only', async () => {
     const url = '/wp-json/wp/v2/corvane/live-news/channels';
     expect(errorOf(await site.request({ method: 'GET', url })).status).toBe(401);

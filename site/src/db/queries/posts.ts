@@ -148,6 +148,17 @@ export function categoryPostCount(db: Db, id: number): number {
   return row.total;
 }
 
+/** Posts filed in the category or any sub-category, each once: the whole tree the app lists. */
+export function categoryTreePostCount(db: Db, id: number): number {
+  const tree = categoryAndDescendants(db, id);
+  const row = db
+    .prepare(
+      `SELECT COUNT(DISTINCT post_id) AS total FROM post_categories WHERE category_id IN (${tree.map(() => '?').join(', ')})`,
+    )
+    .get(...tree) as { total: number };
+  return row.total;
+}
+
 export function childCategories(db: Db, parent: number, offset: number, limit: number): CategoryRow[] {
   return db
     .prepare('SELECT * FROM categories WHERE parent = ? ORDER BY name COLLATE NOCASE, id LIMIT ? OFFSET ?')
