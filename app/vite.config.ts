@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
+import { contentSecurityPolicy, withPolicyMeta } from './src/content-security-policy.ts';
 import { webManifest } from './src/service-worker/web-manifest.ts';
 
 const appDir = fileURLToPath(new URL('.', import.meta.url));
@@ -24,8 +25,12 @@ const vendorModules =
 const homeRoots =
   /[\\/](src[\\/](main\.tsx|screens[\\/]dashboard[\\/]dashboard-screen\.tsx|network[\\/]weather-api\.ts)|node_modules[\\/](embla-carousel|@capacitor[\\/]network)[\\/].*)$/;
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(async ({ mode }) => {
   const env = loadEnv(mode, appDir, 'VITE_TIDORA_');
+  // The app's own settings module, read with this build's values, names the hosts the policy allows.
+  for (const [key, value] of Object.entries(env)) process.env[key] ??= value;
+  const { config } = await import('./src/config.ts');
+  const policy = contentSecurityPolicy(config);
   const appVersion = env.VITE_TIDORA_APP_VERSION || packageJson.version;
   const siteUrl = process.env.TIDORA_DEV_SITE_URL || 'http://127.0.0.1:8080';
 
@@ -34,6 +39,12 @@ export default defineConfig(({ mode }) => {
     base: '/',
     plugins: [
       react(),
+      {
+        name: 'tidora-content-security-policy',
+        // The dev server's hot reload needs inline script and its socket: the built page only.
+        apply: 'build',
+        transformIndexHtml: (html: string) => withPolicyMeta(html, policy),
+      },
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/service-worker',
