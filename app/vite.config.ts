@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, runnerImport } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 import { contentSecurityPolicy, withPolicyMeta } from './src/content-security-policy.ts';
@@ -27,10 +27,13 @@ const homeRoots =
 
 export default defineConfig(async ({ mode }) => {
   const env = loadEnv(mode, appDir, 'VITE_TIDORA_');
-  // The app's own settings module, read with this build's values, names the hosts the policy allows.
-  for (const [key, value] of Object.entries(env)) process.env[key] ??= value;
-  const { config } = await import('./src/config.ts');
-  const policy = contentSecurityPolicy(config);
+  // The app's own settings module, read as the app reads it (with this build's values), names
+  // the hosts the page's policy allows.
+  const { module: settings } = await runnerImport<typeof import('./src/config.ts')>(
+    fileURLToPath(new URL('./src/config.ts', import.meta.url)),
+    { configFile: false, root: appDir, mode, logLevel: 'silent' },
+  );
+  const policy = contentSecurityPolicy(settings.config);
   const appVersion = env.VITE_TIDORA_APP_VERSION || packageJson.version;
   const siteUrl = process.env.TIDORA_DEV_SITE_URL || 'http://127.0.0.1:8080';
 

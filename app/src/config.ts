@@ -1,11 +1,7 @@
 // Settings supplied with the build. Every value comes from a VITE_TIDORA_* variable;
 // the README lists them with their defaults. Nothing secret has a default here.
 
-// Vite hands the app the build's values; the build itself reads this module in Node (for the
-// page's Content-Security-Policy), where they are in the process environment.
-type BuildEnv = Partial<Record<string, string>>;
-const env: BuildEnv =
-  (import.meta.env as BuildEnv | undefined) ?? (globalThis as { process?: { env: BuildEnv } }).process?.env ?? {};
+const env = import.meta.env;
 
 function text(value: string | undefined, fallback = ''): string {
   return value === undefined || value === '' ? fallback : value;
