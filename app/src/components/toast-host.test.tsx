@@ -9,7 +9,6 @@ type Sonner = typeof import('sonner');
 
 describe('ToastHost', () => {
   it('downloads the toast library again after a failed download, at the next toast', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const download = vi.fn<() => Promise<Sonner>>().mockRejectedValueOnce(new Error('offline'));
     download.mockImplementation(() => import('sonner'));
     render(<ToastHost dark={false} load={loadOnce(download)} />);

@@ -34,9 +34,8 @@ export function ToastHost({ dark, load = loadToastLibrary }: { dark: boolean; lo
           // The Toaster must be mounted before queued toasts can show.
           setTimeout(() => pending.splice(0).forEach((t) => module.toast(t)), 0);
         },
-        (error: unknown) => {
+        () => {
           // Those toasts are lost; the next one downloads the library again.
-          console.warn('toast library did not load', error);
           pending.length = 0;
           loading = false;
         },

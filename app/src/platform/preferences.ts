@@ -52,18 +52,9 @@ function decode(raw: string): Stored | undefined {
   return undefined;
 }
 
-/**
- * A store the device will not let us read (site data blocked: `SecurityError`) starts empty,
- * kept in memory for the run; writes then fail and the reader is told once.
- */
-async function readable(load: () => Promise<Map<string, string>>): Promise<Map<string, string>> {
-  try {
-    return await load();
-  } catch (error) {
-    console.warn('device store unreadable, starting empty', error);
-    return new Map();
-  }
-}
+// A store the device will not let us read (site data blocked: `SecurityError`) starts empty,
+// kept in memory for the run; writes then fail and the reader is told once.
+const readable = (load: Promise<Map<string, string>>) => load.catch(() => new Map<string, string>());
 
 export class PreferenceStore {
   private values = new Map<string, Stored>();
@@ -83,8 +74,8 @@ export class PreferenceStore {
 
   async init(): Promise<void> {
     const [raw, secrets] = await Promise.all([
-      readable(() => this.plain.loadAll()),
-      readable(() => this.secret.loadAll(SECRET_KEYS)),
+      readable(this.plain.loadAll()),
+      readable(this.secret.loadAll(SECRET_KEYS)),
     ]);
     this.values.clear();
     for (const [key, text] of raw) {
