@@ -2,9 +2,10 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, runnerImport } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
+import { contentSecurityPolicy, withPolicyMeta } from './src/content-security-policy.ts';
 import { webManifest } from './src/service-worker/web-manifest.ts';
 
 const appDir = fileURLToPath(new URL('.', import.meta.url));
@@ -24,8 +25,15 @@ const vendorModules =
 const homeRoots =
   /[\\/](src[\\/](main\.tsx|screens[\\/]dashboard[\\/]dashboard-screen\.tsx|network[\\/]weather-api\.ts)|node_modules[\\/](embla-carousel|@capacitor[\\/]network)[\\/].*)$/;
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(async ({ mode }) => {
   const env = loadEnv(mode, appDir, 'VITE_TIDORA_');
+  // The app's own settings module, read as the app reads it (with this build's values), names
+  // the hosts the page's policy allows.
+  const { module: settings } = await runnerImport<typeof import('./src/config.ts')>(
+    fileURLToPath(new URL('./src/config.ts', import.meta.url)),
+    { configFile: false, root: appDir, mode, logLevel: 'silent' },
+  );
+  const policy = contentSecurityPolicy(settings.config);
   const appVersion = env.VITE_TIDORA_APP_VERSION || packageJson.version;
   const siteUrl = process.env.TIDORA_DEV_SITE_URL || 'http://127.0.0.1:8080';
 
@@ -34,6 +42,12 @@ export default defineConfig(({ mode }) => {
     base: '/',
     plugins: [
       react(),
+      {
+        name: 'tidora-content-security-policy',
+        // The dev server's hot reload needs inline script and its socket: the built page only.
+        apply: 'build',
+        transformIndexHtml: (html: string) => withPolicyMeta(html, policy),
+      },
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/service-worker',

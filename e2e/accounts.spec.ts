@@ -105,16 +105,21 @@ test.describe('registration', () => {
     await form.getByLabel('Password again').fill(NEW_READER.password);
     await form.getByRole('button', { name: 'Sign Up' }).click();
     await expect(toast(page, 'You have registered successfully.')).toBeVisible();
-    // Registration signs the new reader in and opens the sign-in form on top.
-    await expect(top(page).getByRole('heading', { name: 'Hello User!' })).toBeVisible();
-    expect(await preference(page, 'IS_LOGGED_IN')).toBe(true);
-    expect(await preference(page, 'USER_EMAIL_USERNAME')).toBe(NEW_READER.userName);
-    expect(JSON.parse(registrations[0])).toMatchObject({ user_login: 'adaq', user_pass: NEW_READER.password });
-
-    await signIn(page, NEW_READER.email, NEW_READER.password);
+    // Registration signs the new reader in and lands on the dashboard, alone on the stack.
     await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
     await expect(page.locator('.screen')).toHaveCount(1);
+    await expect(page.getByRole('heading', { name: 'Hello User!' })).toHaveCount(0);
+    expect(await preference(page, 'IS_LOGGED_IN')).toBe(true);
+    expect(await preference(page, 'USER_EMAIL_USERNAME')).toBe(NEW_READER.userName);
     expect(await preference(page, 'FIRST_NAME')).toBe(NEW_READER.firstName);
+    expect(JSON.parse(registrations[0])).toMatchObject({ user_login: 'adaq', user_pass: NEW_READER.password });
+    // Signed in: the bookmarks tab opens instead of the sign-in form.
+    await page.getByRole('navigation').getByRole('button', { name: 'Bookmarks' }).click();
+    await expect(page.getByRole('navigation').getByRole('button', { name: 'Bookmarks' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    await expect(page.getByRole('heading', { name: 'Hello User!' })).toHaveCount(0);
   });
 
   test('a taken user name closes the form with the site message', async ({ page }) => {

@@ -98,8 +98,11 @@ test.describe('channels', () => {
     await openLiveTv(page);
     await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
 
+    // This build has no ad units: neither the skeleton nor the tab has an advert box.
+    await expect(page.locator('.advertisement-banner-shimmer')).toHaveCount(0);
     await expect(tiles(page)).toHaveText(CHANNEL_TITLES, { timeout: 8000 });
     await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0);
+    await expect(page.locator('.live-tv__below .shimmer')).toHaveCount(0);
     await expect(titleRow(page)).toHaveText(CHANNEL_TITLES[0]);
     await expect(tiles(page).first()).toHaveAttribute('aria-pressed', 'true');
     await expect(tiles(page).first()).toHaveCSS('border-top-color', BRAND);

@@ -40,14 +40,14 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 test.describe('settings', () => {
-  test('signed out: only App Settings and About Us, the advert strip there from the start', async ({ page }) => {
+  test('signed out: only App Settings and About Us, and no advert strip in a build without ad units', async ({
+    page,
+  }) => {
     await openHome(page);
     await openSettings(page);
     expect(await sectionTitles(page)).toEqual(['App Settings', 'About Us']);
     await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
-    const strip = page.getByTestId('settings-ad-strip');
-    await expect(strip).toBeVisible();
-    expect((await strip.boundingBox())?.height).toBe(60);
+    await expect(page.getByTestId('settings-ad-strip')).toHaveCount(0);
     await expect(page.getByTestId('banner-ad')).toHaveCount(0);
     expect(await seriousAxeViolations(page)).toEqual([]);
     await shoot(page, 'signed-out-light');

@@ -1,5 +1,7 @@
 // The reader's first seconds: splash, restored settings, deep links and connectivity.
 
+import type { Page } from '@playwright/test';
+
 import { expect, seedPreferences, seriousAxeViolations, setOffline, test } from './fixtures';
 
 const SUBTITLE = 'Evolving Today for better Tomorrow';
@@ -111,6 +113,24 @@ test.describe('deep links', () => {
     await expect(page.locator('.screen')).toHaveCount(1);
     await expect(page.getByRole('heading', { name: 'Latest News' })).toHaveCount(0);
   });
+
+  for (const [way, goBack] of [
+    ['its back arrow', (page: Page) => page.getByRole('button', { name: 'Back' }).first().click()],
+    ['the browser’s Back', (page: Page) => page.goBack()],
+  ] as const) {
+    test(`${way} leads from a deep-linked article to the dashboard`, async ({ page, request }) => {
+      const dashboard = await (
+        await request.get('/wp-json/corvane-api/api/v1/blog/get-dashboard?page=1&posts_per_page=8')
+      ).json();
+      const post = dashboard.recent_post[0] as { ID: number };
+      await page.goto(`/news/${post.ID}`);
+      await expect(page.locator(`article[data-post-id="${post.ID}"]`)).toBeVisible({ timeout: 5000 });
+      await goBack(page);
+      await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
+      await expect(page.locator('article')).toHaveCount(0);
+      await expect(page.locator('.screen')).toHaveCount(1);
+    });
+  }
 
   test('post 123 opens the article screen for 123', async ({ page }) => {
     const asked: string[] = [];

@@ -93,8 +93,9 @@ test.describe('with the location allowed', () => {
       .evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
     expect(names).toEqual(['PM2.5', 'SO2', 'CO', 'NO2']);
     await expect(tiles.first()).toContainText('μg/m3');
-    // Without ad units the banner slot keeps its skeleton.
-    await expect(weather.locator('.shimmer')).toHaveCount(1);
+    // This build has no ad units: no advert box, no skeleton standing in for one.
+    await expect(weather.locator('.shimmer')).toHaveCount(0);
+    await expect(weather.locator('.banner-ad-slot')).toHaveCount(0);
     expect(await seriousAxeViolations(page)).toEqual([]);
 
     await weather.getByRole('button', { name: 'Back' }).click();

@@ -3,8 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../test/fake-platform';
 import { setPlatform } from '../platform';
-import type { AdsApi } from '../platform/ads';
+import { fakeAds, offAds, type AdsApi } from '../platform/ads';
 import { SettingsAdStrip } from '../screens/settings/components/settings-ad-strip';
+import { LiveTvFragmentShimmer } from '../screens/shimmer-screen/live-tv-fragment-shimmer';
 import { BannerAdSlot } from './banner-ad-slot';
 
 /** A network that draws into its own element, as the web's does; the test says when it loads. */
@@ -50,5 +51,24 @@ describe.each([
 
     unmount();
     expect(network.element.isConnected).toBe(false);
+  });
+});
+
+describe.each([
+  ['the Live TV and Weather slot', () => <BannerAdSlot placeholder="skeleton" />, '.banner-ad-slot__skeleton'],
+  ['the settings strip', () => <SettingsAdStrip />, '[data-testid="settings-ad-strip"]'],
+  ['the Live TV skeleton', () => <LiveTvFragmentShimmer />, '.advertisement-banner-shimmer'],
+])('%s', (_name, view, box) => {
+  it('has no box at all without ad units', () => {
+    setPlatform({ ads: offAds });
+    const { container } = render(view());
+    expect(container.querySelector(box)).toBeNull();
+    expect(container.querySelector('.banner-ad-slot')).toBeNull();
+  });
+
+  it('keeps its box while an advert has not come, with ad units', () => {
+    setPlatform({ ads: fakeAds({ failBanners: true }) });
+    const { container } = render(view());
+    expect(container.querySelector(box)).not.toBeNull();
   });
 });

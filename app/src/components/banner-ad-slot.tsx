@@ -12,8 +12,15 @@ interface BannerAdSlotProps {
   onLoaded?: () => void;
 }
 
-/** A Google banner slot owned by its screen: loaded when it opens, released when it closes. */
-export function BannerAdSlot({ placeholder, height = 60, onLoaded }: BannerAdSlotProps) {
+/**
+ * A Google banner slot owned by its screen: loaded when it opens, released when it closes.
+ * Without ad units there is no slot at all, not even its placeholder.
+ */
+export function BannerAdSlot(props: BannerAdSlotProps) {
+  return platform.ads.enabled ? <OwnedBannerSlot {...props} /> : null;
+}
+
+function OwnedBannerSlot({ placeholder, height = 60, onLoaded }: BannerAdSlotProps) {
   const [loaded, setLoaded] = useState(false);
   const host = useRef<HTMLDivElement>(null);
 
@@ -41,7 +48,7 @@ export function BannerAdSlot({ placeholder, height = 60, onLoaded }: BannerAdSlo
         <div ref={host} className="banner-ad-slot__ad" style={{ width: 320, height: 50 }} />
       </div>
       {!loaded && placeholder === 'skeleton' ? (
-        <div style={{ padding: '16px 16px 0' }}>
+        <div className="banner-ad-slot__skeleton" style={{ padding: '16px 16px 0' }}>
           <ShimmerWidget height={60} width="100%" />
         </div>
       ) : null}

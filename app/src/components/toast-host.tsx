@@ -1,14 +1,18 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { loadOnce } from '../utils/load-once';
 import { onToast } from '../utils/toast';
 
 type Sonner = typeof import('sonner');
+
+/** The toast library; a download that failed is tried again by the next toast. */
+export const loadToastLibrary = loadOnce<Sonner>(() => import('sonner'));
 
 /**
  * Draws the app's toasts at the bottom of the screen. The toast library loads with the
  * first toast, so the first screen does not carry it.
  */
-export function ToastHost({ dark }: { dark: boolean }) {
+export function ToastHost({ dark, load = loadToastLibrary }: { dark: boolean; load?: () => Promise<Sonner> }) {
   const [sonner, setSonner] = useState<Sonner>();
 
   useEffect(() => {
@@ -23,14 +27,21 @@ export function ToastHost({ dark }: { dark: boolean }) {
       pending.push(text);
       if (loading) return;
       loading = true;
-      void import('sonner').then((module) => {
-        loaded = module;
-        setSonner(module);
-        // The Toaster must be mounted before queued toasts can show.
-        setTimeout(() => pending.splice(0).forEach((t) => module.toast(t)), 0);
-      });
+      load().then(
+        (module) => {
+          loaded = module;
+          setSonner(module);
+          // The Toaster must be mounted before queued toasts can show.
+          setTimeout(() => pending.splice(0).forEach((t) => module.toast(t)), 0);
+        },
+        () => {
+          // Those toasts are lost; the next one downloads the library again.
+          pending.length = 0;
+          loading = false;
+        },
+      );
     });
-  }, []);
+  }, [load]);
 
   if (!sonner) return null;
   const Toaster = sonner.Toaster as ComponentType<Parameters<Sonner['Toaster']>[0]>;

@@ -13,10 +13,17 @@ export interface ScreenEntry {
   /** History index of the entry that shows this screen. */
   historyIndex: number;
   resolve: (result: unknown) => void;
+  /** For the only screen: what Back shows instead of leaving the app. */
+  below?: () => ReactNode;
 }
 
 export interface PushOptions {
   transition?: Transition;
+}
+
+export interface RootOptions extends PushOptions {
+  /** The screen Back goes to from this one (a deep-linked article goes to the dashboard). */
+  below?: () => ReactNode;
 }
 
 interface HistoryState {
@@ -37,13 +44,14 @@ export class AppNavigator {
   constructor(
     private readonly history: History | undefined = typeof window !== 'undefined' ? window.history : undefined,
   ) {
-    makeObservable<AppNavigator, 'onPopState'>(this, {
+    makeObservable<AppNavigator, 'onPopState' | 'dropTop'>(this, {
       stack: observableRef,
       push: action,
       pushAndClear: action,
       replace: action,
       pop: action,
       onPopState: action,
+      dropTop: action,
     });
   }
 
@@ -61,7 +69,7 @@ export class AppNavigator {
   }
 
   get canPop(): boolean {
-    return this.stack.length > 1;
+    return this.stack.length > 1 || this.top?.below !== undefined;
   }
 
   push<T = unknown>(element: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
@@ -75,10 +83,15 @@ export class AppNavigator {
   }
 
   /** The new screen becomes the only one: Back then leaves the app. */
-  pushAndClear(element: ReactNode, options: PushOptions = {}): void {
+  pushAndClear(element: ReactNode, options: RootOptions = {}): void {
     for (const entry of this.stack) entry.resolve(undefined);
     this.history?.replaceState({ tidoraIndex: this.historyIndex } satisfies HistoryState, '');
-    this.stack = [this.entry(element, options.transition ?? 'fade')];
+    // The browser's Back needs an entry of ours to come back to; after a reload there is one.
+    if (options.below && this.historyIndex === 0) {
+      this.historyIndex += 1;
+      this.history?.pushState({ tidoraIndex: this.historyIndex } satisfies HistoryState, '');
+    }
+    this.stack = [{ ...this.entry(element, options.transition ?? 'fade'), below: options.below }];
   }
 
   replace(element: ReactNode, options: PushOptions = {}): void {
@@ -90,14 +103,19 @@ export class AppNavigator {
   /** Closes the top screen with a result for the screen that pushed it. */
   pop(result?: unknown): void {
     if (!this.canPop) return;
-    const top = this.stack[this.stack.length - 1];
-    this.stack = this.stack.slice(0, -1);
-    top.resolve(result);
     if (this.history && this.historyIndex > 0) {
       this.historyIndex -= 1;
       this.selfNavigation += 1;
       this.history.back();
     }
+    this.dropTop(result);
+  }
+
+  /** Removes the top screen; the only one gives way to the screen meant to be below it. */
+  private dropTop(result: unknown): void {
+    const top = this.stack[this.stack.length - 1];
+    this.stack = top.below && this.stack.length === 1 ? [this.entry(top.below(), 'fade')] : this.stack.slice(0, -1);
+    top.resolve(result);
   }
 
   /** A screen may take Back for itself (the home tab's double press); true means handled. */
@@ -130,10 +148,8 @@ export class AppNavigator {
       return;
     }
     while (this.historyIndex > index && this.canPop) {
-      const top = this.stack[this.stack.length - 1];
-      this.stack = this.stack.slice(0, -1);
-      top.resolve(undefined);
       this.historyIndex -= 1;
+      this.dropTop(undefined);
     }
     this.historyIndex = index;
   }

@@ -99,6 +99,18 @@ describe('lazyAds', () => {
     expect(slow.network.banners).toEqual([]);
   });
 
+  it('a network whose download failed is fetched again by the next advert', async () => {
+    const network = fakeAds();
+    const load = vi.fn<() => Promise<AdsApi>>().mockRejectedValueOnce(new Error('offline'));
+    load.mockResolvedValue(network);
+    const ads = lazyAds(load);
+    await expect(ads.showInterstitial('unit')).rejects.toThrow('offline');
+    let loaded = false;
+    ads.buildBannerAd('unit').load(() => (loaded = true));
+    await vi.waitFor(() => expect(loaded).toBe(true));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('a network that cannot be fetched loads no banner and fails interstitials', async () => {
     const ads = lazyAds(() => Promise.reject(new Error('offline')));
     let loaded = false;

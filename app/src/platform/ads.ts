@@ -1,6 +1,8 @@
 // The ad adapter. Adverts are off unless the build names ad units; off means a banner
 // never reports "loaded", so its slot stays empty or keeps its placeholder.
 
+import { loadOnce } from '../utils/load-once';
+
 export interface BannerAd {
   /** Starts loading; `onLoaded` runs once if an advert arrives. */
   load(onLoaded: () => void): void;
@@ -37,8 +39,7 @@ export const offAds = {
  * element at once, so its screen can place it; the network draws inside it once loaded.
  */
 export function lazyAds(load: () => Promise<AdsApi>): AdsApi {
-  let loaded: Promise<AdsApi> | undefined;
-  const network = () => (loaded ??= load());
+  const network = loadOnce(load);
   return {
     enabled: true,
     buildBannerAd(unitId) {

@@ -1,26 +1,17 @@
 // Adapters the home tab never calls load their code on first use. Each wrapper keeps the
 // adapter's interface, so callers cannot tell; a failed download is tried again next time.
 
+import { loadOnce } from '../utils/load-once';
 import type { SpeechApi, SpeechEngine } from './speech';
 import type { SpeechRecognitionApi } from './speech-recognition';
 
 type Load<T> = () => Promise<T>;
 
-/** One download at a time, kept once it succeeds. */
-function once<T>(load: Load<T>): Load<T> {
-  let pending: Promise<T> | undefined;
-  return () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    }));
-}
-
 type AsyncMethods<T> = { [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof T];
 
 /** An adapter whose methods all answer with a promise: each call waits for the code first. */
 export function lazyAsyncAdapter<T extends object>(load: Load<T>, methods: readonly AsyncMethods<T>[]): T {
-  const ready = once(load);
+  const ready = loadOnce(load);
   const adapter: Record<PropertyKey, unknown> = {};
   for (const name of methods) {
     adapter[name as PropertyKey] = async (...args: unknown[]) => {
@@ -36,7 +27,7 @@ export function lazyAsyncAdapter<T extends object>(load: Load<T>, methods: reado
  * in order, as soon as it is.
  */
 export function lazySpeech(load: Load<SpeechApi>): SpeechApi {
-  const ready = once(load);
+  const ready = loadOnce(load);
   return {
     createEngine(): SpeechEngine {
       const engine = ready().then((api) => api.createEngine());
@@ -56,7 +47,7 @@ export function lazySpeech(load: Load<SpeechApi>): SpeechApi {
 
 /** Speech input: `initialize` brings the code; a session asked for before that starts once it is in. */
 export function lazySpeechRecognition(load: Load<SpeechRecognitionApi>): SpeechRecognitionApi {
-  const ready = once(load);
+  const ready = loadOnce(load);
   let api: SpeechRecognitionApi | undefined;
   const loaded = () => ready().then((inner) => (api = inner));
   return {

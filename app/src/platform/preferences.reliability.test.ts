@@ -78,6 +78,34 @@ describe('a device store that refuses writes', () => {
   });
 });
 
+describe('site data blocked: the device store throws when read', () => {
+  const blocked = () => new DOMException('Access is denied for this document.', 'SecurityError');
+  const blockedPlain: KeyValueBackend = {
+    loadAll: () => Promise.reject(blocked()),
+    set: () => Promise.reject(blocked()),
+    remove: () => Promise.reject(blocked()),
+  };
+  const blockedSecret: SecretBackend = {
+    loadAll: () => Promise.reject(blocked()),
+    set: () => Promise.reject(blocked()),
+    remove: () => Promise.reject(blocked()),
+  };
+
+  it.each([
+    ['the plain store', blockedPlain, memorySecretBackend()],
+    ['the encrypted store', memoryKeyValueBackend(), blockedSecret],
+    ['both', blockedPlain, blockedSecret],
+  ])('%s: starts empty, keeps values for the run and tells the reader once', async (_name, plain, secret) => {
+    const prefs = new PreferenceStore(plain, secret);
+    await expect(prefs.init()).resolves.toBeUndefined();
+    expect([prefs.getBool('IS_DARK_THEME', false), prefs.getString('TOKEN')]).toEqual([false, '']);
+    await prefs.setValue('IS_DARK_THEME', true);
+    await prefs.setValue('TOKEN', 'jwt');
+    expect([prefs.getBool('IS_DARK_THEME'), prefs.getString('TOKEN')]).toEqual([true, 'jwt']);
+    expect(toasts).toEqual([notSavedOnDeviceText('en')]);
+  });
+});
+
 describe('JSON values that do not decode', () => {
   const decodeList = (json: unknown) => {
     if (!Array.isArray(json)) throw new Error('not a list');

@@ -52,6 +52,10 @@ function decode(raw: string): Stored | undefined {
   return undefined;
 }
 
+// A store the device will not let us read (site data blocked: `SecurityError`) starts empty,
+// kept in memory for the run; writes then fail and the reader is told once.
+const readable = (load: Promise<Map<string, string>>) => load.catch(() => new Map<string, string>());
+
 export class PreferenceStore {
   private values = new Map<string, Stored>();
   private secrets = new Map<string, string>();
@@ -69,7 +73,10 @@ export class PreferenceStore {
   }
 
   async init(): Promise<void> {
-    const [raw, secrets] = await Promise.all([this.plain.loadAll(), this.secret.loadAll(SECRET_KEYS)]);
+    const [raw, secrets] = await Promise.all([
+      readable(this.plain.loadAll()),
+      readable(this.secret.loadAll(SECRET_KEYS)),
+    ]);
     this.values.clear();
     for (const [key, text] of raw) {
       const stored = decode(text);
@@ -133,6 +140,35 @@ export class PreferenceStore {
     const stored = encode(value);
     this.values.set(key, stored);
     return this.persist(key, () => this.plain.set(key, JSON.stringify(stored)));
+  }
+
+  /**
+   * Writes several values as one: when the device refuses any of them, those it took are put
+   * back as they were, so a restart finds all of them or none. The new values stay in memory
+   * for the run either way. False when any was refused; missing values are skipped.
+   */
+  async setAll(entries: ReadonlyArray<readonly [string, PreferenceValue | null | undefined]>): Promise<boolean> {
+    const undo: Array<() => Promise<void>> = [];
+    let refused = false;
+    for (const [key, value] of entries) {
+      if (value === null || value === undefined) continue;
+      const restore = this.restorer(key);
+      if (await this.setValue(key, value)) undo.push(restore);
+      else refused = true;
+    }
+    if (!refused) return true;
+    for (const restore of undo.reverse()) await this.persist('rollback', restore);
+    return false;
+  }
+
+  /** Puts the backend's copy of a key back to what memory holds now. */
+  private restorer(key: string): () => Promise<void> {
+    if (SECRET_KEYS.includes(key)) {
+      const before = this.secrets.get(key);
+      return () => (before === undefined ? this.secret.remove(key) : this.secret.set(key, before));
+    }
+    const before = this.values.get(key);
+    return () => (before === undefined ? this.plain.remove(key) : this.plain.set(key, JSON.stringify(before)));
   }
 
   /**

@@ -1,6 +1,8 @@
 // Per-reader notifications: the device is linked to the signed-in reader by an external id,
 // and a tapped notification is handed to the app with its additional data.
 
+import { loadOnce } from '../utils/load-once';
+
 export interface NotificationTap {
   /** The notification's additional data; absent when it carried none. */
   data: Record<string, unknown> | undefined;
@@ -25,8 +27,7 @@ export const offPushAdapter = {
 
 /** Downloads a service's code on the first call, so that the first screen never carries it. */
 export function lazyPushAdapter(load: () => Promise<PushAdapter>): PushAdapter {
-  let loaded: Promise<PushAdapter> | undefined;
-  const adapter = () => (loaded ??= load());
+  const adapter = loadOnce(load);
   return {
     enabled: true,
     login: async (externalId) => (await adapter()).login(externalId),

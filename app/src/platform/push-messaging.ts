@@ -1,6 +1,7 @@
 // Topic messaging: the interface, its off state, the choice per platform and a fake.
 
 import { isFirebaseMessagingConfigured } from '../config';
+import { loadOnce } from '../utils/load-once';
 import { isNative } from './detection';
 import type { PushMessage } from './push-message';
 
@@ -60,8 +61,7 @@ function webPushAvailable(): boolean {
  * asks for it, because the service checks `enabled` first.
  */
 export function lazyWebPushMessaging(): PushMessagingApi {
-  let loaded: Promise<PushMessagingApi> | undefined;
-  const web = () => (loaded ??= import('./push-messaging-web').then((m) => m.webPushMessaging));
+  const web = loadOnce(() => import('./push-messaging-web').then((m) => m.webPushMessaging));
   return {
     get enabled() {
       return isFirebaseMessagingConfigured() && webPushAvailable();

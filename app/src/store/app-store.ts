@@ -85,9 +85,10 @@ export class AppStore {
     void platform.prefs.setValue(TEXT_TO_SPEECH_LANG, value);
   }
 
-  async setLoggedIn(value: boolean): Promise<void> {
+  /** `persist` false changes the flag for this run only (a sign-in the device could not keep). */
+  async setLoggedIn(value: boolean, persist = true): Promise<void> {
     this.isLoggedIn = value;
-    await platform.prefs.setValue(IS_LOGGED_IN, value);
+    if (persist) await platform.prefs.setValue(IS_LOGGED_IN, value);
   }
 
   setNotification(value: boolean): void {

@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../test/fake-platform';
 import { makePostJson } from '../model/test-factories';
 import { PostModel } from '../model/post-model';
+import { PreferenceStore } from '../platform/preferences';
 import {
   DASHBOARD_DATA,
+  FIRST_NAME,
   IS_LOGGED_IN,
   IS_REMEMBERED,
   PROFILE_IMAGE,
@@ -80,6 +82,40 @@ describe('login', () => {
     expect(fake.prefs.has(TOKEN)).toBe(false);
     expect(fake.prefs.has(IS_LOGGED_IN)).toBe(false);
   });
+});
+
+describe('login on a device that refuses one of its writes', () => {
+  const refusing = (key: string) => () => Promise.reject(new DOMException(`no room for ${key}`, 'QuotaExceededError'));
+
+  it.each([
+    ['a name', FIRST_NAME, 'plain'],
+    ['the token', TOKEN, 'secret'],
+    ['the signed-in flag', IS_LOGGED_IN, 'plain'],
+  ] as const)(
+    'refusing %s: signed in for this run, and a restart finds the device as before',
+    async (_n, key, store) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const fake = await installFakePlatform({ prefs: { [USER_EMAIL_USERNAME]: 'earlier@tidora.test' } });
+      const backend = store === 'secret' ? fake.secret : fake.plain;
+      const set = backend.set.bind(backend);
+      backend.set = (name, value) => (name === key ? refusing(key)() : set(name, value));
+      fake.http.reply({ body: LOGIN_REPLY });
+
+      await login({ username: 'reader', password: '246810' });
+      expect(fake.appStore).toMatchObject({ isLoggedIn: true, userFirstName: 'Rea' });
+      expect(fake.prefs.getString(TOKEN)).toBe('header.payload.sig');
+
+      const restarted = new PreferenceStore(fake.plain, fake.secret);
+      await restarted.init();
+      expect({
+        signedIn: restarted.getBool(IS_LOGGED_IN),
+        token: restarted.has(TOKEN),
+        name: restarted.has(FIRST_NAME),
+        userId: restarted.has(USER_ID),
+        remembered: restarted.getString(USER_EMAIL_USERNAME),
+      }).toEqual({ signedIn: false, token: false, name: false, userId: false, remembered: 'earlier@tidora.test' });
+    },
+  );
 });
 
 describe('logout', () => {

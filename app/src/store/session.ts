@@ -55,18 +55,22 @@ export async function login(request: Body, isSocialLogin = false): Promise<Login
 
   const prefs = platform.prefs;
   const profileImage = user.profile_image || appStore.userProfileImage;
-  await prefs.setValue(USER_ID, user.user_id);
-  await prefs.setValue(FIRST_NAME, user.first_name);
-  await prefs.setValue(LAST_NAME, user.last_name);
-  await prefs.setValue(USER_EMAIL, user.user_email);
-  await prefs.setValue(USERNAME, user.user_nicename);
-  await prefs.setValue(TOKEN, user.token);
-  await prefs.setValue(USER_DISPLAY_NAME, user.user_display_name);
-  await prefs.setValue(USER_LOGIN, user.user_login);
-  await prefs.setValue(IS_SOCIAL_LOGIN, isSocialLogin);
-  await prefs.setValue(IS_LOGGED_IN, true);
-  await prefs.setValue(USER_EMAIL_USERNAME, user.user_email);
-  await prefs.setValue(PROFILE_IMAGE, profileImage);
+  // All or nothing: a full device must not keep a sign-in without its name or token. The flag
+  // that says "signed in" goes last, so a write cut short leaves the reader signed out.
+  const saved = await prefs.setAll([
+    [USER_ID, user.user_id],
+    [FIRST_NAME, user.first_name],
+    [LAST_NAME, user.last_name],
+    [USER_EMAIL, user.user_email],
+    [USERNAME, user.user_nicename],
+    [TOKEN, user.token],
+    [USER_DISPLAY_NAME, user.user_display_name],
+    [USER_LOGIN, user.user_login],
+    [IS_SOCIAL_LOGIN, isSocialLogin],
+    [USER_EMAIL_USERNAME, user.user_email],
+    [PROFILE_IMAGE, profileImage],
+    [IS_LOGGED_IN, true],
+  ]);
 
   appStore.setUserId(user.user_id ?? 0);
   appStore.setUserEmail(user.user_email ?? '');
@@ -79,7 +83,8 @@ export async function login(request: Body, isSocialLogin = false): Promise<Login
   // Per-reader notifications follow the reader; a push service that is down never blocks a sign-in.
   void platform.pushAdapter.login(String(appStore.userId)).catch(() => undefined);
   sessionHooks.onSignedIn(appStore.userId);
-  await appStore.setLoggedIn(true);
+  // Refused: signed in for this run only.
+  await appStore.setLoggedIn(true, saved);
   bookmarkStore.emptyInMemory();
   if (isSocialLogin) {
     sessionHooks.onSocialSignedIn();

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
 import { navigator } from '../../navigation/navigator';
 import { setPlatform } from '../../platform';
-import { fakeAds } from '../../platform/ads';
+import { fakeAds, offAds } from '../../platform/ads';
 import { preFetching } from '../../utils/cached-data';
 import {
   ALLOW_PRE_FETCHED_PREF,
@@ -67,13 +67,19 @@ describe('SettingScreen: sections', () => {
     }
   });
 
-  it('keeps the advert strip before any advert and shows the banner once one loads', async () => {
+  it('has no advert strip without ad units; with them the strip comes before any advert, the banner inside', async () => {
+    setPlatform({ ads: offAds });
     await open();
+    expect(screen.queryByTestId('settings-ad-strip')).toBeNull();
+    cleanup();
+    setPlatform({ ads: fakeAds({ failBanners: true }) });
+    const waiting = render(<SettingScreen />);
     const strip = screen.getByTestId('settings-ad-strip');
     expect(within(strip).queryByTestId('banner-ad')).toBeNull();
+    waiting.unmount();
     setPlatform({ ads: fakeAds() });
     const { unmount } = render(<SettingScreen />);
-    expect(screen.getAllByTestId('banner-ad')).toHaveLength(1);
+    expect(within(screen.getByTestId('settings-ad-strip')).getByTestId('banner-ad')).toBeInTheDocument();
     unmount();
   });
 });

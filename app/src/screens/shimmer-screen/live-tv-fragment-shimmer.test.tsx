@@ -3,6 +3,8 @@ import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
+import { setPlatform } from '../../platform';
+import { fakeAds } from '../../platform/ads';
 import { LiveTvFragmentShimmer } from './live-tv-fragment-shimmer';
 
 type Fake = Awaited<ReturnType<typeof installFakePlatform>>;
@@ -10,6 +12,8 @@ let fake: Fake;
 
 beforeEach(async () => {
   fake = await installFakePlatform();
+  // The banner's place is drawn only in a build with adverts.
+  setPlatform({ ads: fakeAds() });
 });
 
 describe('LiveTvFragmentShimmer', () => {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { ShimmerWidget, SkeletonScreen } from '../../components/shimmer-widget';
 import { a11yLabels } from '../../language/a11y-labels';
+import { platform } from '../../platform';
 import { AdvertisementBannerShimmer } from './advertisement-banner-shimmer';
 import './live-tv-fragment-shimmer.css';
 
@@ -13,7 +14,7 @@ export const LiveTvFragmentShimmer = observer(function LiveTvFragmentShimmer() {
     <SkeletonScreen label={a11yLabels().loading} className="live-tv-shimmer">
       <ShimmerWidget className="live-tv-shimmer__player" height={200} width="100%" radius={0} />
       <div className="live-tv-shimmer__divider" />
-      <AdvertisementBannerShimmer />
+      {platform.ads.enabled ? <AdvertisementBannerShimmer /> : null}
       <ShimmerWidget className="live-tv-shimmer__title" height={25} width="50%" />
       <div className="live-tv-shimmer__tiles">
         {Array.from({ length: TILES }, (_, index) => (

@@ -55,9 +55,9 @@ export const SplashScreen = observer(function SplashScreen({ postId }: { postId?
         restoreSession();
         // The benchmarks time the first screen's content from here.
         performance.mark('tidora:splash-end');
-        navigator.pushAndClear(
-          postId !== undefined ? <LazyNewsDetailScreen postId={postId} /> : <LazyDashboardScreen />,
-        );
+        // A deep-linked article is the only screen, yet Back from it goes to the dashboard.
+        if (postId === undefined) navigator.pushAndClear(<LazyDashboardScreen />);
+        else navigator.pushAndClear(<LazyNewsDetailScreen postId={postId} />, { below: () => <LazyDashboardScreen /> });
       }, SPLASH_HOLD_MS);
     }, SPLASH_LOGO_MS);
     return () => {

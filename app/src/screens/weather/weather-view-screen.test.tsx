@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../../test/fake-platform';
 import { WeatherModel } from '../../model/weather-model';
 import { setPlatform } from '../../platform';
-import { fakeAds } from '../../platform/ads';
+import { fakeAds, offAds } from '../../platform/ads';
 import { makeWeatherJson } from './weather-fixture';
 import { WeatherViewScreen } from './weather-view-screen';
 
@@ -69,11 +69,18 @@ describe('WeatherViewScreen', () => {
     await vi.waitFor(() => expect(fake.statusBars.at(-1)).toEqual({ color: 'transparent', icons: 'light' }));
   });
 
-  it('keeps the banner skeleton without ad units; a loaded banner brings its divider', () => {
+  it('has no advert box without ad units; with them a skeleton until the banner, which brings its divider', () => {
+    setPlatform({ ads: offAds });
     const { container, unmount } = show();
-    expect(container.querySelector('.shimmer')).not.toBeNull();
+    expect(container.querySelector('.weather-view__body .shimmer')).toBeNull();
     expect(screen.queryByRole('separator')).toBeNull();
     unmount();
+
+    setPlatform({ ads: fakeAds({ failBanners: true }) });
+    const waiting = show();
+    expect(waiting.container.querySelector('.weather-view__body .shimmer')).not.toBeNull();
+    expect(screen.queryByRole('separator')).toBeNull();
+    waiting.unmount();
 
     setPlatform({ ads: fakeAds() });
     show();

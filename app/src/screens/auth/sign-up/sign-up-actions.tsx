@@ -10,7 +10,6 @@ import { login } from '../../../store/session';
 import { IS_SOCIAL_LOGIN, LOGIN_TYPE, USER_EMAIL_USERNAME, USER_PASSWORD } from '../../../utils/constant';
 import { toast } from '../../../utils/toast';
 import { LazyDashboardScreen } from '../../lazy-screens';
-import { LazySignInScreen } from '../lazy';
 import { LazySignUpScreen } from '../lazy-accounts';
 import { signUpRequest, type SignUpFields } from './sign-up-rules';
 
@@ -52,8 +51,8 @@ async function signInAsNewReader(fields: SignUpFields): Promise<void> {
     platform.prefs.setValue(USER_PASSWORD, fields.password),
   ]);
   appStore.setLoading(false);
-  // Already signed in: the form only offers the remembered pair when remember-me is on.
-  void navigator.push(<LazySignInScreen />);
+  // Signed in already: a sign-in form on top would only ask for what was just done.
+  navigator.pushAndClear(<LazyDashboardScreen />);
 }
 
 async function signInByPhone(phone: string): Promise<void> {

@@ -16,7 +16,6 @@ import {
 } from '../../../utils/constant';
 import { onToast } from '../../../utils/toast';
 import { LazyDashboardScreen } from '../../lazy-screens';
-import { LazySignInScreen } from '../lazy';
 import { LazySignUpScreen } from '../lazy-accounts';
 import { SignUpScreen } from './sign-up-screen';
 
@@ -95,8 +94,9 @@ describe('create mode', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('registers, signs the new reader in, remembers the pair and opens the sign-in screen on top', async () => {
+  it('registers, signs the new reader in, remembers the pair and opens the dashboard alone', async () => {
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    const pushAndClear = vi.spyOn(navigator, 'pushAndClear').mockImplementation(() => undefined);
     fake.http.reply({ body: { status: true, message: 'You have registered successfully.' } }, { body: LOGIN_REPLY });
     render(<SignUpScreen />);
     fillNewReader();
@@ -126,8 +126,9 @@ describe('create mode', () => {
     expect(fake.secret.entries.get(TOKEN)).toBe('header.payload.sig');
     expect(fake.plain.entries.has(USER_PASSWORD)).toBe(false);
     expect(fake.appStore).toMatchObject({ isLoggedIn: true, isLoading: false, userId: 31, userFirstName: 'Ada' });
-    expect(push).toHaveBeenCalledTimes(1);
-    expect(push.mock.calls[0][0]).toMatchObject({ type: LazySignInScreen });
+    expect(push).not.toHaveBeenCalled();
+    expect(pushAndClear).toHaveBeenCalledTimes(1);
+    expect(pushAndClear.mock.calls[0][0]).toMatchObject({ type: LazyDashboardScreen });
   });
 
   it('closes the screen and toasts the site message when the registration is refused', async () => {

@@ -1,10 +1,10 @@
 import './test-dom-fixes';
 
 import { act, render } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { TWEET_START_HEIGHT, TweetWebView } from './tweet-web-view';
+import { TWEET_MAX_HEIGHT, TWEET_START_HEIGHT, TweetWebView } from './tweet-web-view';
 
 let fake: Awaited<ReturnType<typeof installFakePlatform>>;
 
@@ -18,6 +18,20 @@ function mount() {
   if (!frame) throw new Error('no frame');
   return frame;
 }
+
+/** What a tap in the frame leaves behind: the frame focused, the page's user activation. */
+function tap(frame: HTMLIFrameElement, focused: boolean, active?: boolean) {
+  Object.defineProperty(navigator, 'userActivation', {
+    value: active === undefined ? undefined : { isActive: active, hasBeenActive: true },
+    configurable: true,
+  });
+  Object.defineProperty(document, 'activeElement', { value: focused ? frame : document.body, configurable: true });
+}
+
+afterEach(() => {
+  Reflect.deleteProperty(navigator, 'userActivation');
+  Reflect.deleteProperty(document, 'activeElement');
+});
 
 function post(data: unknown, source: MessageEventSource | null) {
   act(() => {
@@ -62,12 +76,36 @@ describe('TweetWebView', () => {
     expect(frame.style.height).toBe('300px');
   });
 
-  it('opens links its frame hands over only through the checked launcher', async () => {
+  it('opens a link its frame hands over only through the checked launcher', async () => {
     const frame = mount();
-    post({ channel: 'OpenLink', message: 'https://twitter.com/x/status/1' }, frame.contentWindow);
+    tap(frame, true);
     post({ channel: 'OpenLink', message: 'javascript:alert(1)' }, frame.contentWindow);
+    await Promise.resolve();
+    expect(fake.opened).toEqual([]);
+  });
+
+  it.each([
+    ['a tap in the frame', { focused: true, active: true }, ['https://twitter.com/x/status/1']],
+    ['no tap: the frame has no focus', { focused: false, active: true }, []],
+    ['a tap too long ago: the activation is spent', { focused: true, active: false }, []],
+    [
+      'a browser without activation state, after a tap',
+      { focused: true, active: undefined },
+      ['https://twitter.com/x/status/1'],
+    ],
+  ] as const)('%s: the link opens only then, once per tap', async (_name, state, opened) => {
+    const frame = mount();
+    tap(frame, state.focused, state.active);
+    post({ channel: 'OpenLink', message: 'https://twitter.com/x/status/1' }, frame.contentWindow);
+    post({ channel: 'OpenLink', message: 'https://twitter.com/x/status/2' }, frame.contentWindow);
     post({ channel: 'OpenLink', message: 'https://evil.test/' }, window);
     await Promise.resolve();
-    expect(fake.opened).toEqual([{ how: 'inApp', url: 'https://twitter.com/x/status/1' }]);
+    expect(fake.opened).toEqual(opened.map((url) => ({ how: 'inApp', url })));
+  });
+
+  it('caps the height a frame may grow to', () => {
+    const frame = mount();
+    post({ channel: 'PageHeight', message: '1000000' }, frame.contentWindow);
+    expect(frame.style.height).toBe(`${TWEET_MAX_HEIGHT}px`);
   });
 });

@@ -11,6 +11,10 @@ import frameScriptPath from './tweet-frame.js?url&no-inline';
 import { getHtmlBody, needsEmbedScript, parsePageHeight, readFrameMessage, type Rgba } from './tweet-page';
 
 export const TWEET_START_HEIGHT = 490;
+/** A report above this is the frame's script growing it, not a quote: some screens at most. */
+export const TWEET_MAX_HEIGHT = 2400;
+/** How long after a tap a link may open: about a browser's transient user activation. */
+const TAP_WINDOW_MS = 5000;
 
 const LIGHT_PAGE: Rgba = { red: 255, green: 255, blue: 255, alpha: 255 };
 const DARK_PAGE: Rgba = { red: 40, green: 40, blue: 40, alpha: 255 };
@@ -42,6 +46,17 @@ function listenToFrame(frame: HTMLIFrameElement | null, listener: (data: unknown
     frameListeners.delete(source);
     if (frameListeners.size === 0) window.removeEventListener('message', onFrameMessage);
   };
+}
+
+/**
+ * The frame's script may not open pages on its own: a link opens only while the page holds
+ * the user activation of a tap (taps in a frame activate its parents too) and that frame has
+ * the focus, which a tap in it gives it.
+ */
+function tappedIn(frame: HTMLIFrameElement | null): boolean {
+  if (!frame || document.activeElement !== frame) return false;
+  const activation = (navigator as { userActivation?: { isActive: boolean } }).userActivation;
+  return activation === undefined || activation.isActive;
 }
 
 interface TweetWebViewProps {
@@ -77,19 +92,22 @@ export const TweetWebView = observer(function TweetWebView({ html, fontSize: giv
     [html, dark, fontSize],
   );
 
-  useEffect(
-    () =>
-      listenToFrame(frame.current, (data) => {
-        const message = readFrameMessage(data);
-        if (message?.channel === 'PageHeight') {
-          const next = parsePageHeight(message.message);
-          if (next !== undefined) setHeight(next);
-        } else if (message?.channel === 'OpenLink') {
-          void launchUrl(message.message);
-        }
-      }),
-    [],
-  );
+  useEffect(() => {
+    // One link per tap: the activation lasts a few seconds, long enough to open many.
+    let openedAt = -Infinity;
+    return listenToFrame(frame.current, (data) => {
+      const message = readFrameMessage(data);
+      if (message?.channel === 'PageHeight') {
+        const next = parsePageHeight(message.message);
+        if (next !== undefined) setHeight(Math.min(next, TWEET_MAX_HEIGHT));
+      } else if (message?.channel === 'OpenLink' && tappedIn(frame.current)) {
+        const now = performance.now();
+        if (now - openedAt < TAP_WINDOW_MS) return;
+        openedAt = now;
+        void launchUrl(message.message);
+      }
+    });
+  }, []);
 
   if (fallback) return <EmbedLinkCard url={firstLink(html)} />;
   return (

@@ -4,10 +4,15 @@ import { config } from '../../../config';
 import { platform } from '../../../platform';
 
 /**
- * The 60-point strip pinned to the bottom edge. It is there from the first frame so the
- * rows never jump; the banner appears inside once one has loaded.
+ * The 60-point strip pinned to the bottom edge. With adverts on it is there from the first
+ * frame so the rows never jump, and the banner appears inside once one has loaded; with
+ * adverts off there is no strip.
  */
 export function SettingsAdStrip() {
+  return platform.ads.enabled ? <AdStrip /> : null;
+}
+
+function AdStrip() {
   const [loaded, setLoaded] = useState(false);
   const host = useRef<HTMLDivElement>(null);
 
