@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
+import { normaliseRestRoot, restRootHasQuery } from './src/network/rest-root.ts';
 import { webManifest } from './src/service-worker/web-manifest.ts';
 
 const appDir = fileURLToPath(new URL('.', import.meta.url));
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, appDir, 'VITE_TIDORA_');
   const appVersion = env.VITE_TIDORA_APP_VERSION || packageJson.version;
   const siteUrl = process.env.TIDORA_DEV_SITE_URL || 'http://127.0.0.1:8080';
+  const restRoot = env.VITE_TIDORA_REST_ROOT ? normaliseRestRoot(env.VITE_TIDORA_REST_ROOT) : undefined;
 
   return {
     root: appDir,
@@ -57,6 +59,11 @@ export default defineConfig(({ mode }) => {
     ],
     define: {
       'import.meta.env.VITE_TIDORA_APP_VERSION': JSON.stringify(appVersion),
+      // The REST root with its slash, and whether its routes go into a query (`?rest_route=`).
+      ...(restRoot === undefined ? {} : { 'import.meta.env.VITE_TIDORA_REST_ROOT': JSON.stringify(restRoot) }),
+      'import.meta.env.TIDORA_REST_ROOT_QUERY': JSON.stringify(
+        restRoot !== undefined && restRootHasQuery(restRoot) ? '1' : '',
+      ),
     },
     build: {
       outDir: 'dist',
