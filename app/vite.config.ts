@@ -6,7 +6,8 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 import { normaliseRestRoot, restRootHasQuery } from './src/network/rest-root.ts';
-import { webManifest } from './src/service-worker/web-manifest.ts';
+import { normaliseBase } from './src/service-worker/base-path.ts';
+import { webManifestFor } from './src/service-worker/web-manifest.ts';
 
 const appDir = fileURLToPath(new URL('.', import.meta.url));
 const packageJson = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
@@ -29,11 +30,13 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, appDir, 'VITE_TIDORA_');
   const appVersion = env.VITE_TIDORA_APP_VERSION || packageJson.version;
   const siteUrl = process.env.TIDORA_DEV_SITE_URL || 'http://127.0.0.1:8080';
+  // Where the app is served: every file of the build, the worker's scope and the manifest follow it.
+  const base = normaliseBase(env.VITE_TIDORA_BASE);
   const restRoot = env.VITE_TIDORA_REST_ROOT ? normaliseRestRoot(env.VITE_TIDORA_REST_ROOT) : undefined;
 
   return {
     root: appDir,
-    base: '/',
+    base,
     plugins: [
       react(),
       VitePWA({
@@ -42,7 +45,8 @@ export default defineConfig(({ mode }) => {
         filename: 'sw.ts',
         // main.tsx registers it once the first screen is up.
         injectRegister: false,
-        manifest: webManifest,
+        manifest: webManifestFor(base),
+        scope: base,
         // The app's own pictures are in the precache already.
         includeManifestIcons: false,
         injectManifest: {
