@@ -16,7 +16,11 @@ import { runStartUp } from './start-up';
 
 async function main(): Promise<void> {
   await runStartUp();
-  navigator.attach(<SplashScreen postId={deepLinkPostId(location.pathname)} />);
+  const base = import.meta.env.BASE_URL;
+  const path = location.pathname;
+  const postId = path.startsWith(base) ? deepLinkPostId(path.slice(base.length - 1)) : undefined;
+  const atStart = path === base || path === `${base}index.html`;
+  navigator.attach(<SplashScreen postId={postId} openedAt={postId === undefined && !atStart ? path : undefined} />);
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
   createRoot(container).render(<MyApp />);

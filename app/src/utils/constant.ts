@@ -73,6 +73,8 @@ export const DOUBLE_BACK_MS = 2000;
 export const BANNER_CAROUSEL_MS = 15000;
 export const SHORT_NEWS_FOLD_MS = 350;
 export const FAKE_REFRESH_MS = 2000;
+/** The longest the splash waits for a permalink's post id before it opens the dashboard. */
+export const PERMALINK_LOOKUP_MAX_MS = 8000;
 
 // Colours.
 export const COLOR_PRIMARY = '#C1121F';
