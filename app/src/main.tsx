@@ -13,9 +13,11 @@ import { isNative } from './platform/detection';
 import { SplashScreen } from './screens/splash/splash-screen';
 import { registerServiceWorker } from './service-worker/register';
 import { runStartUp } from './start-up';
+import { startSiteCheck } from './store/site-status';
 
 async function main(): Promise<void> {
   await runStartUp();
+  startSiteCheck();
   const base = import.meta.env.BASE_URL;
   const path = location.pathname;
   const postId = path.startsWith(base) ? deepLinkPostId(path.slice(base.length - 1)) : undefined;

@@ -45,6 +45,8 @@ export const CACHED_FEATURE_NEWS_LIST = 'cachedFeatureNewsList';
 export const CACHED_LATEST_NEWS_LIST = 'cachedLatestNewsList';
 export const CACHED_CATEGORY_WISE_NEWS_LIST = 'cachedCategoryWiseNewsList';
 export const WISHLIST_ITEM_LIST = 'WISHLIST_ITEM_LIST';
+/** The namespaces of the site's REST index, with the root they were read from (JSON). */
+export const SITE_REST_INDEX = 'siteRestIndex';
 
 export const cachedNewsPostKey = (postId: string | number): string => `CACHED_NEWS_POST(${postId})`;
 export const cachedCategoryWiseNewsKey = (categoryId: number): string =>
