@@ -35,8 +35,13 @@ export function restoreSession(): void {
     appStore.setLastName(prefs.getString(LAST_NAME));
     appStore.setUserLogin(prefs.getString(USER_LOGIN));
   }
-  // Signing in and out is not needed on the way to the first screen: its code loads only here.
-  if (!remembered) void import('../../store/session').then((m) => m.logout());
+  // Signing in and out is not needed on the way to the first screen: its code loads only here
+  // (the offline worker keeps it on the device).
+  if (!remembered) {
+    import('../../store/session')
+      .then((m) => m.logout())
+      .catch((error: unknown) => console.warn('the sign-out did not load', error));
+  }
 }
 
 interface SplashScreenProps {
