@@ -6,7 +6,9 @@ import { defineConfig, loadEnv, runnerImport } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 import { contentSecurityPolicy, withPolicyMeta } from './src/content-security-policy.ts';
-import { webManifest } from './src/service-worker/web-manifest.ts';
+import { normaliseRestRoot, restRootHasQuery } from './src/network/rest-root.ts';
+import { normaliseBase } from './src/service-worker/base-path.ts';
+import { webManifestFor } from './src/service-worker/web-manifest.ts';
 
 const appDir = fileURLToPath(new URL('.', import.meta.url));
 const packageJson = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
@@ -36,10 +38,13 @@ export default defineConfig(async ({ mode }) => {
   const policy = contentSecurityPolicy(settings.config);
   const appVersion = env.VITE_TIDORA_APP_VERSION || packageJson.version;
   const siteUrl = process.env.TIDORA_DEV_SITE_URL || 'http://127.0.0.1:8080';
+  // Where the app is served: every file of the build, the worker's scope and the manifest follow it.
+  const base = normaliseBase(env.VITE_TIDORA_BASE);
+  const restRoot = env.VITE_TIDORA_REST_ROOT ? normaliseRestRoot(env.VITE_TIDORA_REST_ROOT) : undefined;
 
   return {
     root: appDir,
-    base: '/',
+    base,
     plugins: [
       react(),
       {
@@ -54,7 +59,8 @@ export default defineConfig(async ({ mode }) => {
         filename: 'sw.ts',
         // main.tsx registers it once the first screen is up.
         injectRegister: false,
-        manifest: webManifest,
+        manifest: webManifestFor(base),
+        scope: base,
         // The app's own pictures are in the precache already.
         includeManifestIcons: false,
         injectManifest: {
@@ -71,6 +77,11 @@ export default defineConfig(async ({ mode }) => {
     ],
     define: {
       'import.meta.env.VITE_TIDORA_APP_VERSION': JSON.stringify(appVersion),
+      // The REST root with its slash, and whether its routes go into a query (`?rest_route=`).
+      ...(restRoot === undefined ? {} : { 'import.meta.env.VITE_TIDORA_REST_ROOT': JSON.stringify(restRoot) }),
+      'import.meta.env.TIDORA_REST_ROOT_QUERY': JSON.stringify(
+        restRoot !== undefined && restRootHasQuery(restRoot) ? '1' : '',
+      ),
     },
     build: {
       outDir: 'dist',

@@ -13,10 +13,16 @@ import { isNative } from './platform/detection';
 import { SplashScreen } from './screens/splash/splash-screen';
 import { registerServiceWorker } from './service-worker/register';
 import { runStartUp } from './start-up';
+import { startSiteCheck } from './store/site-status';
 
 async function main(): Promise<void> {
   await runStartUp();
-  navigator.attach(<SplashScreen postId={deepLinkPostId(location.pathname)} />);
+  startSiteCheck();
+  const base = import.meta.env.BASE_URL;
+  const path = location.pathname;
+  const postId = path.startsWith(base) ? deepLinkPostId(path.slice(base.length - 1)) : undefined;
+  const atStart = path === base || path === `${base}index.html`;
+  navigator.attach(<SplashScreen postId={postId} openedAt={postId === undefined && !atStart ? path : undefined} />);
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
   createRoot(container).render(<MyApp />);

@@ -9,7 +9,12 @@ import { navigator } from './navigation/navigator';
 import { NavigatorView } from './navigation/navigator-view';
 import { platform } from './platform';
 import type { ConnectionType } from './platform/connectivity';
+import { lazyView } from './screens/lazy-view';
 import { appStore } from './store/app-store';
+import { siteMode } from './store/site-status';
+
+// Rare: its code and texts load only for a site without the plugin.
+const SiteNotReadyView = lazyView(() => import('./components/site-not-ready-view').then((m) => m.SiteNotReadyView));
 
 const ONLINE_TYPES: readonly ConnectionType[] = ['wifi', 'cellular', 'ethernet'];
 
@@ -55,7 +60,8 @@ export const MyApp = observer(function MyApp() {
 
   return (
     <>
-      <NavigatorView nav={navigator} />
+      {/* Without the plugin no screen can load: one message instead of each screen's failure. */}
+      {siteMode() === 'missing-plugin' ? <SiteNotReadyView /> : <NavigatorView nav={navigator} />}
       <OverlayHost />
       <ToastHost dark={dark} />
     </>

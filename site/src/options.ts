@@ -6,8 +6,18 @@ export interface SiteOptions {
   dbPath: string;
   /** Enables the `/__test__/` controls and the permissive local CORS rule. */
   testMode?: boolean;
-  /** Folder of the built app served at `/`. */
+  /** Folder of the built app, served at `appBase`. */
   appDir?: string;
+  /**
+   * Where the app is served, as a publisher serves a build made with that VITE_TIDORA_BASE
+   * beside WordPress (`/app/`); the default `/` is the site root. Other paths are the site's.
+   */
+  appBase?: string;
+  /**
+   * Test mode only: the REST index leaves out the plugin's namespace (its routes still
+   * answer), as a site without the plugin would list it.
+   */
+  restIndexWithoutPlugin?: boolean;
   /** HS256 secret for the reader tokens; a random one per start when absent. */
   jwtSecret?: string;
   /** The seeded demo reader. */
@@ -49,6 +59,9 @@ export interface ResolvedOptions {
   dbPath: string;
   testMode: boolean;
   appDir: string | undefined;
+  /** `/`, or a path with a slash at each end. */
+  appBase: string;
+  restIndexWithoutPlugin: boolean;
   jwtSecret: Uint8Array;
   demoEmail: string;
   demoPassword: string;
@@ -73,6 +86,15 @@ export const DEFAULT_SECOND_READER_PASSWORD = '135790';
 export const DEMO_FIREBASE_PROJECT_ID = 'demo-tidora';
 // Enough for a 2 MB picture over an ordinary mobile line.
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+/** `/app`, `app/` and `/app/` all name `/app/`; only plain path segments are accepted. */
+function appBaseOf(value: string | undefined): string {
+  const segments = (value ?? '/').split('/').filter((segment) => segment !== '');
+  if (segments.some((segment) => !/^[A-Za-z0-9._~-]+$/.test(segment) || segment === '.' || segment === '..')) {
+    throw new Error('appBase must be a path such as /app/');
+  }
+  return segments.length === 0 ? '/' : `/${segments.join('/')}/`;
+}
 
 /** `host:port` (or an http origin) of an Auth emulator on this machine, as an origin. */
 function emulatorOrigin(value: string | undefined): string | undefined {
@@ -100,6 +122,8 @@ export function resolveOptions(options: SiteOptions): ResolvedOptions {
     dbPath: options.dbPath,
     testMode,
     appDir: options.appDir,
+    appBase: appBaseOf(options.appBase),
+    restIndexWithoutPlugin: testMode && options.restIndexWithoutPlugin === true,
     jwtSecret:
       options.jwtSecret !== undefined && options.jwtSecret !== ''
         ? new TextEncoder().encode(options.jwtSecret)

@@ -8,6 +8,7 @@ import type { HttpMethod, RawReply } from '../platform/http';
 import { appStore } from '../store/app-store';
 import { TOKEN } from '../utils/constant';
 import { parseHtmlString } from '../utils/html-text';
+import { restUrl } from './rest-url';
 
 export const NO_INTERNET = 'You are not connected to Internet';
 export const JWT_AUTH_FAILED = 'Login msg Test';
@@ -49,7 +50,7 @@ export function buildHeaderTokens(isBearer: boolean, requireToken: boolean): Rec
 }
 
 export function buildUrl(path: string): string {
-  return `${config.restRoot}${path}`;
+  return restUrl(config.restRoot, path);
 }
 
 async function send(method: HttpMethod, path: string, headers: Record<string, string>, body?: Body): Promise<RawReply> {

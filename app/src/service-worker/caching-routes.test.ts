@@ -1,7 +1,7 @@
 import { Router } from 'workbox-routing';
 import { CacheFirst, NetworkOnly } from 'workbox-strategies';
 
-import { cachingRoutes, IMAGE_CACHE, OTHER_SITE_IMAGE_CACHE, SHELL_URL } from './caching-routes';
+import { cachingRoutes, IMAGE_CACHE, OTHER_SITE_IMAGE_CACHE, shellUrl } from './caching-routes';
 
 const precached = vi.hoisted(() => new Map<string, string>());
 vi.mock('workbox-precaching', () => ({
@@ -21,9 +21,11 @@ function requestFor(url: string, init: { mode?: RequestMode; destination?: Reque
   return request;
 }
 
-function routeFor(request: Request) {
+const SHELL_URL = shellUrl('/');
+
+function routeFor(request: Request, base = '/') {
   const router = new Router();
-  for (const route of cachingRoutes()) router.registerRoute(route);
+  for (const route of cachingRoutes(base)) router.registerRoute(route);
   const url = new URL(request.url);
   return router.findMatchingRoute({
     url,
@@ -114,6 +116,21 @@ describe('a page load', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('under /app/, gets the shell precached there, not one of the site root', async () => {
+    precached.set(shellUrl('/'), 'shell of the root');
+    precached.set(shellUrl('/app/'), 'shell under /app/');
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => {
+        throw new TypeError('Failed to fetch');
+      }),
+    );
+    const request = requestFor('/app/2026/12/20/storm-warning/', { mode: 'navigate', destination: 'document' });
+    const handler = routeFor(request, '/app/')?.handler as NetworkOnly;
+    const reply = await handler.handle({ request, event: new FakeExtendableEvent() as unknown as ExtendableEvent });
+    expect(await reply.text()).toBe('shell under /app/');
   });
 
   it('fails as a network error when nothing was precached', async () => {

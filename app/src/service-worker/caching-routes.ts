@@ -9,7 +9,8 @@ import { CacheFirst, NetworkOnly } from 'workbox-strategies';
 
 import { cacheRuleFor, type CacheRule, type RequestFacts } from './caching-rules';
 
-export const SHELL_URL = '/index.html';
+/** The precached page every app path starts from, under the worker's base. */
+export const shellUrl = (base: string): string => `${base}index.html`;
 export const IMAGE_CACHE = 'tidora-images';
 export const OTHER_SITE_IMAGE_CACHE = 'tidora-images-other-sites';
 
@@ -20,8 +21,8 @@ export const OTHER_SITE_IMAGE_CACHE_MAX_ENTRIES = 60;
 // A page load that has not answered by then is served from the device, as if offline.
 const NAVIGATION_TIMEOUT_SECONDS = 4;
 
-function ruleIs(rule: CacheRule) {
-  return ({ request, url, sameOrigin }: RequestFacts) => cacheRuleFor({ request, url, sameOrigin }) === rule;
+function ruleIs(rule: CacheRule, base: string) {
+  return ({ request, url, sameOrigin }: RequestFacts) => cacheRuleFor({ request, url, sameOrigin }, base) === rule;
 }
 
 function imageStrategy(cacheName: string, maxEntries: number, statuses: number[]): CacheFirst {
@@ -35,18 +36,19 @@ function imageStrategy(cacheName: string, maxEntries: number, statuses: number[]
   });
 }
 
-export function cachingRoutes(): Route[] {
+/** `base` is the worker's scope path: `/`, or `/app/` for a build served there. */
+export function cachingRoutes(base = '/'): Route[] {
   // Online, every page load gets the site's current index.html (and its headers); the
   // copy precached with this worker answers only when the network cannot.
   const shell = new NetworkOnly({
     networkTimeoutSeconds: NAVIGATION_TIMEOUT_SECONDS,
-    plugins: [{ handlerDidError: async () => (await matchPrecache(SHELL_URL)) ?? Response.error() }],
+    plugins: [{ handlerDidError: async () => (await matchPrecache(shellUrl(base))) ?? Response.error() }],
   });
   return [
-    new Route(ruleIs('app-shell'), shell),
-    new Route(ruleIs('image'), imageStrategy(IMAGE_CACHE, IMAGE_CACHE_MAX_ENTRIES, [200])),
+    new Route(ruleIs('app-shell', base), shell),
+    new Route(ruleIs('image', base), imageStrategy(IMAGE_CACHE, IMAGE_CACHE_MAX_ENTRIES, [200])),
     new Route(
-      ruleIs('other-site-image'),
+      ruleIs('other-site-image', base),
       imageStrategy(OTHER_SITE_IMAGE_CACHE, OTHER_SITE_IMAGE_CACHE_MAX_ENTRIES, [0, 200]),
     ),
   ];

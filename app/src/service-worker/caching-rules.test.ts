@@ -38,6 +38,57 @@ describe('cacheRuleFor', () => {
     expect(cacheRuleFor(facts(request))).toBe(rule);
   });
 
+  // At the site root the app shares the origin's paths with WordPress.
+  it.each<[string, Case]>([
+    ['the sign-in page', page('/wp-login.php')],
+    ['the dashboard of wp-admin', page('/wp-admin/')],
+    ['an editor page of wp-admin', page('/wp-admin/post.php?post=7&action=edit')],
+    ['the feed', page('/feed/')],
+    ['the comments feed', page('/comments/feed/')],
+    ['a post’s feed', page('/2026/12/20/storm-warning/feed/')],
+    ['a date permalink', page('/2026/12/20/storm-warning/')],
+    ['a post-name permalink', page('/storm-warning/')],
+    ['a category permalink', page('/news/storm-warning/')],
+    ['a category archive', page('/category/weather/')],
+    ['a plain permalink', page('/?p=42')],
+    ['a plain page link', page('/?page_id=2')],
+    ['a search', page('/?s=storm')],
+    ['a feed by query', page('/?feed=rss2')],
+    ['the REST root by query', page('/?rest_route=/')],
+    ['a theme file', page('/wp-includes/js/jquery/jquery.min.js')],
+    ['the sitemap', page('/wp-sitemap.xml')],
+  ])('at the site root, WordPress’s own page stays with the network: %s', (_name, request) => {
+    expect(cacheRuleFor(facts(request), '/')).toBe('network');
+  });
+
+  it.each<[string, Case]>([
+    ['the start page', page('/')],
+    ['the start page with a campaign tag', page('/?utm_source=mail')],
+    ['the page file itself', page('/index.html')],
+    ['a post id', page('/42')],
+    ['a post id with a slash', page('/42/')],
+  ])('at the site root, the app’s own path starts from the shell: %s', (_name, request) => {
+    expect(cacheRuleFor(facts(request), '/')).toBe('app-shell');
+  });
+
+  // Under a base of its own, the app's paths are all below it, permalinks included.
+  it.each<[string, Case, CacheRule]>([
+    ['the start page', page('/app/'), 'app-shell'],
+    ['the start page with a query', page('/app/?utm_source=mail'), 'app-shell'],
+    ['the page file itself', page('/app/index.html'), 'app-shell'],
+    ['a post id', page('/app/42'), 'app-shell'],
+    ['a date permalink', page('/app/2026/12/20/storm-warning/'), 'app-shell'],
+    ['a post-name permalink', page('/app/storm-warning/'), 'app-shell'],
+    ['a file below it', page('/app/files/report.pdf'), 'network'],
+    ['the REST root by query', page('/app/?rest_route=/'), 'network'],
+    ['the site’s start page', page('/'), 'network'],
+    ['the site’s sign-in page', page('/wp-login.php'), 'network'],
+    ['a permalink of the site', page('/storm-warning/'), 'network'],
+    ['a path that only begins like the base', page('/application/42'), 'network'],
+  ])('under /app/: %s → %s', (_name, request, rule) => {
+    expect(cacheRuleFor(facts(request), '/app/')).toBe(rule);
+  });
+
   it.each<[string, Case, CacheRule]>([
     ['an app icon', image('/assets/news/icons/ic_home.png'), 'image'],
     ['an upload of the site', image('/wp-content/uploads/2024/01/cover-300x200.jpg'), 'image'],

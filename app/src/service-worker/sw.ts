@@ -15,6 +15,7 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEn
 // so it too reaches the network first.
 precacheAndRoute(self.__WB_MANIFEST, { directoryIndex: '' });
 cleanupOutdatedCaches();
-for (const route of cachingRoutes()) registerRoute(route);
+// The scope is the folder the build is served from (`/`, `/app/`).
+for (const route of cachingRoutes(new URL(self.registration.scope).pathname)) registerRoute(route);
 
 installBackgroundPush(self);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { webManifest } from './web-manifest';
+import { webManifestFor } from './web-manifest';
 
 const appDir = join(import.meta.dirname, '../..');
 
@@ -18,7 +18,10 @@ function publicFile(src: string): Buffer {
   return readFileSync(join(appDir, 'public', src));
 }
 
+const BASES = ['/', '/app/', '/news/app/'];
+
 const indexHtml = readFileSync(join(appDir, 'index.html'), 'utf8');
+const webManifest = webManifestFor('/');
 
 describe('the web app manifest', () => {
   it.each(webManifest.icons.map((icon) => [icon.src, icon.sizes] as const))(
@@ -41,6 +44,20 @@ describe('the web app manifest', () => {
     expect(new URL(webManifest.start_url, scope).href.startsWith(scope.href)).toBe(true);
     expect(webManifest.display).toBe('standalone');
     expect(webManifest.short_name.length).toBeLessThanOrEqual(12);
+  });
+
+  it.each(BASES)('served under %s, starts, stays and finds its icons there', (base) => {
+    const manifestUrl = new URL(`${base}manifest.webmanifest`, 'https://news.test');
+    const manifest = webManifestFor(base);
+    const scope = new URL(manifest.scope, manifestUrl);
+    expect(scope.pathname).toBe(base);
+    expect(new URL(manifest.start_url, manifestUrl).pathname).toBe(base);
+    for (const icon of manifest.icons) {
+      const url = new URL(icon.src, manifestUrl);
+      expect(url.pathname.startsWith(base)).toBe(true);
+      // The same file as the one checked in app/public above.
+      expect(publicFile(url.pathname.slice(base.length)).length).toBeGreaterThan(0);
+    }
   });
 
   it('has the theme colour of the page, so the title bar does not change colour once the app starts', () => {

@@ -45,6 +45,8 @@ export const CACHED_FEATURE_NEWS_LIST = 'cachedFeatureNewsList';
 export const CACHED_LATEST_NEWS_LIST = 'cachedLatestNewsList';
 export const CACHED_CATEGORY_WISE_NEWS_LIST = 'cachedCategoryWiseNewsList';
 export const WISHLIST_ITEM_LIST = 'WISHLIST_ITEM_LIST';
+/** The namespaces of the site's REST index, with the root they were read from (JSON). */
+export const SITE_REST_INDEX = 'siteRestIndex';
 
 export const cachedNewsPostKey = (postId: string | number): string => `CACHED_NEWS_POST(${postId})`;
 export const cachedCategoryWiseNewsKey = (categoryId: number): string =>
@@ -73,6 +75,8 @@ export const DOUBLE_BACK_MS = 2000;
 export const BANNER_CAROUSEL_MS = 15000;
 export const SHORT_NEWS_FOLD_MS = 350;
 export const FAKE_REFRESH_MS = 2000;
+/** The longest the splash waits for a permalink's post id before it opens the dashboard. */
+export const PERMALINK_LOOKUP_MAX_MS = 8000;
 
 // Colours.
 export const COLOR_PRIMARY = '#C1121F';

@@ -188,6 +188,9 @@ export function registerPreflight(app: FastifyInstance, options: ResolvedOptions
 }
 
 export function registerRestIndex(app: FastifyInstance, options: ResolvedOptions): void {
+  // A test may play a site whose index lacks the plugin, as one without it installed.
+  const listed = options.restIndexWithoutPlugin ? ROUTES.filter((route) => route.namespace !== PLUGIN) : ROUTES;
+  const namespaces = [...new Set(listed.map((route) => route.namespace))];
   app.get('/wp-json/', async (request) => {
     const origin = siteOrigin(request, options);
     return {
@@ -197,9 +200,9 @@ export function registerRestIndex(app: FastifyInstance, options: ResolvedOptions
       home: origin,
       gmt_offset: 0,
       timezone_string: 'UTC',
-      namespaces: ['wp/v2', 'jwt-auth/v1', PLUGIN],
+      namespaces,
       authentication: [],
-      routes: Object.fromEntries(ROUTES.map((route) => [route.route, describe(route, origin)])),
+      routes: Object.fromEntries(listed.map((route) => [route.route, describe(route, origin)])),
     };
   });
 }

@@ -185,3 +185,57 @@ describe('without a built app', () => {
     }
   });
 });
+
+describe('the app under a base of its own, beside the site', () => {
+  let underApp: Site;
+  beforeAll(() => {
+    underApp = makeSite({ appDir, appBase: '/app/' });
+  });
+  afterAll(async () => {
+    await underApp.close();
+  });
+
+  const getUnder = (url: string) => underApp.request({ method: 'GET', url });
+
+  it.each(['/app/', '/app/news/123', '/app/2026/12/20/storm-warning/'])('answers %s with index.html', async (url) => {
+    const response = await getUnder(url);
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toContain('<title>Tidora</title>');
+    expect(response.headers['cache-control']).toBe('no-cache');
+  });
+
+  it.each([
+    ['/app/assets/index-Bq3xZ9aK.js', 'public, max-age=31536000, immutable'],
+    ['/app/sw.js', 'no-cache'],
+    ['/app/assets/news/icons/ic_send.png', 'public, max-age=3600'],
+  ])('serves the file %s from the app folder, cached as at the root', async (url, cache) => {
+    const response = await getUnder(url);
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toBe(cache);
+  });
+
+  it('sends the base without its slash to the base', async () => {
+    const response = await getUnder('/app');
+    expect(response.statusCode).toBe(301);
+    expect(response.headers.location).toBe('/app/');
+  });
+
+  it.each(['/', '/wp-login.php', '/storm-warning/', '/assets/index-Bq3xZ9aK.js', '/sw.js', '/application/'])(
+    'leaves %s, a path of the site, to the site: not the app',
+    async (url) => {
+      const response = await getUnder(url);
+      expect(response.statusCode).toBe(404);
+      expect(response.body).not.toContain('<title>Tidora</title>');
+    },
+  );
+
+  it('still answers the REST root at the site root', async () => {
+    expect((await getUnder('/wp-json/wp/v2/posts?per_page=1')).statusCode).toBe(200);
+  });
+});
+
+describe('appBase', () => {
+  it.each(['https://cdn.test/app/', '/app/../x/', '/a b/'])('refuses %s, which is no path of this site', (appBase) => {
+    expect(() => makeSite({ appBase })).toThrow(/appBase/);
+  });
+});

@@ -162,14 +162,28 @@ function notFound(reply: FastifyReply): FastifyReply {
   return reply.status(404).type('text/plain; charset=utf-8').send('Not found');
 }
 
-/** Static files of the built app, with `index.html` for the app's own deep links. */
+/**
+ * The path inside the app folder of a request path under the app's base (`/app/news/42` →
+ * `/news/42`), or undefined for a path of the site outside it.
+ */
+export function appPathOf(path: string, base: string): string | undefined {
+  if (base === '/') return path;
+  return path.startsWith(base) ? path.slice(base.length - 1) : undefined;
+}
+
+/** Static files of the built app under its base, with `index.html` for the app's own deep links. */
 export async function serveAppOrFile(
   request: FastifyRequest,
   reply: FastifyReply,
   context: SiteContext,
 ): Promise<FastifyReply> {
   if (request.method !== 'GET' && request.method !== 'HEAD') return notFound(reply);
-  const path = safePath(request.url);
+  const sitePath = safePath(request.url);
+  if (sitePath === undefined) return notFound(reply);
+  const base = context.options.appBase;
+  // The base without its slash: the app's address, as a browser should ask for it.
+  if (`${sitePath}/` === base) return reply.redirect(base, 301);
+  const path = appPathOf(sitePath, base);
   if (path === undefined) return notFound(reply);
   const root = context.options.appDir === undefined ? undefined : resolve(context.options.appDir);
   if (root !== undefined && path !== '/') {
@@ -177,7 +191,9 @@ export async function serveAppOrFile(
     if (found !== undefined) return sendFile(request, reply, found, path, context);
   }
   const lastSegment = path.split('/').pop() ?? '';
-  if (NOT_APP_PREFIXES.some((prefix) => path.startsWith(prefix)) || lastSegment.includes('.')) return notFound(reply);
+  if (NOT_APP_PREFIXES.some((prefix) => sitePath.startsWith(prefix)) || lastSegment.includes('.')) {
+    return notFound(reply);
+  }
   const index = root === undefined ? undefined : await fileIn(root, '/index.html');
   if (index === undefined) {
     return reply

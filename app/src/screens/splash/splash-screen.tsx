@@ -6,7 +6,6 @@ import { getLanguage } from '../../language/current';
 import { navigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
 import { appStore } from '../../store/app-store';
-import { logout } from '../../store/session';
 import { setAppStatusBar } from '../../utils/common';
 import {
   APP_NAME,
@@ -36,36 +35,67 @@ export function restoreSession(): void {
     appStore.setLastName(prefs.getString(LAST_NAME));
     appStore.setUserLogin(prefs.getString(USER_LOGIN));
   }
-  if (!remembered) void logout();
+  // Signing in and out is not needed on the way to the first screen: its code loads only here
+  // (the offline worker keeps it on the device).
+  if (!remembered) {
+    import('../../store/session')
+      .then((m) => m.logout())
+      .catch((error: unknown) => console.warn('the sign-out did not load', error));
+  }
 }
 
-export const SplashScreen = observer(function SplashScreen({ postId }: { postId?: string }) {
+interface SplashScreenProps {
+  /** The post a deep link names by id. */
+  postId?: string;
+  /** The address the app was opened at when it names no post id: perhaps a WordPress permalink. */
+  openedAt?: string;
+}
+
+export const SplashScreen = observer(function SplashScreen({ postId, openedAt }: SplashScreenProps) {
   const [titlesVisible, setTitlesVisible] = useState(false);
 
   useEffect(() => {
-    if (postId !== undefined) preloadArticle();
+    if (postId !== undefined || openedAt !== undefined) preloadArticle();
     else preloadDashboard();
     platform.setStatusBarStyle({ color: COLOR_PRIMARY, icons: 'light' });
+    // A permalink is looked up while the logo animates, so its article usually opens on time.
+    const nextPost =
+      openedAt === undefined
+        ? Promise.resolve(postId)
+        : import('./permalink-opening').then(
+            (m) => m.permalinkPostId(openedAt),
+            () => undefined,
+          );
+    let closed = false;
     let holdTimer: ReturnType<typeof setTimeout> | undefined;
     // The timer, not the CSS animation event, decides: it fires even when motion is reduced.
     const logoTimer = setTimeout(() => {
       setTitlesVisible(true);
-      holdTimer = setTimeout(() => {
-        // A deep-linked article needs the reader too (their token's id, their own comments).
-        restoreSession();
-        // The benchmarks time the first screen's content from here.
-        performance.mark('tidora:splash-end');
-        // A deep-linked article is the only screen, yet Back from it goes to the dashboard.
-        if (postId === undefined) navigator.pushAndClear(<LazyDashboardScreen />);
-        else navigator.pushAndClear(<LazyNewsDetailScreen postId={postId} />, { below: () => <LazyDashboardScreen /> });
-      }, SPLASH_HOLD_MS);
+      holdTimer = setTimeout(
+        () =>
+          void nextPost.then((articleId) => {
+            if (closed) return;
+            // A deep-linked article needs the reader too (their token's id, their own comments).
+            restoreSession();
+            // The benchmarks time the first screen's content from here.
+            performance.mark('tidora:splash-end');
+            // A deep-linked article is the only screen, yet Back from it goes to the dashboard.
+            if (articleId === undefined) navigator.pushAndClear(<LazyDashboardScreen />);
+            else
+              navigator.pushAndClear(<LazyNewsDetailScreen postId={articleId} />, {
+                below: () => <LazyDashboardScreen />,
+              });
+          }),
+        SPLASH_HOLD_MS,
+      );
     }, SPLASH_LOGO_MS);
     return () => {
+      closed = true;
       clearTimeout(logoTimer);
       if (holdTimer) clearTimeout(holdTimer);
       setAppStatusBar();
     };
-  }, [postId]);
+  }, [postId, openedAt]);
 
   return (
     <div className="splash">

@@ -1,5 +1,6 @@
 import { config } from '../../../config';
 import { navigator } from '../../../navigation/navigator';
+import { siteHomeUrl } from '../../../network/rest-root';
 import { platform } from '../../../platform';
 import { launchUrl, setAppStatusBar } from '../../../utils/common';
 import { COLOR_PRIMARY } from '../../../utils/constant';
@@ -10,7 +11,7 @@ const OPENABLE_PROTOCOLS = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 /** Where relative addresses in a body point: the site's root, beside its REST root. */
 function siteRoot(): string {
   try {
-    return new URL('..', new URL(config.restRoot, location.href)).href;
+    return siteHomeUrl(config.restRoot, location.href);
   } catch {
     return location.href;
   }

@@ -1,0 +1,70 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { installFakePlatform } from '../../test/fake-platform';
+import { setCurrentLanguage } from '../language/current';
+import { getLanguages } from '../language/languages';
+import { SITE_TEXT_LANGUAGES, siteTexts } from '../language/site-texts';
+import { MyApp } from '../my-app';
+import { navigator } from '../navigation/navigator';
+import { PLUGIN_NAMESPACE } from '../network/site-index';
+import { setSiteMode } from '../store/site-status';
+
+let fake: Awaited<ReturnType<typeof installFakePlatform>>;
+
+beforeEach(async () => {
+  fake = await installFakePlatform();
+  navigator.attach(<p>The first screen</p>);
+  setSiteMode('unknown');
+});
+
+describe('a site without the plugin', () => {
+  it('shows one message of what the site lacks in place of every screen, and none of a lost connection', async () => {
+    render(<MyApp />);
+    expect(screen.getByText('The first screen')).toBeInTheDocument();
+    act(() => setSiteMode('missing-plugin'));
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(siteTexts('en').title);
+    expect(alert).toHaveTextContent(/Tidora site plugin is not installed or not active/);
+    expect(screen.queryByText('The first screen')).not.toBeInTheDocument();
+    expect(document.body).not.toHaveTextContent(/connected to Internet|No route was found/);
+  });
+
+  it('gives the app back when the site, read again, has the plugin', async () => {
+    render(<MyApp />);
+    act(() => setSiteMode('missing-plugin'));
+    fake.http.reply({ body: { namespaces: ['wp/v2', PLUGIN_NAMESPACE] } });
+    await userEvent.click(await screen.findByRole('button', { name: 'Reload' }));
+    expect(await screen.findByText('The first screen')).toBeInTheDocument();
+    expect(fake.http.last.url).toBe('/wp-json/?_fields=namespaces');
+  });
+
+  it('speaks the reader’s language', async () => {
+    const { LanguageDe } = await import('../language/language-de');
+    setCurrentLanguage(LanguageDe, 'de');
+    render(<MyApp />);
+    act(() => setSiteMode('missing-plugin'));
+    expect(await screen.findByRole('alert')).toHaveTextContent(siteTexts('de').title);
+  });
+});
+
+describe('the texts of a site without the plugin', () => {
+  it('exist for every interface language, translated', () => {
+    const codes = getLanguages().map((row) => row.languageCode);
+    expect([...SITE_TEXT_LANGUAGES].sort()).toEqual([...codes].sort());
+    const english = siteTexts('en');
+    for (const code of codes.filter((c) => c !== 'en')) {
+      expect(siteTexts(code).title, code).not.toBe(english.title);
+      expect(siteTexts(code).message, code).not.toBe(english.message);
+    }
+  });
+
+  it('name the plugin in every language, so a reader can pass the name on', () => {
+    for (const code of SITE_TEXT_LANGUAGES) expect(siteTexts(code).message, code).toContain('Tidora');
+  });
+
+  it('fall back to English', () => {
+    expect(siteTexts('ko')).toEqual(siteTexts('en'));
+  });
+});

@@ -1,0 +1,118 @@
+import { act, render } from '@testing-library/react';
+import { isValidElement, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { installFakePlatform } from '../../../test/fake-platform';
+import { navigator } from '../../navigation/navigator';
+import { PERMALINK_LOOKUP_MAX_MS, SPLASH_HOLD_MS, SPLASH_LOGO_MS } from '../../utils/constant';
+import { resolvePermalink } from './permalink-opening';
+import { SplashScreen } from './splash-screen';
+
+// Stand-ins that name the screen the splash opens, without loading the real screens.
+vi.mock('../lazy-screens', () => ({
+  LazyDashboardScreen: function LazyDashboardScreen() {
+    return null;
+  },
+  LazyNewsDetailScreen: function LazyNewsDetailScreen() {
+    return null;
+  },
+  preloadArticle: () => undefined,
+  preloadDashboard: () => undefined,
+}));
+
+let fake: Awaited<ReturnType<typeof installFakePlatform>>;
+let opened: ReactNode[];
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  fake = await installFakePlatform();
+  opened = [];
+  vi.spyOn(navigator, 'pushAndClear').mockImplementation((element) => void opened.push(element));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** What the splash opened: the screen's name and the post it was given. */
+function next(): { screen: string; postId?: string } | undefined {
+  const element = opened[0];
+  if (!isValidElement<{ postId?: string }>(element)) return undefined;
+  const screen = typeof element.type === 'function' ? element.type.name : String(element.type);
+  return { screen, postId: element.props.postId };
+}
+
+async function runSplash(ms = SPLASH_LOGO_MS + SPLASH_HOLD_MS): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('the splash opened at a permalink', () => {
+  it('opens the article of the post that has the slug, with nothing beneath it', async () => {
+    fake.http.responder = (request) =>
+      request.url.includes('slug=storm-warning') ? { body: [{ id: 42 }] } : undefined;
+    render(<SplashScreen openedAt="/2026/12/20/storm-warning/" />);
+    await runSplash();
+    expect(next()).toEqual({ screen: 'LazyNewsDetailScreen', postId: '42' });
+    expect(fake.http.requests.map((request) => request.url)).toEqual([
+      '/wp-json/wp/v2/posts?slug=storm-warning&_fields=id',
+    ]);
+  });
+
+  it.each([
+    ['no post has the slug', { body: [] }],
+    ['the site fails', { status: 500, body: { code: 'internal', message: 'Down' } }],
+  ])('opens the dashboard when %s', async (_name, reply) => {
+    fake.http.reply(reply);
+    render(<SplashScreen openedAt="/no-such-post/" />);
+    await runSplash();
+    expect(next()).toEqual({ screen: 'LazyDashboardScreen', postId: undefined });
+  });
+
+  it('waits for a slow answer past its own time, and opens the article then', async () => {
+    let answer: (id: string) => void = () => undefined;
+    const lookup = new Promise<string>((resolve) => (answer = resolve));
+    vi.spyOn(fake.http, 'send').mockImplementation(async () => {
+      const id = await lookup;
+      return {
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+        body: new TextEncoder().encode(`[{"id":${id}}]`),
+      };
+    });
+    render(<SplashScreen openedAt="/2026/12/20/storm-warning/" />);
+    await runSplash();
+    expect(opened).toEqual([]);
+    answer('7');
+    await runSplash(0);
+    expect(next()).toEqual({ screen: 'LazyNewsDetailScreen', postId: '7' });
+  });
+
+  it('opens the dashboard, asking nothing, for an address that is no permalink', async () => {
+    render(<SplashScreen openedAt="/category/weather/" />);
+    await runSplash();
+    expect(next()).toEqual({ screen: 'LazyDashboardScreen', postId: undefined });
+    expect(fake.http.requests).toEqual([]);
+  });
+
+  it('keeps the post id of a /<digits> link, and asks the site nothing for it', async () => {
+    render(<SplashScreen postId="123" />);
+    await runSplash();
+    expect(next()).toEqual({ screen: 'LazyNewsDetailScreen', postId: '123' });
+    expect(fake.http.requests).toEqual([]);
+  });
+});
+
+describe('resolvePermalink', () => {
+  it('gives up after its longest wait', async () => {
+    const pending = resolvePermalink('storm-warning', () => new Promise(() => undefined));
+    let result: string | undefined = 'not yet';
+    void pending.then((id) => (result = id));
+    await vi.advanceTimersByTimeAsync(PERMALINK_LOOKUP_MAX_MS - 1);
+    expect(result).toBe('not yet');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(result).toBeUndefined();
+  });
+});
