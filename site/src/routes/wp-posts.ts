@@ -35,6 +35,21 @@ function categoryFilter(params: Params): number[] | undefined {
   });
 }
 
+/** WordPress's `slug` filter: one slug or a comma-separated list, matched as sanitised slugs. */
+function slugFilter(params: Params): string[] | undefined {
+  const raw = params.raw('slug');
+  if (raw === undefined || raw === '') return undefined;
+  const items = Array.isArray(raw) ? raw : String(raw).split(',');
+  return items.map((item) => String(item).trim().toLowerCase()).filter((item) => item !== '');
+}
+
+/** WordPress's `_fields`: only the named top-level keys (a nested name keeps its whole key). */
+export function pickFields(record: Record<string, unknown>, fields: string | undefined): Record<string, unknown> {
+  if (fields === undefined || fields.trim() === '') return record;
+  const wanted = new Set(fields.split(',').map((field) => field.trim().split('.')[0]));
+  return Object.fromEntries(Object.entries(record).filter(([key]) => wanted.has(key)));
+}
+
 export function registerWpPosts(app: FastifyInstance, context: SiteContext): void {
   app.get('/wp-json/wp/v2/posts', async (request, reply) => {
     void reply.header('Allow', 'GET');
@@ -44,6 +59,7 @@ export function registerWpPosts(app: FastifyInstance, context: SiteContext): voi
     const filter: PostFilter = {
       categoryIds: categoryFilter(params),
       search: params.string('search', { maxLength: 200 }),
+      slugs: slugFilter(params),
     };
     const total = countPosts(context.db, filter);
     const info = { page, perPage, total };
@@ -52,7 +68,10 @@ export function registerWpPosts(app: FastifyInstance, context: SiteContext): voi
     const embed = params.has('_embed');
     const posts = listPosts(context.db, filter, offsetOf(info), perPage);
     sendPagingHeaders(request, reply, origin, info);
-    return posts.map((post) => restPost({ db: context.db, origin }, post, { embed, unlocked: post.password === '' }));
+    const fields = params.string('_fields', { maxLength: 500 });
+    return posts.map((post) =>
+      pickFields(restPost({ db: context.db, origin }, post, { embed, unlocked: post.password === '' }), fields),
+    );
   });
 
   app.get<{ Params: { id: string } }>('/wp-json/wp/v2/posts/:id(^\\d+$)', async (request, reply) => {

@@ -50,6 +50,8 @@ export interface PostFilter {
   featuredOnly?: boolean;
   /** Only these posts (the reader's favourites). */
   favouritesOf?: number;
+  /** Posts with one of these slugs (a permalink looked up by its last segment). */
+  slugs?: readonly string[];
 }
 
 function whereClause(filter: PostFilter): { sql: string; args: unknown[] } {
@@ -72,6 +74,10 @@ function whereClause(filter: PostFilter): { sql: string; args: unknown[] } {
     }
   }
   if (filter.featuredOnly === true) parts.push('p.is_featured = 1');
+  if (filter.slugs !== undefined) {
+    parts.push(filter.slugs.length === 0 ? '0' : `p.slug IN (${filter.slugs.map(() => '?').join(', ')})`);
+    args.push(...filter.slugs);
+  }
   if (filter.favouritesOf !== undefined) {
     parts.push('p.id IN (SELECT post_id FROM favourites WHERE user_id = ?)');
     args.push(filter.favouritesOf);
