@@ -38,6 +38,7 @@ export default defineConfig(
     'app/public/',
     '.data/',
     'bench/results/',
+    '.wordpress/',
   ]),
   js.configs.recommended,
   tseslint.configs.recommended,
