@@ -17,6 +17,12 @@ export const DEV_DIR = join(repoRoot, 'wordpress', 'dev');
 export const DEFAULT_THEME = 'twentytwentythree';
 export const TEMPLATE_DB = 'tidora_seed';
 
+/**
+ * The origin the seed writes into stored content (bodies, links). Each copy of the template
+ * replaces it with the address of the PHP server that serves the copy (`rebaseDatabase`).
+ */
+export const SEED_ORIGIN = 'http://tidora-seed.invalid';
+
 const PACKAGES = [
   'wordpress',
   'mariadb-server',
@@ -106,7 +112,7 @@ export function readState(root) {
   }
 }
 
-function writeState(root, state) {
+export function writeState(root, state) {
   writeFileSync(layout(root).state, JSON.stringify(state, null, 2) + '\n', { mode: 0o600 });
 }
 
@@ -151,7 +157,7 @@ export async function startMariadb(root) {
     '--max-connections=500',
   ];
   if (process.getuid?.() === 0) args.push(`--user=${mysqlUser()}`);
-  const child = spawn('mariadbd', args, { stdio: ['ignore', 'ignore', 'pipe'] });
+  const child = track(spawn('mariadbd', args, { stdio: ['ignore', 'ignore', 'pipe'] }));
   let stderr = '';
   child.stderr.on('data', (chunk) => (stderr += chunk));
   let exited = false;
@@ -194,12 +200,44 @@ export function sql(db, statements, database) {
   });
 }
 
+/** Stops a child started here; a detached one with its whole process group (PHP's workers). */
 export function stopProcess(child, signal = 'SIGTERM') {
-  if (!child || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  if (!child || child.exitCode !== null || child.signalCode !== null) {
+    if (child?.tidoraGroup) killGroup(child.pid, signal);
+    return Promise.resolve();
+  }
   return new Promise((resolve) => {
-    child.once('exit', () => resolve());
-    child.kill(signal);
+    child.once('exit', () => {
+      if (child.tidoraGroup) killGroup(child.pid, signal);
+      resolve();
+    });
+    if (child.tidoraGroup) killGroup(child.pid, signal);
+    else child.kill(signal);
   });
+}
+
+// Whatever is still running when this process ends goes with it, even on an uncaught error.
+const started = new Set();
+process.on('exit', () => {
+  for (const child of started) {
+    if (child.tidoraGroup) killGroup(child.pid, 'SIGTERM');
+    else if (child.exitCode === null) child.kill('SIGTERM');
+  }
+});
+function track(child) {
+  started.add(child);
+  child.once('exit', () => {
+    if (!child.tidoraGroup) started.delete(child);
+  });
+  return child;
+}
+
+function killGroup(pid, signal) {
+  try {
+    process.kill(-pid, signal);
+  } catch {
+    // already gone
+  }
 }
 
 const identifier = (name) => {
@@ -227,6 +265,33 @@ export async function cloneDatabase(db, source, target) {
     );
   }
   await sql(db, statements.join('\n'));
+}
+
+const quote = (text) => `'${String(text).replaceAll('\\', '\\\\').replaceAll("'", "\\'")}'`;
+
+/** Rewrites the origin stored in post bodies, guids and plain meta values of one database. */
+export async function rebaseDatabase(db, database, from, to) {
+  if (from === to) return;
+  const f = quote(from);
+  const t = quote(to);
+  const like = quote(`%${from}%`);
+  await sql(
+    db,
+    [
+      `UPDATE wp_posts SET post_content = REPLACE(post_content, ${f}, ${t}), guid = REPLACE(guid, ${f}, ${t})`,
+      `  WHERE post_content LIKE ${like} OR guid LIKE ${like};`,
+      // Serialised values carry their lengths: those are left alone.
+      `UPDATE wp_postmeta SET meta_value = REPLACE(meta_value, ${f}, ${t})`,
+      `  WHERE meta_value LIKE ${like} AND meta_value NOT LIKE 'a:%' AND meta_value NOT LIKE 'O:%';`,
+    ].join('\n'),
+    database,
+  );
+}
+
+/** A fresh copy of the seeded template for a server at `url`. */
+export async function copyTemplate(db, target, url) {
+  await cloneDatabase(db, TEMPLATE_DB, target);
+  await rebaseDatabase(db, target, SEED_ORIGIN, url);
 }
 
 // ---------------------------------------------------------------------------------------
@@ -420,7 +485,10 @@ export async function startPhpServer(root, { database = TEMPLATE_DB, appDir, wor
     paths.core,
     join(DEV_DIR, 'router.php'),
   ];
-  const child = spawn('php', args, { cwd: paths.core, env, stdio: ['ignore', 'ignore', 'pipe'] });
+  // Its own process group: PHP's forked workers outlive a parent stopped on its own.
+  const child = spawn('php', args, { cwd: paths.core, env, stdio: ['ignore', 'ignore', 'pipe'], detached: true });
+  child.tidoraGroup = true;
+  track(child);
   let stderr = '';
   child.stderr.on('data', (chunk) => {
     // The built-in server logs every request on stderr; keep only the last bit for errors.
@@ -439,6 +507,6 @@ export async function startPhpServer(root, { database = TEMPLATE_DB, appDir, wor
     }
     await sleep(50);
   }
-  child.kill('SIGTERM');
+  await stopProcess(child);
   throw new Error(`php -S did not answer on ${url}: ${stderr}`);
 }

@@ -6,7 +6,16 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { demoAccount, demoBuildEnv } from '../demo-env.mjs';
 import { buildApp, checkNodeVersion, ensureDependencies, fail, log, rebuildReason, repoRoot } from '../lib.mjs';
-import { TEMPLATE_DB, cloneDatabase, readState, sql, startPhpServer, stopProcess } from './lib.mjs';
+import {
+  copyTemplate,
+  freePort,
+  readState,
+  rebaseDatabase,
+  sql,
+  startPhpServer,
+  stopProcess,
+  writeState,
+} from './lib.mjs';
 import { activatePlugin, setUpWordPress } from './setup.mjs';
 
 checkNodeVersion();
@@ -23,15 +32,34 @@ if (reason) {
   if (code !== 0) fail(`build failed (exit code ${code})`);
 }
 
+const running = readState(root)?.pid;
+if (running && running !== process.pid && alive(running)) {
+  fail(`npm run wordpress already runs from ${root} (process ${running}, ${readState(root).siteUrl})`);
+}
+
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 let db;
 let server;
 try {
   ({ db } = await setUpWordPress(root));
   // The site a person uses is a copy of the seeded template, so the template stays pristine.
+  // Its port is kept from one start to the next, because bodies hold the site's address.
+  const state = readState(root);
+  const port = Number(process.env.PORT || state.port || (await freePort()));
+  const url = `http://127.0.0.1:${port}`;
   const exists = (await sql(db, `SHOW DATABASES LIKE '${database}'`)).trim() !== '';
-  if (!exists) await cloneDatabase(db, TEMPLATE_DB, database);
+  if (!exists) await copyTemplate(db, database, url);
+  else await rebaseDatabase(db, database, state.siteUrl ?? url, url);
+  writeState(root, { ...readState(root), port, siteUrl: url, pid: process.pid });
   await activatePlugin(root, database);
-  const port = process.env.PORT ? Number(process.env.PORT) : undefined;
   const appDir = join(repoRoot, 'app', 'dist');
   server = await startPhpServer(root, {
     database,
