@@ -194,3 +194,22 @@ function tidora_int_param( WP_REST_Request $request, $name, $min = 1 ) {
 	}
 	return $value;
 }
+
+/** The app's bodies are small; a picture is the largest (Base64 of at most 2 MB). */
+function tidora_body_limit( $route ) {
+	return '/' . TIDORA_NAMESPACE . '/user/save-profile-image' === untrailingslashit( $route ) ? 8 * MB_IN_BYTES : MB_IN_BYTES;
+}
+
+add_filter(
+	'rest_pre_dispatch',
+	function ( $result, $server, $request ) {
+		$route = (string) $request->get_route();
+		$ours  = 0 === strpos( $route, '/' . TIDORA_NAMESPACE . '/' ) || 0 === strpos( $route, '/jwt-auth/v1/' );
+		if ( null === $result && $ours && strlen( (string) $request->get_body() ) > tidora_body_limit( $route ) ) {
+			return tidora_error( 'rest_request_too_large', 'The request body is too large.', 413 );
+		}
+		return $result;
+	},
+	10,
+	3
+);

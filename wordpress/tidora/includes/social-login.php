@@ -142,6 +142,10 @@ function tidora_firebase_keys( $kid ) {
  * `uid`, `email`, `email_verified`, `phone`, `provider`. A refusal otherwise.
  */
 function tidora_verify_firebase_token( $token, $project_id ) {
+	$emulator = tidora_firebase_emulator( $project_id );
+	if ( null !== $emulator ) {
+		return tidora_verify_emulator_token( $token, $project_id, $emulator );
+	}
 	$parts = tidora_jwt_parts( $token );
 	// Refused before any key is fetched.
 	if ( null === $parts || 'RS256' !== ( $parts['header']['alg'] ?? '' ) || ! is_string( $parts['header']['kid'] ?? null ) ) {
@@ -159,9 +163,13 @@ function tidora_verify_firebase_token( $token, $project_id ) {
 	if ( false === $public || 1 !== openssl_verify( $parts['signed'], $parts['signature'], $public, OPENSSL_ALGO_SHA256 ) ) {
 		return tidora_social_error( 'unverified' );
 	}
-	$claims = $parts['claims'];
-	$now    = time();
-	$valid  = ( $claims['iss'] ?? null ) === 'https://securetoken.google.com/' . $project_id
+	return tidora_firebase_identity( $parts['claims'], $project_id );
+}
+
+/** The identity in checked claims: right issuer and audience, in date, with a subject. */
+function tidora_firebase_identity( array $claims, $project_id ) {
+	$now   = time();
+	$valid = ( $claims['iss'] ?? null ) === 'https://securetoken.google.com/' . $project_id
 		&& ( $claims['aud'] ?? null ) === $project_id
 		&& is_int( $claims['exp'] ?? null ) && $claims['exp'] > $now
 		&& is_int( $claims['iat'] ?? null ) && $claims['iat'] <= $now + TIDORA_CLOCK_SKEW
@@ -177,6 +185,66 @@ function tidora_verify_firebase_token( $token, $project_id ) {
 		'email_verified' => true === ( $claims['email_verified'] ?? null ),
 		'phone'          => is_string( $claims['phone_number'] ?? null ) ? $claims['phone_number'] : '',
 		'provider'       => is_string( $provider ) ? $provider : '',
+	);
+}
+
+/**
+ * A local Firebase Auth emulator (TIDORA_FIREBASE_AUTH_EMULATOR_HOST, e.g. `127.0.0.1:9099`)
+ * for a `demo-` project only: such projects have no real accounts. Null when not in use.
+ */
+function tidora_firebase_emulator( $project_id ) {
+	if ( ! defined( 'TIDORA_FIREBASE_AUTH_EMULATOR_HOST' ) || ! is_string( TIDORA_FIREBASE_AUTH_EMULATOR_HOST ) ) {
+		return null;
+	}
+	$host = TIDORA_FIREBASE_AUTH_EMULATOR_HOST;
+	if ( 0 !== strpos( $project_id, 'demo-' ) || ! preg_match( '/^(127\.0\.0\.1|localhost|\[::1\]):[0-9]{1,5}$/', $host ) ) {
+		return null;
+	}
+	return $host;
+}
+
+/**
+ * The emulator writes unsigned tokens, which anyone could write too: one counts only when the
+ * emulator itself knows it (its accounts lookup), and the account's data come from that answer.
+ */
+function tidora_verify_emulator_token( $token, $project_id, $host ) {
+	$parts = tidora_jwt_parts( $token );
+	if ( null === $parts || 'none' !== ( $parts['header']['alg'] ?? '' ) || '' !== $parts['signature'] ) {
+		return tidora_social_error( 'unverified' );
+	}
+	$identity = tidora_firebase_identity( $parts['claims'], $project_id );
+	if ( is_wp_error( $identity ) ) {
+		return $identity;
+	}
+	$response = wp_remote_post(
+		'http://' . $host . '/identitytoolkit.googleapis.com/v1/accounts:lookup?key=tidora',
+		array(
+			'timeout' => 5,
+			'headers' => array( 'Content-Type' => 'application/json' ),
+			'body'    => wp_json_encode( array( 'idToken' => $token ) ),
+		)
+	);
+	if ( is_wp_error( $response ) ) {
+		return tidora_social_error( 'keys' );
+	}
+	$found = json_decode( wp_remote_retrieve_body( $response ), true );
+	$user  = is_array( $found ) && isset( $found['users'][0] ) && is_array( $found['users'][0] ) ? $found['users'][0] : null;
+	if ( 200 !== (int) wp_remote_retrieve_response_code( $response ) || null === $user || ( $user['localId'] ?? null ) !== $identity['uid'] ) {
+		return tidora_social_error( 'unverified' );
+	}
+	$providers = array();
+	foreach ( (array) ( $user['providerUserInfo'] ?? array() ) as $info ) {
+		if ( is_array( $info ) && isset( $info['providerId'] ) ) {
+			$providers[] = $info['providerId'];
+		}
+	}
+	$phone = is_string( $user['phoneNumber'] ?? null ) ? $user['phoneNumber'] : '';
+	return array(
+		'uid'            => $identity['uid'],
+		'email'          => is_string( $user['email'] ?? null ) ? $user['email'] : '',
+		'email_verified' => true === ( $user['emailVerified'] ?? null ),
+		'phone'          => $phone,
+		'provider'       => in_array( $identity['provider'], $providers, true ) || ( 'phone' === $identity['provider'] && '' !== $phone ) ? $identity['provider'] : '',
 	);
 }
 
