@@ -55,7 +55,15 @@ export default defineConfig(
     languageOptions: { globals: globals.browser },
   },
   {
-    files: ['app/vite.config.ts', 'site/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.{js,ts,mjs}'],
+    files: [
+      'app/vite.config.ts',
+      'site/**',
+      'scripts/**',
+      'e2e/**',
+      'bench/**',
+      'wordpress/**',
+      '*.config.{js,ts,mjs}',
+    ],
     languageOptions: { globals: globals.node },
   },
   {

@@ -404,10 +404,10 @@ export function markSeeded(root) {
 // PHP
 
 /** Runs a PHP CLI script inside this WordPress; resolves with its stdout. */
-export function php(root, script, args = [], env = {}) {
+export function php(root, script, args = [], env = {}, input = '') {
   const paths = layout(root);
   return new Promise((resolve, reject) => {
-    execFile(
+    const child = execFile(
       'php',
       ['-d', 'memory_limit=512M', '-d', 'display_errors=stderr', script, ...args],
       {
@@ -425,6 +425,7 @@ export function php(root, script, args = [], env = {}) {
         reject(new Error(`php ${script} (exit code ${error.code}): ${said}\n${fatal.join('')}`.trim()));
       },
     );
+    child.stdin.end(input);
   });
 }
 
