@@ -134,7 +134,7 @@ function tidora_banners() {
 		)
 	);
 	foreach ( $posts as $banner ) {
-		$image = tidora_post_image_url( $banner, 'full' );
+		$image = tidora_post_image_url( $banner, 'large' );
 		if ( '' === $image ) {
 			continue;
 		}

@@ -170,7 +170,7 @@ function tidora_render_settings_page() {
 	} elseif ( 'constant' === $rotated ) {
 		echo '<div class="notice notice-warning"><p>' . esc_html__( 'The sign-in secret is set by TIDORA_JWT_SECRET in wp-config.php: change it there.', 'tidora' ) . '</p></div>';
 	}
-	settings_errors( TIDORA_SETTINGS_OPTION );
+	// Settings pages print their saved notices themselves (options-head.php).
 
 	echo '<form method="post" action="options.php">';
 	settings_fields( 'tidora' );
