@@ -52,15 +52,33 @@ interface Size {
   width: number;
   height: number;
   'mime-type': string;
+  filesize?: number;
 }
+
+// What WordPress reads from a photo's EXIF; drawings have none of it.
+const EMPTY_IMAGE_META = {
+  aperture: '0',
+  credit: '',
+  camera: '',
+  caption: '',
+  created_timestamp: '0',
+  copyright: '',
+  focal_length: '0',
+  iso: '0',
+  shutter_speed: '0',
+  title: '',
+  orientation: '0',
+  keywords: [],
+};
 
 const demoDir = join(uploadsDir, 'demo');
 mkdirSync(demoDir, { recursive: true });
 
-function writeArt(slug: string, width: number, height: number, suffix = true): string {
+function writeArt(slug: string, width: number, height: number, suffix = true): { file: string; filesize: number } {
   const file = suffix ? `${slug}-${width}x${height}.svg` : `${slug}.svg`;
-  writeFileSync(join(demoDir, file), renderArt(slug, width, height));
-  return file;
+  const drawing = renderArt(slug, width, height);
+  writeFileSync(join(demoDir, file), drawing);
+  return { file, filesize: Buffer.byteLength(drawing) };
 }
 
 /** The attachment record of one drawing with its sizes; `sizes` are name → [width, height]. */
@@ -69,12 +87,20 @@ function attachment(slug: string, sizes: Record<string, readonly [number, number
   const main = writeArt(slug, full.width, full.height, false);
   const metaSizes: Record<string, Size> = {
     // SVGs are no "image" to WordPress: image_downsize() reads the full size from here.
-    full: { file: main, width: full.width, height: full.height, 'mime-type': 'image/svg+xml' },
+    full: { file: main.file, width: full.width, height: full.height, 'mime-type': 'image/svg+xml' },
   };
   for (const [name, [width, height]] of Object.entries(sizes)) {
-    metaSizes[name] = { file: writeArt(slug, width, height), width, height, 'mime-type': 'image/svg+xml' };
+    const made = writeArt(slug, width, height);
+    metaSizes[name] = { file: made.file, width, height, 'mime-type': 'image/svg+xml', filesize: made.filesize };
   }
-  return { file: `demo/${main}`, width: full.width, height: full.height, sizes: metaSizes };
+  return {
+    file: `demo/${main.file}`,
+    width: full.width,
+    height: full.height,
+    filesize: main.filesize,
+    sizes: metaSizes,
+    image_meta: EMPTY_IMAGE_META,
+  };
 }
 
 const photoSizes = Object.fromEntries(IMAGE_SIZES.map((size) => [size.name, [size.width, size.height] as const]));

@@ -165,8 +165,9 @@ foreach ( $tidora_seed['media'] as $tidora_item ) {
 			'width'      => (int) $tidora_item['width'],
 			'height'     => (int) $tidora_item['height'],
 			'file'       => $tidora_item['file'],
+			'filesize'   => (int) $tidora_item['filesize'],
 			'sizes'      => $tidora_item['sizes'],
-			'image_meta' => array(),
+			'image_meta' => $tidora_item['image_meta'],
 		)
 	);
 	update_post_meta( $tidora_id, '_wp_attachment_image_alt', wp_slash( $tidora_item['alt'] ) );
