@@ -54,6 +54,13 @@ function tidora_register_content_types() {
 		'query_var'           => false,
 		'capability_type'     => 'post',
 		'map_meta_cap'        => true,
+		// What the app shows every reader is the editors' to change, not any author's.
+		'capabilities'        => array(
+			'create_posts'  => 'edit_others_posts',
+			'edit_posts'    => 'edit_others_posts',
+			'publish_posts' => 'edit_others_posts',
+			'delete_posts'  => 'edit_others_posts',
+		),
 	);
 	register_post_type(
 		'tidora_banner',
@@ -151,8 +158,8 @@ function tidora_can_edit_term_meta( $allowed, $meta_key, $object_id ) {
 add_action(
 	'admin_menu',
 	function () {
-		add_menu_page( __( 'Tidora', 'tidora' ), __( 'Tidora', 'tidora' ), 'edit_posts', 'tidora', 'tidora_render_overview', 'dashicons-smartphone', 26 );
-		add_submenu_page( 'tidora', __( 'Tidora', 'tidora' ), __( 'Overview', 'tidora' ), 'edit_posts', 'tidora', 'tidora_render_overview' );
+		add_menu_page( __( 'Tidora', 'tidora' ), __( 'Tidora', 'tidora' ), 'edit_others_posts', 'tidora', 'tidora_render_overview', 'dashicons-smartphone', 26 );
+		add_submenu_page( 'tidora', __( 'Tidora', 'tidora' ), __( 'Overview', 'tidora' ), 'edit_others_posts', 'tidora', 'tidora_render_overview' );
 	},
 	9
 );
