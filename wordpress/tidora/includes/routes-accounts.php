@@ -223,14 +223,16 @@ function tidora_route_update_profile( WP_REST_Request $request ) {
 		// Only a phone reader's placeholder login may still be chosen.
 		$login = tidora_check_new_login( trim( $wanted ), $reader->ID );
 	}
-	$first    = tidora_clean_name( $request, 'first_name' );
-	$last     = tidora_clean_name( $request, 'last_name' );
-	$password = tidora_check_new_password( $request, 'password' );
+	$first  = tidora_clean_name( $request, 'first_name' );
+	$last   = tidora_clean_name( $request, 'last_name' );
+	$wanted = $request->get_param( 'password' );
+	// A complete profile keeps its password unless a new one comes with the current one.
+	$password = $complete && ( null === $wanted || '' === $wanted ) ? null : tidora_check_new_password( $request, 'password' );
 	$refusal  = tidora_first_error( array( $email, $login, $first, $last, $password ) );
 	if ( $refusal ) {
 		return $refusal;
 	}
-	if ( $complete ) {
+	if ( $complete && null !== $password ) {
 		$current = tidora_current_password_check( $request, $reader, 'current_password' );
 		if ( is_wp_error( $current ) ) {
 			return $current;
@@ -266,7 +268,9 @@ function tidora_route_update_profile( WP_REST_Request $request ) {
 	if ( is_wp_error( $updated ) ) {
 		return tidora_error( $updated->get_error_code(), $updated->get_error_message(), 400 );
 	}
-	tidora_set_password( $reader->ID, $password );
+	if ( null !== $password ) {
+		tidora_set_password( $reader->ID, $password );
+	}
 	update_user_meta( $reader->ID, 'tidora_profile_updated', '1' );
 	return rest_ensure_response(
 		array(
@@ -285,16 +289,13 @@ function tidora_current_password_check( WP_REST_Request $request, WP_User $reade
 	if ( is_wp_error( $given ) ) {
 		return $given;
 	}
-	if ( null === $given ) {
-		return tidora_param_missing( array( $field ) );
-	}
 	$account = tidora_throttle_account( '', $reader->ID );
 	$address = tidora_client_address();
 	$wait    = tidora_throttle_wait( $account, $address );
 	if ( $wait > 0 ) {
 		return tidora_throttle_error( $wait );
 	}
-	if ( ! wp_check_password( trim( $given ), $reader->user_pass, $reader->ID ) ) {
+	if ( null === $given || ! wp_check_password( trim( $given ), $reader->user_pass, $reader->ID ) ) {
 		tidora_throttle_fail( $account, $address );
 		return tidora_error( 'incorrect_password', 'The current password is incorrect.', 400 );
 	}
@@ -319,6 +320,9 @@ function tidora_route_change_password( WP_REST_Request $request ) {
 	$names    = array_map( 'mb_strtolower', array( $reader->user_login, $reader->user_nicename, $reader->user_email ) );
 	if ( '' !== $username && ! in_array( $username, $names, true ) ) {
 		return tidora_error( 'rest_forbidden', 'Sorry, you are not allowed to do that.', 403 );
+	}
+	if ( null === $request->get_param( 'password' ) ) {
+		return tidora_param_missing( array( 'password' ) );
 	}
 	$current = tidora_current_password_check( $request, $reader, 'password' );
 	if ( is_wp_error( $current ) ) {

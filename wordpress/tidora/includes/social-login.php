@@ -17,11 +17,11 @@ function tidora_social_error( $kind ) {
 		case 'unavailable':
 			return tidora_error( 'social_login_unavailable', 'Google and phone sign-in are not set up on this site. Please sign in with your email address and password.', 403 );
 		case 'keys':
-			return tidora_error( 'social_login_keys_unavailable', 'Google and phone sign-in cannot be checked right now. Please try again in a few minutes.', 503 );
+			return tidora_error( 'social_login_service_unavailable', 'Google and phone sign-in cannot be checked right now. Please try again in a few minutes.', 503 );
 		case 'unknown_user':
 			return tidora_error( 'invalid_username', 'No account was found for this sign-in.', 403 );
 		case 'needs_password':
-			return tidora_error( 'social_login_needs_password', 'An account with this email address already exists. Please sign in with its password.', 403 );
+			return tidora_error( 'social_login_password_required', 'An account with this email address already exists. Please sign in with its password.', 403 );
 		default:
 			return tidora_error( 'social_login_unverified', 'This sign-in could not be verified. Please sign in with Google or your phone number again.', 403 );
 	}

@@ -107,18 +107,15 @@ function tidora_throttle_succeed( $account, $address ) {
 
 /** The refusal while backing off, with the wait in the message and in Retry-After. */
 function tidora_throttle_error( $wait ) {
+	$when = $wait < 120
+		/* translators: %d: seconds */
+		? sprintf( _n( '%d second', '%d seconds', $wait, 'tidora' ), $wait )
+		/* translators: %d: minutes */
+		: sprintf( _n( '%d minute', '%d minutes', (int) ceil( $wait / 60 ), 'tidora' ), (int) ceil( $wait / 60 ) );
 	return tidora_error(
-		'too_many_retries',
-		sprintf(
-			/* translators: %d: seconds to wait */
-			_n(
-				'Too many failed sign-in attempts. Please try again in %d second.',
-				'Too many failed sign-in attempts. Please try again in %d seconds.',
-				$wait,
-				'tidora'
-			),
-			$wait
-		),
+		'[jwt_auth] too_many_retries',
+		/* translators: %s: how long to wait */
+		sprintf( __( '<strong>Error:</strong> Too many failed sign-in attempts. Please try again in %s.', 'tidora' ), $when ),
 		429,
 		array( 'retry_after' => $wait )
 	);
