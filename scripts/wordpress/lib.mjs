@@ -196,6 +196,8 @@ export function sql(db, statements, database) {
       if (error) reject(new Error(`mariadb: ${stderr || error.message}`));
       else resolve(stdout);
     });
+    // A client that gave up early (no server yet) closes its input: its exit code tells.
+    child.stdin.on('error', () => {});
     child.stdin.end(statements);
   });
 }
@@ -425,6 +427,7 @@ export function php(root, script, args = [], env = {}, input = '') {
         reject(new Error(`php ${script} (exit code ${error.code}): ${said}\n${fatal.join('')}`.trim()));
       },
     );
+    child.stdin.on('error', () => {});
     child.stdin.end(input);
   });
 }
@@ -450,9 +453,10 @@ export async function installWordPress(db, root, state, url) {
 
 /**
  * Starts PHP's built-in server on a free port for one database. `appDir` set: the router also
- * serves that app build at the site root.
+ * serves that app build at the site root. `controls`: the router answers the test controls
+ * WordPress can honour (`/__test__/flood`).
  */
-export async function startPhpServer(root, { database = TEMPLATE_DB, appDir, workers = 4, port } = {}) {
+export async function startPhpServer(root, { database = TEMPLATE_DB, appDir, workers = 4, port, controls = false } = {}) {
   const paths = layout(root);
   port ??= await freePort();
   const url = `http://127.0.0.1:${port}`;
@@ -462,6 +466,7 @@ export async function startPhpServer(root, { database = TEMPLATE_DB, appDir, wor
     TIDORA_WP_DB: database,
     TIDORA_WP_URL: url,
     TIDORA_APP_DIR: appDir ?? '',
+    TIDORA_DEV_CONTROLS: controls ? '1' : '',
   };
   const args = [
     '-d',

@@ -24,6 +24,13 @@ if ( str_contains( $tidora_path, '..' ) || str_contains( $tidora_path, "\0" ) ) 
 	return true;
 }
 
+// Test controls, for a server the test harness started with TIDORA_DEV_CONTROLS=1.
+if ( '1' === getenv( 'TIDORA_DEV_CONTROLS' ) && preg_match( '#^/__test__/([a-z]+)$#', $tidora_path, $tidora_match ) ) {
+	require $tidora_root . '/wp-load.php';
+	tidora_dev_control( $tidora_match[1] );
+	return true;
+}
+
 $tidora_app = (string) getenv( 'TIDORA_APP_DIR' );
 if ( '' !== $tidora_app && tidora_dev_serve_app( $tidora_app, $tidora_path ) ) {
 	return true;

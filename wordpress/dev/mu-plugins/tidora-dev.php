@@ -30,3 +30,52 @@ add_filter(
 	10,
 	2
 );
+
+// The journeys' switch for WordPress's comment flood window (on unless a test turns it off;
+// a reset of the database turns it back on).
+add_filter(
+	'wp_is_comment_flood',
+	static function ( $is_flood ) {
+		return '0' === get_option( 'tidora_dev_flood_check', '1' ) ? false : $is_flood;
+	},
+	PHP_INT_MAX
+);
+
+/**
+ * Answers one test control the router passed on (`/__test__/<name>`): only those WordPress can
+ * honour. The database reset is done by the test harness itself.
+ */
+function tidora_dev_control( string $name ): void {
+	$body = json_decode( (string) file_get_contents( 'php://input' ), true );
+	header( 'Content-Type: application/json; charset=UTF-8' );
+	if ( 'flood' === $name && 'POST' === $_SERVER['REQUEST_METHOD'] ) {
+		$enabled = is_array( $body ) ? ( $body['enabled'] ?? null ) : null;
+		if ( ! is_bool( $enabled ) ) {
+			http_response_code( 400 );
+			echo wp_json_encode(
+				array(
+					'code'    => 'rest_invalid_param',
+					'message' => 'Invalid parameter(s): enabled',
+					'data'    => array( 'status' => 400 ),
+				)
+			);
+			return;
+		}
+		update_option( 'tidora_dev_flood_check', $enabled ? '1' : '0' );
+		echo wp_json_encode(
+			array(
+				'status'  => true,
+				'message' => 'The comment flood check is ' . ( $enabled ? 'on' : 'off' ) . '.',
+			)
+		);
+		return;
+	}
+	http_response_code( 404 );
+	echo wp_json_encode(
+		array(
+			'code'    => 'rest_no_route',
+			'message' => 'This test control exists only on the demo site.',
+			'data'    => array( 'status' => 404 ),
+		)
+	);
+}
