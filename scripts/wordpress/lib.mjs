@@ -456,7 +456,10 @@ export async function installWordPress(db, root, state, url) {
  * serves that app build at the site root. `controls`: the router answers the test controls
  * WordPress can honour (`/__test__/flood`).
  */
-export async function startPhpServer(root, { database = TEMPLATE_DB, appDir, workers = 4, port, controls = false } = {}) {
+export async function startPhpServer(
+  root,
+  { database = TEMPLATE_DB, appDir, workers = 4, port, controls = false } = {},
+) {
   const paths = layout(root);
   port ??= await freePort();
   const url = `http://127.0.0.1:${port}`;
