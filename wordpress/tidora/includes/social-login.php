@@ -338,7 +338,11 @@ function tidora_photo_address( $value ) {
 	if ( ! is_string( $value ) || strlen( $value ) > 500 || 0 !== strpos( $value, 'https://' ) ) {
 		return '';
 	}
-	return false === wp_http_validate_url( $value ) ? '' : esc_url_raw( $value, array( 'https' ) );
+	$parts = wp_parse_url( $value );
+	if ( ! is_array( $parts ) || empty( $parts['host'] ) || isset( $parts['user'] ) || isset( $parts['pass'] ) ) {
+		return '';
+	}
+	return esc_url_raw( $value, array( 'https' ) );
 }
 
 function tidora_google_user( WP_REST_Request $request, array $identity ) {
