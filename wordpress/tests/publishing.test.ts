@@ -5,7 +5,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_IDS } from '../../site/src/db/seed-plan';
 import { DEMO_READER } from '../../site/src/testing/harness';
-import { PLUGIN, request, reset, runPhp, signIn, site } from './harness';
+import { PLUGIN, request, reset, runPhp, runSql, signIn, site } from './harness';
 
 /** A browser session in wp-admin: cookies kept, forms read for their hidden fields. */
 class AdminSession {
@@ -303,5 +303,43 @@ describe("the app's banners, channels and notifications", () => {
       title: { rendered: 'Harbour Live' },
       custom_data: { type: 'youtube', url: 'https://www.youtube.com/watch?v=HarbourLive1' },
     });
+  });
+});
+
+describe('activating and removing the plugin', () => {
+  it('makes a sign-in secret on activation, kept out of autoload', async () => {
+    await runPhp("delete_option('tidora_jwt_secret'); deactivate_plugins('tidora/tidora.php'); return true;");
+    await runPhp(
+      "$r = activate_plugin('tidora/tidora.php'); if (is_wp_error($r)) throw new Exception($r->get_error_message()); return true;",
+    );
+    const [row] = (
+      await runSql("SELECT LENGTH(option_value), autoload FROM wp_options WHERE option_name = 'tidora_jwt_secret'")
+    )
+      .trim()
+      .split('\n')
+      .map((line) => line.split('\t'));
+    expect(Number(row[0])).toBeGreaterThanOrEqual(32);
+    expect(row[1]).toBe('no');
+    await signIn(DEMO_READER.login, DEMO_READER.password);
+  });
+
+  it("removes its settings, secret and throttle records, and leaves the publisher's content", async () => {
+    const left = await runPhp<Record<string, unknown>>(`
+      set_transient('tidora_tf_probe', 3, 600);
+      define('WP_UNINSTALL_PLUGIN', 'tidora/tidora.php');
+      include WP_PLUGIN_DIR . '/tidora/uninstall.php';
+      return array(
+        'settings' => get_option('tidora_settings', 'gone'),
+        'secret' => get_option('tidora_jwt_secret', 'gone'),
+        'throttle' => get_transient('tidora_tf_probe'),
+        'banners' => (int) wp_count_posts('tidora_banner')->publish,
+        'channels' => (int) wp_count_posts('tidora_channel')->publish,
+        'picture' => (int) get_term_meta(1, 'tidora_image_id', true),
+        'video' => get_post_meta(${DEMO_IDS.youtubeUrlPost}, 'tidora_video_type', true),
+      );`);
+    expect(left).toMatchObject({ settings: 'gone', secret: 'gone', throttle: false, video: 'youtube' });
+    expect(left.banners).toBeGreaterThan(0);
+    expect(left.channels).toBeGreaterThan(0);
+    expect(left.picture).toBeGreaterThan(0);
   });
 });

@@ -244,6 +244,17 @@ describe('what the dashboard leaves out, and where links come from', () => {
     expect(changed.image).not.toBe(first.image);
   });
 
+  it('answers a site that never opened Settings → Tidora', async () => {
+    await runPhp("delete_option('tidora_settings'); update_option('wp_page_for_privacy_policy', 981); return true;");
+    const home = await dashboard();
+    expect(home.app_lang).toBe('en');
+    expect(home.recent_post.length).toBeGreaterThan(0);
+    expect(home.feature_post.length).toBeGreaterThan(0);
+    const { privacy_policy: privacy, ...others } = home.social_link;
+    expect(privacy).toBe(`${site().url}/privacy-policy/`);
+    expect(Object.values(others)).toEqual(Array(7).fill(''));
+  });
+
   it.each([
     ['a chosen page', { privacy_policy: '981', term_condition: '982' }, 'privacy-policy', 'terms-and-conditions'],
     ['an address', { privacy_policy: 'https://legal.example/p', term_condition: '' }, 'legal.example/p', ''],
