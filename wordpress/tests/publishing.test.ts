@@ -182,6 +182,7 @@ describe('the post editor’s Video box', () => {
     (await request(`${PLUGIN}/blog/get-post-details`, { json: { post_id: id } })).json as {
       video_type: string;
       video_url: string;
+      post_format: string | false;
     };
 
   it.each([
@@ -191,6 +192,7 @@ describe('the post editor’s Video box', () => {
       '<iframe src="https://player.vimeo.com/video/24681357" onload="steal()"></iframe><script>steal()</script>',
       {
         video_type: 'iframe',
+        post_format: 'video',
         video_url: expect.stringMatching(
           /^<iframe src="https:\/\/player\.vimeo\.com\/video\/24681357"><\/iframe>[^<]*$/,
         ),
@@ -200,21 +202,22 @@ describe('the post editor’s Video box', () => {
       'a YouTube address',
       'youtube',
       ' https://www.youtube.com/watch?v=abc123 ',
-      { video_url: 'https://www.youtube.com/watch?v=abc123' },
+      { video_url: 'https://www.youtube.com/watch?v=abc123', post_format: 'video' },
     ],
     [
       'a file address that is a script',
       'custom_url',
       'javascript:alert(1)',
-      { video_type: 'custom_url', video_url: '' },
+      { video_type: 'custom_url', video_url: '', post_format: false },
     ],
     [
       'a kind the app does not know',
       'flash',
       'https://cdn.example/v.swf',
-      { video_type: '', video_url: 'https://cdn.example/v.swf' },
+      { video_type: '', video_url: 'https://cdn.example/v.swf', post_format: 'video' },
     ],
   ])('keeps %s in a form the app can play', async (_label, kind, url, expected) => {
+    expect((await videoOf(DEMO_IDS.noImagePost)).post_format).toBe(false);
     const session = await admin();
     const saved = await session.submit(editScreen(DEMO_IDS.noImagePost), BLOCK_EDITOR_FORMS, '/wp-admin/post.php', {
       tidora_video_type: kind,

@@ -169,7 +169,7 @@ function tidora_render_overview() {
 	$rows = array(
 		array( __( 'Featured posts (the carousel and the ticker)', 'tidora' ), __( 'Your sticky posts ("Stick to the top of the blog" in the post editor), or the latest posts when none is sticky. To choose others, list them under Settings → Tidora.', 'tidora' ) ),
 		array( __( 'Latest posts', 'tidora' ), __( 'Your published posts, newest first.', 'tidora' ) ),
-		array( __( 'A post\'s video', 'tidora' ), __( 'The "Video" box in the post editor. Set the post format to Video as well.', 'tidora' ) ),
+		array( __( 'A post\'s video', 'tidora' ), __( 'The "Video" box in the post editor; saving one makes the post a Video post.', 'tidora' ) ),
 		array( __( 'Category pictures', 'tidora' ), __( 'Posts → Categories: the "Picture in the app" field. Without one, the category shows its latest post\'s featured image.', 'tidora' ) ),
 		array( __( 'Home banners', 'tidora' ), __( 'Tidora → Home banners: title, text, featured image (the picture) and the address a tap opens.', 'tidora' ) ),
 		array( __( 'Live TV', 'tidora' ), __( 'Tidora → Live TV channels: a title and the YouTube address of the stream; the order field sorts them.', 'tidora' ) ),
@@ -214,7 +214,7 @@ function tidora_render_video_box( WP_Post $post ) {
 	echo '</select></p>';
 	echo '<p><label for="tidora_video_url">' . esc_html__( 'Address or embed code', 'tidora' ) . '</label><br />';
 	echo '<textarea id="tidora_video_url" name="tidora_video_url" rows="3" class="widefat">' . esc_textarea( $url ) . '</textarea></p>';
-	echo '<p class="description">' . esc_html__( 'The app plays it in place of the header picture when the post format is Video.', 'tidora' ) . '</p>';
+	echo '<p class="description">' . esc_html__( 'The app plays it in place of the header picture. Saving a video makes a standard post a Video post.', 'tidora' ) . '</p>';
 }
 
 function tidora_render_channel_box( WP_Post $post ) {
@@ -290,6 +290,10 @@ add_action(
 		}
 		update_post_meta( $post_id, 'tidora_video_type', $type );
 		update_post_meta( $post_id, 'tidora_video_url', $url );
+		// The app plays a video only on Video posts, and many themes offer no format picker.
+		if ( '' !== $url && false === get_post_format( $post_id ) ) {
+			set_post_format( $post_id, 'video' );
+		}
 	}
 );
 
