@@ -484,7 +484,7 @@ describe('hostile profile pictures', () => {
 
   it('keeps only what the image library wrote: text hidden in the file is gone, the size capped', async () => {
     const hidden = '<?php system($_GET["c"]); ?>';
-    const marked = await png(1800, 1200);
+    const marked = await png(3000, 2000);
     // A tEXt chunk right after IHDR carries the code; a re-encoded file has no such chunk.
     const text = Buffer.concat([Buffer.from('Comment\0'), Buffer.from(hidden)]);
     const chunk = Buffer.alloc(12 + text.length);
@@ -504,7 +504,7 @@ describe('hostile profile pictures', () => {
     expect(bytes.includes(hidden)).toBe(false);
     const size = await sharp(bytes).metadata();
     expect(size.format).toBe('png');
-    expect(Math.max(size.width ?? 0, size.height ?? 0)).toBe(1024);
+    expect([size.width, size.height]).toEqual([2048, 1365]);
   });
 });
 

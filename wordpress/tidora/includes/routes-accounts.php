@@ -12,7 +12,7 @@ const TIDORA_MAX_IMAGE_BYTES     = 2 * 1024 * 1024;
 const TIDORA_MAX_IMAGE_SIDE   = 4096;
 const TIDORA_MAX_IMAGE_PIXELS = 16 * 1024 * 1024;
 // What is kept: a profile picture needs no more.
-const TIDORA_PROFILE_IMAGE_SIDE = 1024;
+const TIDORA_PROFILE_IMAGE_SIDE = 2048;
 
 /** The shared demo account, named by login or e-mail in TIDORA_DEMO_ACCOUNT or the settings. */
 function tidora_demo_user_id() {
