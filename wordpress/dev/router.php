@@ -3,8 +3,8 @@
  * Router for PHP's built-in server: what WordPress's .htaccess does (existing files as they
  * are, everything else through index.php, so pretty permalinks and /wp-json/ work), the
  * Authorization header passed on, and — when TIDORA_APP_DIR names an app build — that app at
- * the site root: `/`, its own files and its deep links `/<digits>`. Every other path is
- * WordPress's.
+ * the site root: `/`, its own files and its deep links (`/news/<id>`, `/<id>`). Every other
+ * path is WordPress's.
  */
 
 $tidora_path = rawurldecode( (string) parse_url( $_SERVER['REQUEST_URI'], PHP_URL_PATH ) );
@@ -71,7 +71,7 @@ function tidora_dev_serve_app( string $app, string $path ): bool {
 			}
 		}
 		$file = $app . '/index.html';
-	} elseif ( preg_match( '#^/\d+/?$#', $path ) ) {
+	} elseif ( preg_match( '#^/(?:news/[^/]*|\d+)/?$#', $path ) ) {
 		$file = $app . '/index.html';
 	} elseif ( is_file( $app . $path ) && ! str_ends_with( $path, '.php' ) ) {
 		$file = $app . $path;
