@@ -133,3 +133,54 @@ add_filter(
 		return $response;
 	}
 );
+
+/** The typed name of a sign-in request, read before WordPress parses it; '' when none. */
+function tidora_early_sign_in_name() {
+	$body = json_decode( (string) file_get_contents( 'php://input', false, null, 0, MB_IN_BYTES ), true );
+	if ( is_array( $body ) && isset( $body['username'] ) && is_string( $body['username'] ) ) {
+		return trim( $body['username'] );
+	}
+	// phpcs:ignore WordPress.Security.NonceVerification.Missing -- a sign-in form carries no nonce.
+	return isset( $_POST['username'] ) && is_string( $_POST['username'] ) ? trim( wp_unslash( $_POST['username'] ) ) : '';
+}
+
+/**
+ * A sign-in that is backing off is refused as soon as the plugins are loaded: under a flood
+ * most of the cost of a refusal is WordPress starting up, and the rest of it is skipped here.
+ * Only requests the token route would refuse anyway end here.
+ */
+function tidora_throttle_early() {
+	if ( 'POST' !== ( $_SERVER['REQUEST_METHOD'] ?? '' ) ) {
+		return;
+	}
+	// phpcs:ignore WordPress.Security.NonceVerification.Recommended -- only tells the route apart.
+	$route = isset( $_GET['rest_route'] ) ? (string) wp_unslash( $_GET['rest_route'] ) : (string) wp_parse_url( (string) wp_unslash( $_SERVER['REQUEST_URI'] ?? '' ), PHP_URL_PATH );
+	if ( ! preg_match( '#/jwt-auth/v1/token/?$#', $route ) || ! tidora_is_rest_request() ) {
+		return;
+	}
+	$name  = tidora_early_sign_in_name();
+	$known = '' === $name ? null : tidora_user_by_name( $name );
+	$wait  = tidora_throttle_wait( tidora_throttle_account( $name, $known ? $known->ID : 0 ), tidora_client_address() );
+	if ( $wait <= 0 ) {
+		return;
+	}
+	$error  = tidora_throttle_error( $wait );
+	$origin = function_exists( 'tidora_is_allowed_origin' ) ? tidora_request_origin() : null;
+	status_header( 429 );
+	header( 'Content-Type: application/json; charset=' . get_option( 'blog_charset' ) );
+	header( 'Retry-After: ' . $wait );
+	if ( null !== $origin && tidora_is_allowed_origin( $origin ) ) {
+		header( 'Access-Control-Allow-Origin: ' . esc_url_raw( $origin ) );
+		header( 'Access-Control-Expose-Headers: Retry-After' );
+		header( 'Vary: Origin', false );
+	}
+	echo wp_json_encode(
+		array(
+			'code'    => $error->get_error_code(),
+			'message' => $error->get_error_message(),
+			'data'    => $error->get_error_data(),
+		)
+	);
+	exit;
+}
+add_action( 'plugins_loaded', 'tidora_throttle_early', 0 );
