@@ -354,7 +354,8 @@ function tidora_route_forget_password( WP_REST_Request $request ) {
 	if ( '' === $email ) {
 		return tidora_param_missing( array( 'email' ) );
 	}
-	$user = is_email( $email ) ? get_user_by( 'email', $email ) : false;
+	// WordPress's own form takes a login as well as an e-mail.
+	$user = tidora_user_by_name( $email );
 	if ( $user ) {
 		// A mail that could not be sent is not told either: that would say the address is known.
 		retrieve_password( $user->user_login );
