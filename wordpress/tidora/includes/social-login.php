@@ -300,6 +300,9 @@ function tidora_social_may_use( WP_User $user, array $identity, $via, WP_REST_Re
 		return tidora_social_error( 'needs_password' );
 	}
 	$check = tidora_current_password_check( $request, $user, 'password' );
+	if ( is_wp_error( $check ) && 'incorrect_password' === $check->get_error_code() ) {
+		return tidora_social_error( 'needs_password' );
+	}
 	return is_wp_error( $check ) ? $check : true;
 }
 
