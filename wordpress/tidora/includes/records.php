@@ -157,7 +157,8 @@ function tidora_post_record( WP_Post $post, array $favourites = array() ) {
 	$body      = $protected ? '' : tidora_rendered_content( $post );
 	$comments  = (int) $post->comment_count;
 	$author    = get_userdata( (int) $post->post_author );
-	$title     = apply_filters( 'the_title', $post->post_title, $post->ID );
+	// As stored, like the demo site: the app decodes entities and tags in titles itself.
+	$title     = $post->post_title;
 	$terms     = get_the_category( $post->ID );
 	$format    = get_post_format( $post );
 	return array(
