@@ -1,9 +1,11 @@
 // Reader accounts on WordPress: registration and the rules that keep a login from passing for
 // someone's e-mail, sign-in with its throttle, profile and password changes, password reset,
-// and account removal.
+// account removal, and Google and phone sign-in proven with a Firebase ID token.
 
-import { request as httpRequest } from 'node:http';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { createSign, generateKeyPairSync, type KeyObject } from 'node:crypto';
+import { createServer, request as httpRequest, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_READER, SECOND } from '../../site/src/testing/harness';
 import { PLUGIN, request, reset, runPhp, sentMails, signIn, site, type Reply } from './harness';
 
@@ -480,5 +482,229 @@ describe('account removal', () => {
     const admin = await signIn(site().adminUser, site().adminPassword);
     expect(errorOf(await remove(admin))).toMatchObject({ status: 403, code: 'rest_cannot_delete' });
     expect(await userCount()).toBe(6);
+  });
+});
+
+describe('Google and phone sign-in', () => {
+  const PROJECT = 'tidora-wp-test';
+  const KID = 'test-key-1';
+  const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const stranger = generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey;
+  let keys: Server;
+  let fetches = 0;
+  let keysUrl = '';
+
+  beforeAll(async () => {
+    keys = createServer((_incoming, outgoing) => {
+      fetches += 1;
+      outgoing.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'public, max-age=3600' });
+      outgoing.end(
+        JSON.stringify({ keys: [{ ...publicKey.export({ format: 'jwk' }), kid: KID, alg: 'RS256', use: 'sig' }] }),
+      );
+    });
+    await new Promise<void>((resolve) => keys.listen(0, '127.0.0.1', resolve));
+    keysUrl = `http://127.0.0.1:${(keys.address() as AddressInfo).port}/keys`;
+  });
+  afterAll(() => new Promise<void>((resolve) => keys.close(() => resolve())));
+
+  beforeEach(async () => {
+    await runPhp(
+      `$s = get_option( 'tidora_settings' ); $s['firebase_project_id'] = '${PROJECT}'; update_option( 'tidora_settings', $s );
+       update_option( 'tidora_dev_firebase_keys_url', '${keysUrl}' ); return true;`,
+    );
+  });
+
+  const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+
+  function idToken(claims: Record<string, unknown>, key: KeyObject = privateKey, header: Record<string, unknown> = {}) {
+    const now = Math.floor(Date.now() / 1000);
+    const head = b64({ alg: 'RS256', kid: KID, typ: 'JWT', ...header });
+    const body = b64({
+      iss: `https://securetoken.google.com/${PROJECT}`,
+      aud: PROJECT,
+      iat: now - 10,
+      auth_time: now - 10,
+      exp: now + 3600,
+      sub: 'uid-lee',
+      ...claims,
+    });
+    const signature = createSign('RSA-SHA256').update(`${head}.${body}`).sign(key).toString('base64url');
+    return `${head}.${body}.${signature}`;
+  }
+
+  const googleProof = (email: string, extra: Record<string, unknown> = {}, key?: KeyObject) =>
+    idToken({ email, email_verified: true, firebase: { sign_in_provider: 'google.com' }, ...extra }, key);
+  const phoneProof = (phone: string, extra: Record<string, unknown> = {}) =>
+    idToken({ phone_number: phone, sub: `uid-${phone}`, firebase: { sign_in_provider: 'phone' }, ...extra });
+
+  const GOOGLE = {
+    email: 'lee@example.org',
+    firstName: 'Lee',
+    lastName: 'Hart',
+    photoURL: 'https://images.example.org/lee.png',
+    accessToken: 'unverifiable',
+    loginType: 'google',
+  };
+
+  interface SocialReply {
+    status: boolean;
+    data: {
+      token: string;
+      user_id: number;
+      user_email: string;
+      user_login: string;
+      profile_image: string;
+      cv_is_rest_profile_updated: boolean;
+    };
+  }
+  const social = (json: Record<string, unknown>) => request(`${PLUGIN}/customer/social_login`, { json });
+
+  it('signs a Google reader in, the same account each time, with the keys fetched once', async () => {
+    fetches = 0;
+    const first = (await social({ ...GOOGLE, idToken: googleProof(GOOGLE.email) })).json as SocialReply;
+    expect(first).toMatchObject({
+      status: true,
+      data: {
+        user_email: 'lee@example.org',
+        user_login: 'lee',
+        profile_image: GOOGLE.photoURL,
+        cv_is_rest_profile_updated: true,
+      },
+    });
+    const again = (await social({ ...GOOGLE, email: 'Lee@Example.org', idToken: googleProof('lee@example.org') }))
+      .json as SocialReply;
+    expect(again.data.user_id).toBe(first.data.user_id);
+    expect(await tokenWorks(again.data.token)).toBe(true);
+    expect(fetches).toBe(1);
+  });
+
+  it('drops a picture address that is not https', async () => {
+    const reply = (await social({ ...GOOGLE, photoURL: 'javascript:alert(1)', idToken: googleProof(GOOGLE.email) }))
+      .json as SocialReply;
+    expect(reply.data.profile_image).toBe('');
+  });
+
+  it('needs a phone reader to complete the profile once, and knows them again by the proof', async () => {
+    const proof = phoneProof('+447700900123');
+    const first = (await social({ phone: '447700900123', loginType: 'mobile', idToken: proof })).json as SocialReply;
+    expect(first.data.cv_is_rest_profile_updated).toBe(false);
+    const completion = {
+      first_name: 'Noa',
+      last_name: 'Vale',
+      user_login: 'noav',
+      user_email: 'noa@example.org',
+      password: '447700900123',
+      email: 'noa@example.org',
+    };
+    expect(
+      (await user('update-profile', completion, tokenHeader(first.data.token, first.data.user_id))).json,
+    ).toMatchObject({ status: true });
+    const returning = (await social({ username: 'noav', phone: '447700900123', loginType: 'otp', idToken: proof }))
+      .json as SocialReply;
+    expect(returning.data).toMatchObject({
+      user_id: first.data.user_id,
+      user_login: 'noav',
+      cv_is_rest_profile_updated: true,
+    });
+  });
+
+  it('never lets a proven e-mail alone into an account that signs in with a password', async () => {
+    const proof = googleProof(SECOND.email, { sub: 'uid-sam' });
+    expect(errorOf(await social({ ...GOOGLE, email: SECOND.email, idToken: proof }))).toMatchObject({
+      status: 403,
+      code: 'social_login_password_required',
+    });
+    const admin = await runPhp<string>('return get_userdata( 1 )->user_email;');
+    const staff = await social({ ...GOOGLE, email: admin, idToken: googleProof(admin, { sub: 'uid-admin' }) });
+    expect(errorOf(staff)).toMatchObject({ status: 403, code: 'social_login_password_required' });
+    const wrong = await social({ ...GOOGLE, email: SECOND.email, idToken: proof, password: 'not-it' });
+    expect(errorOf(wrong)).toMatchObject({ status: 403, code: 'social_login_password_required' });
+    // With the account's own password the link is made, and holds afterwards.
+    const linked = (await social({ ...GOOGLE, email: SECOND.email, idToken: proof, password: SECOND.password }))
+      .json as SocialReply;
+    expect(linked.data.user_id).toBe(SECOND.id);
+    const later = (await social({ ...GOOGLE, email: SECOND.email, idToken: proof })).json as SocialReply;
+    expect(later.data.user_id).toBe(SECOND.id);
+  });
+
+  const now = () => Math.floor(Date.now() / 1000);
+  const demoEmail = { ...GOOGLE, email: DEMO_READER.email };
+  it.each<[string, Record<string, unknown>, () => string | undefined]>([
+    ['no proof at all', demoEmail, () => undefined],
+    ['an empty proof', demoEmail, () => ''],
+    ['a proof for another e-mail', demoEmail, () => googleProof('mallory@example.org')],
+    ['an expired proof', demoEmail, () => googleProof(DEMO_READER.email, { exp: now() - 1 })],
+    ['a proof for another project', demoEmail, () => googleProof(DEMO_READER.email, { aud: 'other-project' })],
+    [
+      'a proof from another issuer',
+      demoEmail,
+      () => googleProof(DEMO_READER.email, { iss: 'https://securetoken.google.com/other-project' }),
+    ],
+    ['a proof issued in the future', demoEmail, () => googleProof(DEMO_READER.email, { iat: now() + 3600 })],
+    ['an e-mail Google has not verified', demoEmail, () => googleProof(DEMO_READER.email, { email_verified: false })],
+    [
+      'an e-mail proven by a password sign-in',
+      demoEmail,
+      () => googleProof(DEMO_READER.email, { firebase: { sign_in_provider: 'password' } }),
+    ],
+    ['a proof without a subject', demoEmail, () => googleProof(DEMO_READER.email, { sub: '' })],
+    ['a proof signed by another key', demoEmail, () => googleProof(DEMO_READER.email, {}, stranger)],
+    [
+      'an unsigned proof',
+      demoEmail,
+      () => `${b64({ alg: 'none', kid: KID })}.${googleProof(DEMO_READER.email).split('.')[1]}.`,
+    ],
+    [
+      'a proof naming an unknown key',
+      demoEmail,
+      () => idToken({ email: DEMO_READER.email }, privateKey, { kid: 'other' }),
+    ],
+    ['text that is no token', demoEmail, () => 'not.a.token'],
+    [
+      'a phone proof for another number',
+      { phone: '447700900123', loginType: 'mobile' },
+      () => phoneProof('+447700900999'),
+    ],
+    [
+      'an e-mail proof for a phone sign-in',
+      { phone: '447700900123', loginType: 'mobile' },
+      () => googleProof('lee@example.org'),
+    ],
+    [
+      "a returning reader named by user name with someone else's proof",
+      { username: DEMO_READER.login, loginType: 'otp' },
+      () => googleProof('mallory@example.org'),
+    ],
+  ])('refuses %s', async (_label, payload, proof) => {
+    const before = await userCount();
+    const token = proof();
+    const reply = await social(token === undefined ? payload : { ...payload, idToken: token });
+    expect(errorOf(reply)).toEqual({
+      status: 403,
+      code: 'social_login_unverified',
+      message: 'This sign-in could not be verified. Please sign in with Google or your phone number again.',
+      dataStatus: 403,
+    });
+    expect(reply.text).not.toContain('"token"');
+    expect(await userCount()).toBe(before);
+  });
+
+  it("answers 503 with a WordPress error when Google's keys cannot be fetched", async () => {
+    await runPhp("update_option( 'tidora_dev_firebase_keys_url', 'http://127.0.0.1:9/keys' ); return true;");
+    expect(errorOf(await social({ ...GOOGLE, idToken: googleProof(GOOGLE.email) }))).toMatchObject({
+      status: 503,
+      code: 'social_login_service_unavailable',
+      dataStatus: 503,
+    });
+  });
+
+  it('refuses every social sign-in on a site without a Firebase project', async () => {
+    await runPhp(
+      "$s = get_option( 'tidora_settings' ); $s['firebase_project_id'] = ''; update_option( 'tidora_settings', $s ); return true;",
+    );
+    expect(errorOf(await social({ ...GOOGLE, idToken: googleProof(GOOGLE.email) }))).toMatchObject({
+      status: 403,
+      code: 'social_login_unavailable',
+    });
   });
 });

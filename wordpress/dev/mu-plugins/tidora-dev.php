@@ -79,3 +79,12 @@ function tidora_dev_control( string $name ): void {
 		)
 	);
 }
+
+// Tests serve their own Firebase signing keys (a JWK set on 127.0.0.1) and name them here.
+add_filter(
+	'tidora_firebase_keys_url',
+	static function ( $url ) {
+		$dev = get_option( 'tidora_dev_firebase_keys_url' );
+		return is_string( $dev ) && '' !== $dev ? $dev : $url;
+	}
+);
