@@ -212,7 +212,8 @@ foreach ( $tidora_seed['posts'] as $tidora_post ) {
 			)
 		);
 	}
-	if ( '' !== $tidora_post['video_type'] ) {
+	// A video address may come without a type: the app then reads the type from the address.
+	if ( '' !== $tidora_post['video_type'] || '' !== $tidora_post['video_url'] ) {
 		update_post_meta( $tidora_id, 'tidora_video_type', $tidora_post['video_type'] );
 		update_post_meta( $tidora_id, 'tidora_video_url', wp_slash( $tidora_post['video_url'] ) );
 	}
