@@ -187,6 +187,60 @@ describe('a login never passes for an e-mail, nor an e-mail for a login', () => 
   });
 });
 
+describe('password sign-in refusals', () => {
+  const lost = () => ` <a href="${site().url}/wp-login.php?action=lostpassword">Lost your password?</a>`;
+  it.each<[string, string, string, string, () => string]>([
+    [
+      'a wrong password for a user name',
+      SECOND.login,
+      'wrong-pass',
+      '[jwt_auth] incorrect_password',
+      () =>
+        `<strong>Error:</strong> The password you entered for the username <strong>${SECOND.login}</strong> is incorrect.${lost()}`,
+    ],
+    [
+      'a wrong password for an e-mail',
+      SECOND.email,
+      'wrong-pass',
+      '[jwt_auth] incorrect_password',
+      () =>
+        `<strong>Error:</strong> The password you entered for the email address <strong>${SECOND.email}</strong> is incorrect.${lost()}`,
+    ],
+    [
+      'an unknown user name',
+      'nobody',
+      'whatever',
+      '[jwt_auth] invalid_username',
+      () =>
+        '<strong>Error:</strong> The username <strong>nobody</strong> is not registered on this site. If you are unsure of your username, try your email address instead.',
+    ],
+    [
+      'an unknown e-mail',
+      'nobody@tidora.test',
+      'whatever',
+      '[jwt_auth] invalid_email',
+      () => '<strong>Error:</strong> Unknown email address. Check again or try your username.',
+    ],
+    [
+      'an empty user name',
+      '',
+      'whatever',
+      '[jwt_auth] empty_username',
+      () => '<strong>Error:</strong> The username field is empty.',
+    ],
+    [
+      'an empty password',
+      SECOND.login,
+      ' ',
+      '[jwt_auth] empty_password',
+      () => '<strong>Error:</strong> The password field is empty.',
+    ],
+  ])("refuses %s with 403 and the demo site's words", async (_label, username, password, code, message) => {
+    const reply = await request(TOKEN_ROUTE, { json: { username, password } });
+    expect(errorOf(reply)).toEqual({ status: 403, code, message: message(), dataStatus: 403 });
+  });
+});
+
 describe('sign-in throttle', () => {
   const wrong = (address: string, username: string) => signInFrom(address, username, 'not-the-password');
 

@@ -85,7 +85,12 @@ function tidora_route_token( WP_REST_Request $request ) {
 		if ( ! in_array( $code, array( 'empty_username', 'empty_password' ), true ) ) {
 			tidora_throttle_fail( $account, $address );
 		}
-		return tidora_error( '[jwt_auth] ' . $code, $user->get_error_message( $code ), 403 );
+		$message = $user->get_error_message( $code );
+		// WordPress words one of its refusals without the "Error:" the others carry.
+		if ( 0 !== strpos( $message, '<strong>' ) ) {
+			$message = '<strong>' . __( 'Error:' ) . '</strong> ' . $message;
+		}
+		return tidora_error( '[jwt_auth] ' . $code, $message, 403 );
 	}
 	tidora_throttle_succeed( $account, $address );
 	$token = tidora_issue_token( $user );
