@@ -1,6 +1,6 @@
-// The plugin's tests against a real WordPress (`npm run test:wordpress`). One WordPress per
-// run, brought up by the global setup in tests/harness.ts; the files share it, so they run
-// one after another.
+// The plugin's tests against a real WordPress (`npm run test:wordpress`). One WordPress set-up
+// per run, brought up by the global setup in tests/harness.ts, with a site (database and PHP
+// server) per worker: as many workers as tests/harness.ts makes sites.
 
 import { defineConfig } from 'vitest/config';
 
@@ -11,7 +11,7 @@ export default defineConfig({
     include: ['tests/**/*.test.ts'],
     environment: 'node',
     globalSetup: ['tests/harness.ts'],
-    fileParallelism: false,
+    maxWorkers: 4,
     testTimeout: 30_000,
     hookTimeout: 120_000,
   },

@@ -1,7 +1,8 @@
 // The WordPress the plugin's tests run against. Vitest's global setup (`setup` below) brings
-// up ONE WordPress per run — or reuses the set-up named by TIDORA_WP_TEST_ROOT, whose MariaDB
-// already runs — with a database of its own, made from the seeded template, and one PHP
-// server. Test files run one after another on it; `reset()` puts the seed back.
+// up ONE WordPress set-up per run — or reuses the one named by TIDORA_WP_TEST_ROOT, whose
+// MariaDB already runs — and gives each Vitest worker a database of its own, made from the
+// seeded template, with its own PHP server. A test file talks to its worker's site;
+// `reset()` puts the seed back.
 
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -35,9 +36,12 @@ export interface WordPressSite {
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    wordpress: WordPressSite;
+    wordpress: WordPressSite[];
   }
 }
+
+/** As many as the config's maxWorkers: one site per Vitest worker. */
+export const SITES = 4;
 
 // ---------------------------------------------------------------------------------------
 // Global setup (runs once, in the main process)
@@ -45,48 +49,51 @@ declare module 'vitest' {
 export async function setup(project: TestProject): Promise<() => Promise<void>> {
   const given = process.env.TIDORA_WP_TEST_ROOT;
   const root = given ?? mkdtempSync(join(process.env.TIDORA_WP_TMP ?? tmpdir(), 'tidora-wp-vitest-'));
-  let db: Pick<Database, 'socket'> & Partial<Database>;
-  let server: PhpServer | undefined;
-  const template = `tidora_vt${process.pid}`;
-  const database = `tidora_v${process.pid}`;
-  try {
-    db = given ? { socket: layout(root).socket } : (await setUpWordPress(root, { quiet: true })).db;
-    await activatePlugin(root, 'tidora_seed');
-    const port = await freePort();
-    const url = `http://127.0.0.1:${port}`;
-    await copyTemplate(db, template, url);
-    await cloneDatabase(db, template, database);
-    server = await startPhpServer(root, { database, port, workers: 4 });
-  } catch (error) {
-    if (!given) rmSync(root, { recursive: true, force: true });
-    throw error;
-  }
-  const state = JSON.parse(readFileSync(layout(root).state, 'utf8')) as { adminUser: string; adminPassword: string };
-  project.provide('wordpress', {
-    root,
-    url: server.url,
-    socket: db.socket,
-    database,
-    template,
-    adminUser: state.adminUser,
-    adminPassword: state.adminPassword,
-  });
-  return async () => {
-    await stopProcess(server?.child);
+  let db: Pick<Database, 'socket'> & Partial<Database> = { socket: layout(root).socket };
+  const servers: PhpServer[] = [];
+  const sites: WordPressSite[] = [];
+  const stopAll = async () => {
+    await Promise.all(servers.map((server) => stopProcess(server.child)));
     if (given) {
-      await sql(db, `DROP DATABASE IF EXISTS \`${database}\`; DROP DATABASE IF EXISTS \`${template}\`;`);
+      const names = sites.flatMap((entry) => [entry.database, entry.template]);
+      await sql(db, names.map((name) => `DROP DATABASE IF EXISTS \`${name}\`;`).join('\n'));
     } else {
       await stopProcess(db.child);
       rmSync(root, { recursive: true, force: true });
     }
   };
+  try {
+    if (!given) db = (await setUpWordPress(root, { quiet: true })).db;
+    else await activatePlugin(root, 'tidora_seed');
+    const state = JSON.parse(readFileSync(layout(root).state, 'utf8')) as { adminUser: string; adminPassword: string };
+    await Promise.all(
+      Array.from({ length: SITES }, async (_, index) => {
+        const template = `tidora_vt${process.pid}_${index}`;
+        const database = `tidora_v${process.pid}_${index}`;
+        const port = await freePort();
+        const url = `http://127.0.0.1:${port}`;
+        await copyTemplate(db, template, url);
+        await cloneDatabase(db, template, database);
+        servers.push(await startPhpServer(root, { database, port, workers: 4 }));
+        sites[index] = { root, url, socket: db.socket, database, template, ...state };
+      }),
+    );
+  } catch (error) {
+    await stopAll();
+    throw error;
+  }
+  project.provide('wordpress', sites);
+  return stopAll;
 }
 
 // ---------------------------------------------------------------------------------------
 // Helpers for test files
 
+/** The site of this test file's Vitest worker. */
 export function site(): WordPressSite {
-  return inject('wordpress');
+  const sites = inject('wordpress');
+  const pool = Number(process.env.VITEST_POOL_ID ?? '1');
+  return sites[(pool - 1) % sites.length];
 }
 
 /** Puts the database back to the seed (a table-by-table copy of the template). */
