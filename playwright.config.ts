@@ -36,6 +36,7 @@ const WORDPRESS_JOURNEYS = [
   'bookmarks',
   'search',
   'sign-in',
+  'social-sign-in',
   'accounts',
   'profile-sheet',
   'notifications',
@@ -46,7 +47,8 @@ export default defineConfig<object, { siteKind: SiteKind }>({
   testDir: 'e2e',
   fullyParallel: true,
   // One core stays free for the demo sites the workers start in-process.
-  workers: Math.max(1, Math.min(6, os.cpus().length - 1)),
+  // TIDORA_E2E_WORKERS sets fewer on a machine others share.
+  workers: Number(process.env.TIDORA_E2E_WORKERS) || Math.max(1, Math.min(6, os.cpus().length - 1)),
   // A journey that needs a retry to pass is a fault to fix, not noise to hide.
   retries: 0,
   forbidOnly: true,

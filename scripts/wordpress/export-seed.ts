@@ -264,6 +264,15 @@ const settings = {
   demo_account: users.find((user) => user.id === DEMO_READER_ID)?.login,
 };
 
+// ---- drawings only bodies point at (an <img data-src> of no attachment, for one)
+
+const DRAWING = /\/wp-content\/uploads\/demo\/([a-z0-9]+(?:-[a-z0-9]+)*?)-(\d{2,4})x(\d{2,4})\.svg/g;
+for (const post of posts) {
+  for (const [, slug, width, height] of String(post.content).matchAll(DRAWING)) {
+    writeArt(slug, Number(width), Number(height));
+  }
+}
+
 // ---- documents and clips linked from bodies
 
 const documentsDir = join(uploadsDir, 'documents');

@@ -9,6 +9,7 @@ import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, symli
 import { createServer } from 'node:net';
 import { userInfo } from 'node:os';
 import { join } from 'node:path';
+import { AUTH_EMULATOR_HOST } from '../demo-env.mjs';
 import { fail, log, repoRoot, run } from '../lib.mjs';
 
 export const WORDPRESS_CORE = process.env.TIDORA_WP_CORE || '/usr/share/wordpress';
@@ -366,6 +367,8 @@ define( 'WP_HTTP_BLOCK_EXTERNAL', true );
 define( 'WP_DEBUG', true );
 define( 'WP_DEBUG_DISPLAY', false );
 define( 'WP_DEBUG_LOG', ${phpString(join(paths.logs, 'debug.log'))} );
+// Google and phone sign-in of the demo build go to the local Firebase Auth emulator.
+define( 'TIDORA_FIREBASE_AUTH_EMULATOR_HOST', ${phpString(AUTH_EMULATOR_HOST)} );
 define( 'TIDORA_DEV_MAIL_LOG', ${phpString(join(paths.logs, 'mail.jsonl'))} );
 
 if ( ! defined( 'ABSPATH' ) ) {
