@@ -3,6 +3,7 @@
 // Ctrl+C stops PHP and MariaDB.
 
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { demoAccount, demoBuildEnv } from '../demo-env.mjs';
 import { buildApp, checkNodeVersion, ensureDependencies, fail, log, rebuildReason, repoRoot } from '../lib.mjs';
@@ -37,6 +38,14 @@ if (running && running !== process.pid && alive(running)) {
   fail(`npm run wordpress already runs from ${root} (process ${running}, ${readState(root).siteUrl})`);
 }
 
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
 function alive(pid) {
   try {
     process.kill(pid, 0);
@@ -53,7 +62,9 @@ try {
   // The site a person uses is a copy of the seeded template, so the template stays pristine.
   // Its port is kept from one start to the next, because bodies hold the site's address.
   const state = readState(root);
-  const port = Number(process.env.PORT || state.port || (await freePort()));
+  // A stored port someone else took since is given up for a free one (and the site rebased).
+  const stored = state.port && (await portIsFree(state.port)) ? state.port : undefined;
+  const port = Number(process.env.PORT || stored || (await freePort()));
   const url = `http://127.0.0.1:${port}`;
   const exists = (await sql(db, `SHOW DATABASES LIKE '${database}'`)).trim() !== '';
   if (!exists) await copyTemplate(db, database, url);
