@@ -3,7 +3,7 @@ defined( 'ABSPATH' ) || exit;
 
 /*
  * Sign-in throttle. Failed attempts are counted per address, per account and per account at
- * one address. Past a few free failures each counter backs off (1 s, 2 s, 4 s … up to 15
+ * one address. Past a few free failures each counter backs off (5 s, 10 s, 20 s … up to 15
  * minutes); while one does, the attempt is refused at once, before any password is hashed, so
  * a flood costs the site little. A flood against one account makes that account refuse the
  * addresses that have already failed on it, but an address with no failures on it may still
@@ -13,6 +13,7 @@ defined( 'ABSPATH' ) || exit;
 const TIDORA_THROTTLE_FREE_ADDRESS = 20;
 const TIDORA_THROTTLE_FREE_ACCOUNT = 10;
 const TIDORA_THROTTLE_FREE_PAIR    = 5;
+const TIDORA_THROTTLE_FIRST_WAIT   = 5;
 const TIDORA_THROTTLE_MAX_WAIT     = 15 * MINUTE_IN_SECONDS;
 // Counters are forgotten an hour after their last failure.
 const TIDORA_THROTTLE_MEMORY = HOUR_IN_SECONDS;
@@ -74,7 +75,7 @@ function tidora_throttle_backoff( $fails, $free ) {
 	if ( $fails <= $free ) {
 		return 0;
 	}
-	return (int) min( TIDORA_THROTTLE_MAX_WAIT, 2 ** min( 20, $fails - $free - 1 ) );
+	return (int) min( TIDORA_THROTTLE_MAX_WAIT, TIDORA_THROTTLE_FIRST_WAIT * 2 ** min( 20, $fails - $free - 1 ) );
 }
 
 function tidora_throttle_fail( $account, $address ) {
