@@ -38,6 +38,7 @@ export default defineConfig(
     'app/public/',
     '.data/',
     'bench/results/',
+    '.wordpress/',
   ]),
   js.configs.recommended,
   tseslint.configs.recommended,
@@ -54,7 +55,15 @@ export default defineConfig(
     languageOptions: { globals: globals.browser },
   },
   {
-    files: ['app/vite.config.ts', 'site/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.{js,ts,mjs}'],
+    files: [
+      'app/vite.config.ts',
+      'site/**',
+      'scripts/**',
+      'e2e/**',
+      'bench/**',
+      'wordpress/**',
+      '*.config.{js,ts,mjs}',
+    ],
     languageOptions: { globals: globals.node },
   },
   {

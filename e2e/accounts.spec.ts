@@ -171,7 +171,11 @@ test.describe('the profile page', () => {
     const question = page.getByRole('dialog', { name: 'Are you sure want to upload image?' });
     await question.getByRole('button', { name: 'Yes' }).click();
     await expect(toast(page, 'Profile picture saved.')).toBeVisible();
-    const uploaded = /\/wp-content\/uploads\/avatars\/\d+-[0-9a-f]+\.png$/;
+    // The demo site keeps readers' pictures apart; WordPress puts them in the media library.
+    const uploaded =
+      site.kind === 'wordpress'
+        ? /\/wp-content\/uploads\/\d{4}\/\d{2}\/[^/]+\.png$/
+        : /\/wp-content\/uploads\/avatars\/\d+-[0-9a-f]+\.png$/;
     expect(await preference(page, 'PROFILE_IMAGE')).toMatch(uploaded);
     // The page keeps showing the picked file; opened again from the settings it shows the site's copy.
     await top(page).getByRole('button', { name: 'Back' }).click();

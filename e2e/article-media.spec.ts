@@ -91,7 +91,7 @@ test.describe('YouTube posts', () => {
 });
 
 test.describe('Vimeo and file posts', () => {
-  test('Vimeo plays the configuration file it picks in the page player', async ({ page }) => {
+  test('Vimeo plays the configuration file it picks in the page player @demo-only', async ({ page }) => {
     const asked: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/vimeo/')) asked.push(new URL(request.url()).pathname);

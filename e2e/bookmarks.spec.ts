@@ -170,7 +170,7 @@ test('bookmarks from a card, the carousel and an article; the tab lists them; th
   await shoot(page, 'bookmarks-empty-light');
 });
 
-test('a failed bookmark call keeps the change on the card and in the tab', async ({ page }) => {
+test('a failed bookmark call keeps the change on the card and in the tab @demo-only', async ({ page }) => {
   await signInWithDemoReader(page);
   await testControl(page, 'fail', { route: 'corvane-api/api/v1/blog/add-fav-list', status: 500 });
   const failed = page.waitForResponse((response) => response.url().includes('/blog/add-fav-list'));
@@ -213,7 +213,7 @@ test.describe('the favourites pages', () => {
     expect(last.posts).toHaveLength(2);
   });
 
-  test('pre-fetching on: the second visit shows the list at once while page 1 is read again', async ({
+  test('pre-fetching on: the second visit shows the list at once while page 1 is read again @demo-only', async ({
     page,
     request,
   }) => {
@@ -236,7 +236,7 @@ test.describe('the favourites pages', () => {
     await expect(tabSkeleton(page)).toHaveCount(0);
   });
 
-  test('pre-fetching off: every visit starts with the skeleton', async ({ page, request }) => {
+  test('pre-fetching off: every visit starts with the skeleton @demo-only', async ({ page, request }) => {
     await seedPreferences(page, { allowPreFetchedPref: false });
     await addFavourites(request, 3);
     await signInWithDemoReader(page);

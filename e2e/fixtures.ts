@@ -1,5 +1,8 @@
 // The e2e harness: every worker runs its own demo site in-process, on a free port with a
-// database of its own, and every test starts from a fresh seed.
+// database of its own, and every test starts from a fresh seed. In the `wordpress` project the
+// site is a real WordPress with the plugin instead: each worker gets its own database (a copy
+// of the seeded template from e2e/wordpress-setup.ts) and its own PHP server, which also serves
+// the app build at the site root.
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,20 +13,65 @@ import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
 import { startServer } from '../site/src/server';
+import {
+  cloneDatabase,
+  copyTemplate,
+  freePort,
+  layout,
+  sql,
+  startPhpServer,
+  stopProcess,
+} from '../scripts/wordpress/lib.mjs';
 
 const repoRoot = dirname(dirname(fileURLToPath(import.meta.url)));
 
 export interface DemoSite {
   url: string;
+  /** Which server plays the site: the demo site, or WordPress with the plugin. */
+  kind: SiteKind;
+  /** Puts the site's data back to its seed. */
+  reset(): Promise<void>;
 }
 
-type WorkerFixtures = { site: DemoSite };
+export type SiteKind = 'demo' | 'wordpress';
+
+type WorkerFixtures = { site: DemoSite; siteKind: SiteKind };
 type TestFixtures = { freshSeed: void };
 
+const appDir = () => process.env.TIDORA_E2E_APP_DIR ?? join(repoRoot, 'app', 'dist');
+
+async function startWordPress(workerIndex: number): Promise<{ site: DemoSite; stop(): Promise<void> }> {
+  const root = process.env.TIDORA_E2E_WP_ROOT;
+  if (!root) throw new Error('no WordPress set-up: e2e/wordpress-setup.ts did not run');
+  const db = { socket: layout(root).socket };
+  const name = `tidora_e2e_${process.pid}_${workerIndex}`;
+  const template = `${name}_seed`;
+  const port = await freePort();
+  await copyTemplate(db, template, `http://127.0.0.1:${port}`);
+  await cloneDatabase(db, template, name);
+  const server = await startPhpServer(root, { database: name, port, appDir: appDir(), workers: 4, controls: true });
+  return {
+    site: { url: server.url, kind: 'wordpress', reset: () => cloneDatabase(db, template, name) },
+    async stop() {
+      await stopProcess(server.child);
+      await sql(db, `DROP DATABASE IF EXISTS \`${name}\`; DROP DATABASE IF EXISTS \`${template}\`;`);
+    },
+  };
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  siteKind: ['demo', { scope: 'worker', option: true }],
   site: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern.
-    async ({}, use) => {
+    async ({ siteKind }, use, workerInfo) => {
+      if (siteKind === 'wordpress') {
+        const wordpress = await startWordPress(workerInfo.workerIndex);
+        try {
+          await use(wordpress.site);
+        } finally {
+          await wordpress.stop();
+        }
+        return;
+      }
       const dataDir = mkdtempSync(join(tmpdir(), 'tidora-e2e-'));
       const server = await startServer({
         port: 0,
@@ -31,10 +79,22 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         dbPath: join(dataDir, 'tidora.sqlite'),
         testMode: true,
         // A private build (several people testing at once) can be named here.
-        appDir: process.env.TIDORA_E2E_APP_DIR ?? join(repoRoot, 'app', 'dist'),
+        appDir: appDir(),
       });
+      const url = server.url.replace(/\/+$/, '');
       try {
-        await use({ url: server.url.replace(/\/+$/, '') });
+        await use({
+          url,
+          kind: 'demo',
+          async reset() {
+            const reply = await fetch(`${url}/__test__/reset`, {
+              method: 'POST',
+              headers: { 'content-type': 'application/json', 'x-tidora-test': '1' },
+              body: '{}',
+            });
+            if (!reply.ok) throw new Error(`demo site reset failed: HTTP ${reply.status}`);
+          },
+        });
       } finally {
         await server.close();
         rmSync(dataDir, { recursive: true, force: true });
@@ -47,12 +107,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   freshSeed: [
     async ({ site }, use) => {
-      const reply = await fetch(`${site.url}/__test__/reset`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'x-tidora-test': '1' },
-        body: '{}',
-      });
-      if (!reply.ok) throw new Error(`demo site reset failed: HTTP ${reply.status}`);
+      await site.reset();
       await use();
     },
     { auto: true },

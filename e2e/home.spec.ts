@@ -40,7 +40,7 @@ const latest = (page: Page) => page.getByRole('region', { name: 'Latest News' })
 const carousel = (page: Page) => page.getByRole('region', { name: 'Featured news carousel' });
 
 test.describe('the home tab', () => {
-  test('greets, then shows weather, search, ticker, featured posts, categories, banners and latest posts', async ({
+  test('greets, then shows weather, search, ticker, featured posts, categories, banners and latest posts @demo-only', async ({
     page,
     context,
     request,
@@ -192,7 +192,7 @@ test.describe('loading', () => {
   const firstFrame = (page: Page) =>
     page.waitForFunction(() => (window as unknown as { firstFrame?: unknown }).firstFrame).then((h) => h.jsonValue());
 
-  test('a stored dashboard shows in the first frame after the splash, then the fresh one replaces it', async ({
+  test('a stored dashboard shows in the first frame after the splash, then the fresh one replaces it @demo-only', async ({
     page,
     request,
   }) => {
@@ -214,7 +214,7 @@ test.describe('loading', () => {
     await expect(page.getByText('Stored headline from yesterday')).toHaveCount(0);
   });
 
-  test('a cold home tab shows its skeleton at once', async ({ page }) => {
+  test('a cold home tab shows its skeleton at once @demo-only', async ({ page }) => {
     await testControl(page, 'slow', { route: 'corvane-api/api/v1/blog/get-dashboard', ms: 2500 });
     await watchFirstDashboardFrame(page, 'never there');
     await page.goto('/');
@@ -223,7 +223,7 @@ test.describe('loading', () => {
     await expect(latest(page).getByRole('listitem').first()).toBeVisible({ timeout: 6000 });
   });
 
-  test('with pre-fetching off a stored dashboard is not shown', async ({ page }) => {
+  test('with pre-fetching off a stored dashboard is not shown @demo-only', async ({ page }) => {
     await seedPreferences(page, { allowPreFetchedPref: false, dashboardData: '{"app_lang":"en","recent_post":[]}' });
     await testControl(page, 'slow', { route: 'corvane-api/api/v1/blog/get-dashboard', ms: 2500 });
     await watchFirstDashboardFrame(page, 'never there');
@@ -231,7 +231,9 @@ test.describe('loading', () => {
     expect(await firstFrame(page)).toEqual({ stored: false, skeleton: true });
   });
 
-  test('the dashboard failing with no stored copy shows the error and Reload tries again', async ({ page }) => {
+  test('the dashboard failing with no stored copy shows the error and Reload tries again @demo-only', async ({
+    page,
+  }) => {
     await testControl(page, 'fail', { route: 'corvane-api/api/v1/blog/get-dashboard', status: 500 });
     await page.goto('/');
     const error = page.getByRole('alert').filter({ hasText: 'This route was made to fail by a test.' });
@@ -242,7 +244,7 @@ test.describe('loading', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
-  test('a failed category strip leaves only that section out', async ({ page }) => {
+  test('a failed category strip leaves only that section out @demo-only', async ({ page }) => {
     await testControl(page, 'fail', { route: 'wp/v2/get-category', status: 500 });
     await page.goto('/');
     await expect(latest(page).getByRole('listitem').first()).toBeVisible();

@@ -88,7 +88,7 @@ async function signIn(page: Page, signInText = 'Sign In'): Promise<void> {
 const openLiveTv = (page: Page) => tabBar(page).getByRole('button').nth(3).click();
 
 test.describe('channels', () => {
-  test('shows the skeleton while the list is pending, then every channel with its thumbnail', async ({
+  test('shows the skeleton while the list is pending, then every channel with its thumbnail @demo-only', async ({
     page,
     context,
   }) => {
@@ -168,7 +168,10 @@ test.describe('channels', () => {
     expect(requests).toHaveLength(2);
   });
 
-  test('a failed channel list shows the error box; "Click to refresh" asks again', async ({ page, context }) => {
+  test('a failed channel list shows the error box; "Click to refresh" asks again @demo-only', async ({
+    page,
+    context,
+  }) => {
     await standInYouTube(context);
     await signIn(page);
     await testControl(page, 'fail', { route: CHANNELS_ROUTE, status: 500 });
@@ -231,7 +234,7 @@ test.describe('the look', () => {
     });
   }
 
-  test('the skeleton', async ({ page, context }) => {
+  test('the skeleton @demo-only', async ({ page, context }) => {
     await standInYouTube(context);
     await signIn(page);
     await testControl(page, 'slow', { route: CHANNELS_ROUTE, ms: 4000 });

@@ -109,7 +109,10 @@ test.describe('search', () => {
     await expect(page.getByRole('button', { name: 'Clear search' })).toHaveCount(0);
   });
 
-  test('a failed search shows its error in place of the results until a search succeeds', async ({ page, site }) => {
+  test('a failed search shows its error in place of the results until a search succeeds @demo-only', async ({
+    page,
+    site,
+  }) => {
     await openSearch(page);
     await expect(results(page).first()).toBeVisible();
     await page.request.post(`${site.url}/__test__/fail`, {

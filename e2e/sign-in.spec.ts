@@ -123,7 +123,7 @@ test.describe('refusals', () => {
   });
 });
 
-test('the spinner covers the screen while the sign-in runs', async ({ page, site }) => {
+test('the spinner covers the screen while the sign-in runs @demo-only', async ({ page, site }) => {
   await fetch(`${site.url}/__test__/slow`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'x-tidora-test': '1' },
