@@ -6,7 +6,6 @@ import { getLanguage } from '../../language/current';
 import { navigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
 import { appStore } from '../../store/app-store';
-import { logout } from '../../store/session';
 import { setAppStatusBar } from '../../utils/common';
 import {
   APP_NAME,
@@ -36,7 +35,8 @@ export function restoreSession(): void {
     appStore.setLastName(prefs.getString(LAST_NAME));
     appStore.setUserLogin(prefs.getString(USER_LOGIN));
   }
-  if (!remembered) void logout();
+  // The sign-in code loads only for this, so a first start does not carry it.
+  if (!remembered) void import('../../store/session').then((m) => m.logout());
 }
 
 export const SplashScreen = observer(function SplashScreen({ postId }: { postId?: string }) {
