@@ -5,6 +5,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { requestTexts } from '../app/src/language/request-texts';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../site/src/options';
 import { expect, test, type DemoSite } from './fixtures';
 
 const { timedOut: TIMED_OUT, signedOut: SIGNED_OUT } = requestTexts('en');
@@ -38,8 +39,8 @@ async function register(site: DemoSite): Promise<void> {
 }
 
 /** The same reader elsewhere (another phone, the website): a token of their own. */
-async function tokenElsewhere(request: APIRequestContext, password: string): Promise<string> {
-  const reply = await request.post('/wp-json/jwt-auth/v1/token', { data: { username: READER.email, password } });
+async function tokenElsewhere(request: APIRequestContext, password: string, username = READER.email): Promise<string> {
+  const reply = await request.post('/wp-json/jwt-auth/v1/token', { data: { username, password } });
   expect(reply.ok()).toBe(true);
   return ((await reply.json()) as { token: string }).token;
 }
@@ -133,5 +134,52 @@ test.describe('a token the site no longer takes', () => {
         .filter({ hasText: cardTitle })
         .getByRole('button', { name: 'Remove bookmark' }),
     ).toBeVisible();
+  });
+});
+
+test.describe('bookmarks while the server fails', () => {
+  test('a bookmark the site missed survives a restart and reaches it when it is back; a failed removal is not announced', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Bookmarks' }).click();
+    const refill = page.waitForResponse((response) => response.url().includes('/blog/get-fav-list'));
+    await signIn(page, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+    await refill;
+    const token = await tokenElsewhere(page.request, DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_EMAIL);
+    const before = await favouritesOnServer(page.request, token);
+
+    await control(page, 'fail', { route: 'corvane-api/api/v1/blog/add-fav-list', status: 500 });
+    const { card, title } = await unbookmarkedCard(page);
+    const marker = (name: string) =>
+      latestList(page).getByRole('listitem').filter({ hasText: title }).getByRole('button', { name, exact: true });
+    await card.getByRole('button', { name: 'Bookmark' }).click();
+    await expect(marker('Remove bookmark')).toBeVisible();
+
+    // Restarted while the site still fails: the refill keeps the device's change.
+    const failedAgain = page.waitForResponse((response) => response.url().includes('/blog/add-fav-list'));
+    await page.reload();
+    expect((await failedAgain).status()).toBe(500);
+    await expect(marker('Remove bookmark')).toBeVisible();
+    expect(await favouritesOnServer(page.request, token)).toEqual(before);
+
+    // Restarted with the site back: the change is sent before the list is read.
+    await control(page, 'clear', {});
+    await page.reload();
+    await expect.poll(() => favouritesOnServer(page.request, token)).toHaveLength(before.length + 1);
+    await expect(marker('Remove bookmark')).toBeVisible();
+
+    await control(page, 'fail', { route: 'corvane-api/api/v1/blog/delete-fav-list', status: 500 });
+    const refused = page.waitForResponse((response) => response.url().includes('/blog/delete-fav-list'));
+    await marker('Remove bookmark').click();
+    expect((await refused).status()).toBe(500);
+    await expect(marker('Bookmark')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByText(/Removed From Bookmarked/)).toHaveCount(0);
+
+    await control(page, 'clear', {});
+    await page.reload();
+    await expect.poll(() => favouritesOnServer(page.request, token)).toEqual(before);
+    await expect(marker('Bookmark')).toBeVisible();
   });
 });

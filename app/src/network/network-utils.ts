@@ -4,7 +4,7 @@
 import { config } from '../config';
 import { getLanguage } from '../language/current';
 import { platform } from '../platform';
-import type { HttpMethod, RawReply } from '../platform/http';
+import type { HttpMethod, HttpRequest, RawReply } from '../platform/http';
 import { appStore } from '../store/app-store';
 import { REQUEST_TIMEOUT_MS, TOKEN } from '../utils/constant';
 import { parseHtmlString } from '../utils/html-text';
@@ -71,6 +71,21 @@ function sentence(kind: Failures.FailureKind, status?: number): Promise<RequestE
   );
 }
 
+export const TIMED_OUT = Symbol('timed out');
+
+/** Sends one request; when no reply has come within the time-out, aborts it and fails with `TIMED_OUT`. */
+export async function sendWithin(request: HttpRequest, timeoutMs = REQUEST_TIMEOUT_MS): Promise<RawReply> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  // The client is not trusted to stop by itself when aborted.
+  const timedOut = new Promise<never>((_resolve, reject) => (abort.signal.onabort = () => reject(TIMED_OUT)));
+  try {
+    return await Promise.race([platform.http.send({ ...request, signal: abort.signal }), timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function send(
   method: HttpMethod,
   path: string,
@@ -81,30 +96,18 @@ async function send(
   if (!(await isNetworkAvailable())) throw new RequestError(NO_INTERNET);
   // A signed-in reader's token went with it (even an empty one, when the device lost its key).
   const signed = appStore.isLoggedIn && ('token' in headers || 'Authorization' in headers);
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), timeoutMs);
-  // The client is not trusted to stop by itself when aborted.
-  const timedOut = new Promise<never>((_resolve, reject) => (abort.signal.onabort = reject));
   try {
-    const reply = await Promise.race([
-      platform.http.send({
-        method,
-        url: buildUrl(path),
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-        signal: abort.signal,
-      }),
-      timedOut,
-    ]);
+    const reply = await sendWithin(
+      { method, url: buildUrl(path), headers, body: body === undefined ? undefined : JSON.stringify(body) },
+      timeoutMs,
+    );
     if (signed) signedReplies.add(reply);
     return reply;
-  } catch {
+  } catch (error) {
     // The browser's own words ("Failed to fetch") mean nothing to a reader.
-    if (abort.signal.aborted) throw await sentence('timedOut');
+    if (error === TIMED_OUT) throw await sentence('timedOut');
     if (!(await isNetworkAvailable())) throw new RequestError(NO_INTERNET);
     throw await sentence('connectionLost');
-  } finally {
-    clearTimeout(timer);
   }
 }
 
