@@ -6,6 +6,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { requestTexts } from '../app/src/language/request-texts';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../site/src/options';
+import { NEWEST_POST } from './article-kit';
 import { expect, test, type DemoSite } from './fixtures';
 
 const { timedOut: TIMED_OUT, signedOut: SIGNED_OUT } = requestTexts('en');
@@ -134,6 +135,37 @@ test.describe('a token the site no longer takes', () => {
         .filter({ hasText: cardTitle })
         .getByRole('button', { name: 'Remove bookmark' }),
     ).toBeVisible();
+  });
+});
+
+test.describe('a comment sent with a token the site no longer takes', () => {
+  test('is kept while the reader signs in again, then sent', async ({ page, site }) => {
+    await register(site);
+    await control(page, 'flood', { enabled: false });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Bookmarks' }).click();
+    await signIn(page, READER.email, READER.password);
+    await page.goto(`/news/${NEWEST_POST}`);
+    const box = top(page).getByRole('textbox', { name: 'Comment' });
+    await expect(box).toBeVisible();
+
+    const elsewhere = await tokenElsewhere(page.request, READER.password);
+    const changed = await page.request.post(`${PLUGIN}/user/change-password`, {
+      data: { password: READER.password, new_password: 'inkwell10', username: READER.userName },
+      headers: { token: elsewhere },
+    });
+    expect(changed.ok()).toBe(true);
+
+    const text = 'Written before the password changed elsewhere.';
+    await box.fill(text);
+    await top(page).getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(toast(page, SIGNED_OUT)).toBeVisible();
+    await signIn(page, READER.email, 'inkwell10');
+    await expect(toast(page, 'Comment added')).toBeVisible();
+    const comments = (await (
+      await page.request.get(`/wp-json/wp/v2/comments?post=${NEWEST_POST}&per_page=50`)
+    ).json()) as Array<{ content: { rendered: string }; author_name: string }>;
+    expect(comments.filter((comment) => comment.content.rendered.includes(text))).toHaveLength(1);
   });
 });
 

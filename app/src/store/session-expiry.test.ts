@@ -104,6 +104,17 @@ describe('a refused token', () => {
     expect(fake.prefs.getString(TOKEN)).toBe('old');
   });
 
+  it('a device that lost its key sends an empty token: the refusal signs the reader out too', async () => {
+    fake = await installFakePlatform({ prefs: { [IS_LOGGED_IN]: true, [USER_ID]: 12 } });
+    fake.appStore.setUserId(12);
+    await fake.appStore.setLoggedIn(true);
+    fake.http.reply(error(401, 'rest_not_logged_in', 'You are not currently logged in.'));
+    const failure = await failureOf(getWishList(0));
+    expect(fake.http.last.headers.token).toBe('');
+    expect(failure).toMatchObject({ message: SIGNED_OUT, sessionExpired: true });
+    expect(fake.appStore.isLoggedIn).toBe(false);
+  });
+
   it('a 401 to a signed-out reader is only a refusal', async () => {
     fake = await installFakePlatform();
     fake.http.reply(error(401, 'rest_not_logged_in', 'You are not currently logged in.'));

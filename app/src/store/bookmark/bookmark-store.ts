@@ -56,7 +56,8 @@ export class BookmarkStore {
     runInAction(() => {
       this.mBookmark = posts;
     });
-    await this.storeBookmarkData();
+    // The device keeps the whole list; an empty list over no copy needs no write.
+    if (posts.length > 0 || platform.prefs.getString(WISHLIST_ITEM_LIST) !== '') await this.storeBookmarkData();
   }
 
   /** Empties the in-memory list only (a new sign-in refills it from the server). */
