@@ -98,16 +98,15 @@ async function scrollTabToEnd(page: Page): Promise<void> {
   });
 }
 
-/** Scrolls to the end once the tab has finished reading, until `count` cards show. */
-async function pageUntil(page: Page, count: number): Promise<void> {
-  await expect
-    .poll(async () => {
-      // Counted before scrolling: a scroll once `count` show would read the page after.
-      const shown = await tabCards(page).count();
-      if (shown < count && (await tabSkeleton(page).count()) === 0) await scrollTabToEnd(page);
-      return shown;
-    })
-    .toBe(count);
+/** Scrolls to the end once the tab has finished reading, and waits for the page that asks for. */
+async function readPageByScrolling(page: Page, pageNumber: number): Promise<void> {
+  await expect(tabSkeleton(page)).toHaveCount(0);
+  const read = page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return url.pathname === FAVOURITES && url.searchParams.get('page') === String(pageNumber);
+  });
+  await scrollTabToEnd(page);
+  await read;
   await expect(tabSkeleton(page)).toHaveCount(0);
 }
 
@@ -188,24 +187,30 @@ test('a failed bookmark call keeps the change on the card and in the tab @demo-o
 });
 
 test.describe('the favourites pages', () => {
-  test('five a page: each scroll to the end reads the next page until the last', async ({ page, request }) => {
+  test('five a page: the refill reads them all, and each scroll to the end reads the next page until the last', async ({
+    page,
+    request,
+  }) => {
     const ids = await addFavourites(request, 12);
     expect(ids).toHaveLength(12);
     const pages = favouritePages(page);
+    const sorted = () => [...pages].sort((a, b) => a - b);
     await signInWithDemoReader(page);
     await openBookmarksTab(page);
-    // The dashboard's refill and the tab's first read each bring the first five.
-    await expect(tabCards(page)).toHaveCount(5);
-    await expect.poll(() => pages).toEqual([0, 1]);
-    await expect(tabSkeleton(page)).toHaveCount(0);
+    // The dashboard's refill reads the whole list (pages 0, 2 and 3), so every marker shows; the
+    // tab's own first read asks for page 1.
+    await expect(tabCards(page)).toHaveCount(12);
+    await expect.poll(sorted).toEqual([0, 1, 2, 3]);
+    expect(await tabCards(page).getByRole('button', { name: 'Remove bookmark' }).count()).toBe(12);
 
-    await pageUntil(page, 10);
-    await pageUntil(page, 12);
+    // The tab still reads its own pages as it is scrolled, for its stored copy.
+    await readPageByScrolling(page, 2);
+    await readPageByScrolling(page, 3);
     // The last page has been read: the end of the list asks for nothing more.
     await scrollTabToEnd(page);
     await page.waitForTimeout(500);
-    expect(pages).toEqual([0, 1, 2, 3]);
-    expect(await tabCards(page).getByRole('button', { name: 'Remove bookmark' }).count()).toBe(12);
+    expect(sorted()).toEqual([0, 1, 2, 2, 3, 3]);
+    await expect(tabCards(page)).toHaveCount(12);
 
     const stored = await page.evaluate(() => localStorage.getItem('tidora.bookmarkData') ?? '');
     const last = JSON.parse((JSON.parse(stored) as { v: string }).v) as { num_pages: number; posts: unknown[] };

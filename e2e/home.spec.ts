@@ -294,20 +294,16 @@ test.describe('the tab bar', () => {
   });
 
   test('signed in, the bookmarks tab shows its page and leaving home discards it', async ({ page }) => {
-    await seedPreferences(page, {
-      IS_LOGGED_IN: true,
-      USER_ID: 2,
-      FIRST_NAME: 'Demo',
-      LAST_NAME: 'Reader',
-      USER_EMAIL: 'reader@tidora.test',
-    });
+    // A real sign-in: stored marks without the token they need are a dead session, and end.
     await page.goto('/');
+    await tabBar(page).getByRole('button', { name: 'Bookmarks' }).click();
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
     await expect(latest(page).getByRole('listitem').first()).toBeVisible();
     await tabBar(page).getByRole('button', { name: 'Bookmarks' }).click();
     await expect(currentTab(page)).toHaveAccessibleName('Bookmarks');
     await expect(page.getByRole('heading', { name: 'Latest News' })).toHaveCount(0);
     await tabBar(page).getByRole('button', { name: 'Profile' }).click();
-    await expect(page.getByRole('dialog', { name: 'Profile' })).toContainText('Demo Reader');
+    await expect(page.getByRole('dialog', { name: 'Profile' })).toContainText('Riley Park');
     await page.keyboard.press('Escape');
     await tabBar(page).getByRole('button', { name: 'Home' }).click();
     await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();

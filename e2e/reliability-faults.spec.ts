@@ -1,10 +1,12 @@
 // A sick server under the dashboard, an article, its comments and the sign-in: the reader sees
-// the request layer's text, keeps what is stored on the device, and the next good reply works.
+// the request layer's text (never a parser's or a browser's words), keeps what is stored on
+// the device, and the next good reply works.
 
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_IDS } from '../site/src/db/seed-plan';
-import { FAULT_MODES, HTML_ERROR_PAGE, INVALID_JSON_BODY, PHP_NOTICE, type FaultMode } from '../site/src/test-controls';
+import { requestTexts } from '../app/src/language/request-texts';
+import { FAULT_MODES, type FaultMode } from '../site/src/test-controls';
 import { NEWEST_POST, postJson, shoot } from './article-kit';
 import { expect, seedPreferences, test } from './fixtures';
 
@@ -17,38 +19,27 @@ async function control(page: Page, name: string, body: Record<string, unknown> =
   expect(reply.ok()).toBe(true);
 }
 
-/** The JSON reader's own complaint about a text, as the page's engine words it. */
-function jsonError(page: Page, text: string): Promise<string> {
-  return page.evaluate((body) => {
-    try {
-      JSON.parse(body);
-      return 'parsed';
-    } catch (error) {
-      return (error as Error).message;
-    }
-  }, text);
-}
+const { brokenReply: BROKEN_REPLY, connectionLost: CONNECTION_LOST } = requestTexts('en');
 
-/** What the reader is told for each fault; `healthy` is the route's real reply body. */
-async function expectedText(page: Page, mode: FaultMode, healthy: string): Promise<string | RegExp> {
+/** What the reader is told for each fault. */
+function expectedText(mode: FaultMode): string {
   switch (mode) {
     case 'invalid-json':
-      return jsonError(page, INVALID_JSON_BODY);
     case 'html-200':
-      return jsonError(page, HTML_ERROR_PAGE);
     case 'php-notice':
-      return jsonError(page, PHP_NOTICE + healthy);
     case 'truncated':
-      // Where the cut falls depends on the reply of the moment; the reader gets the JSON reader's text.
-      return /JSON/;
+      return BROKEN_REPLY;
     case 'server-error':
       return SOMETHING_WENT_WRONG;
     case 'drop':
-      return 'Failed to fetch';
+      return CONNECTION_LOST;
     case 'delay':
       throw new Error('a delay is not an error');
   }
 }
+
+/** The words of a JSON parser or a browser, which a reader must never be shown. */
+const MACHINE_WORDS = /JSON|Unexpected token|Failed to fetch|NetworkError|Load failed/;
 
 const BROKEN_MODES = FAULT_MODES.filter((mode) => mode !== 'delay');
 
@@ -84,14 +75,14 @@ test.describe('the dashboard on a broken server', () => {
   for (const mode of BROKEN_MODES) {
     test(`${mode}: error view with the text, the stored dashboard kept, then recovery`, async ({ page }) => {
       const bookmark = await seedBookmark(page);
-      const healthy = await (await page.request.get(`/wp-json/${DASHBOARD_ROUTE}?page=1&posts_per_page=8`)).text();
       await control(page, 'fault', { route: DASHBOARD_ROUTE, mode });
 
       // No copy on the device yet: the error view, with the request layer's text and Reload.
       await page.goto('/');
       const alert = page.getByRole('alert');
-      const shown = alert.getByText(await expectedText(page, mode, healthy));
+      const shown = alert.getByText(expectedText(mode));
       await expect(shown).toBeVisible();
+      await expect(page.getByText(MACHINE_WORDS)).toHaveCount(0);
       const text = await textOf(shown);
       if (process.env.TIDORA_SHOTS_DIR) await shoot(page, `reliability-dashboard-${mode}`);
       expect(await stored(page, 'dashboardData')).toBeNull();
@@ -120,12 +111,12 @@ test.describe('an article on a broken server', () => {
     test(`${mode}: error view with the text, the cached post kept, then recovery`, async ({ page }) => {
       const bookmark = await seedBookmark(page);
       const post = await postJson(page.request, NEWEST_POST);
-      const healthy = JSON.stringify(post);
       await control(page, 'fault', { route: DETAILS_ROUTE, mode });
 
       await page.goto(`/news/${NEWEST_POST}`);
-      const error = top(page).getByText(await expectedText(page, mode, healthy));
+      const error = top(page).getByText(expectedText(mode));
       await expect(error).toBeVisible();
+      await expect(page.getByText(MACHINE_WORDS)).toHaveCount(0);
       if (process.env.TIDORA_SHOTS_DIR) await shoot(page, `reliability-article-${mode}`);
 
       await control(page, 'clear');
@@ -150,14 +141,12 @@ test.describe('comments on a broken server', () => {
   for (const mode of BROKEN_MODES) {
     test(`${mode}: the preview shows the text, the article stays, then recovery`, async ({ page }) => {
       const bookmark = await seedBookmark(page);
-      const healthy = await (
-        await page.request.get(`/wp-json/wp/v2/comments?post=${COMMENTS_POST}&page=1&per_page=10`)
-      ).text();
       await control(page, 'fault', { route: 'wp/v2/comments', mode });
 
       await page.goto(`/news/${COMMENTS_POST}`);
-      const shown = preview(page).getByText(await expectedText(page, mode, healthy));
+      const shown = preview(page).getByText(expectedText(mode));
       await expect(shown).toBeVisible();
+      await expect(page.getByText(MACHINE_WORDS)).toHaveCount(0);
       await expect(top(page).getByRole('heading', { level: 1 })).toBeVisible();
       const text = await textOf(shown);
       if (process.env.TIDORA_SHOTS_DIR) await shoot(page, `reliability-comments-${mode}`);
@@ -182,12 +171,10 @@ test.describe('signing in on a broken server', () => {
       await page.getByRole('button', { name: 'Bookmarks' }).click();
       await expect(page.getByRole('heading', { name: 'Hello User!' })).toBeVisible();
 
-      // The login reply carries a fresh token, so its real body cannot be known beforehand.
-      const expected =
-        mode === 'php-notice' ? await jsonError(page, `${PHP_NOTICE}{}`) : await expectedText(page, mode, '{}');
       await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-      const shown = page.getByText(expected);
+      const shown = page.getByText(expectedText(mode));
       await expect(shown).toBeVisible();
+      await expect(page.getByText(MACHINE_WORDS)).toHaveCount(0);
       const text = await textOf(shown);
       if (process.env.TIDORA_SHOTS_DIR) await shoot(page, `reliability-sign-in-${mode}`);
       await expect(page.getByRole('heading', { name: 'Hello User!' })).toBeVisible();

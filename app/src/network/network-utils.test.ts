@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../test/fake-platform';
+import { setCurrentLanguage } from '../language/current';
+import { LanguageFr } from '../language/language-fr';
+import { requestTexts } from '../language/request-texts';
 import { TOKEN } from '../utils/constant';
 import {
   buildHeaderTokens,
@@ -60,11 +63,28 @@ describe('sending', () => {
     expect(fake.http.requests).toHaveLength(0);
   });
 
-  it('raises the client error text on a transport failure', async () => {
+  it.each([
+    ['still on line: the connection was lost', 'wifi', requestTexts('en').connectionLost],
+    ['gone off line meanwhile', 'none', NO_INTERNET],
+  ] as const)('a transport failure, %s, says so in the reader’s words', async (_name, after, text) => {
+    fake.http.responder = () => {
+      fake.connectivity.set(after);
+      throw new TypeError('Failed to fetch');
+    };
+    const failure = await getRequest('x').then(
+      () => undefined,
+      (error: unknown) => error as Error,
+    );
+    expect(failure?.message).toBe(text);
+    expect(failure?.message).not.toContain('fetch');
+  });
+
+  it('gives the sentence in the reader’s language', async () => {
+    setCurrentLanguage(LanguageFr, 'fr');
     fake.http.responder = () => {
       throw new TypeError('Failed to fetch');
     };
-    await expect(getRequest('x')).rejects.toThrow('Failed to fetch');
+    await expect(getRequest('x')).rejects.toThrow(requestTexts('fr').connectionLost);
   });
 });
 
@@ -105,20 +125,19 @@ describe('handleResponse', () => {
     );
   });
 
-  it('completes with no value for a 500 HTML error page', async () => {
-    await expect(
-      handleResponse(reply(500, '<html><body>Fatal error</body></html>', 'text/html')),
-    ).resolves.toBeUndefined();
-  });
-
-  it('raises the decoder error for a success that is not JSON', async () => {
-    await expect(handleResponse(reply(200, '<html>maintenance</html>', 'text/html'))).rejects.toThrow(/JSON/);
-  });
-
-  it('rejects a UTF-8 body with invalid bytes', async () => {
-    await expect(handleResponse(reply(200, new Uint8Array([0x7b, 0xff, 0xfe, 0x7d])))).rejects.toThrow(
+  it('fails on a 500 HTML error page, so no caller takes it for a success', async () => {
+    await expect(handleResponse(reply(500, '<html><body>Fatal error</body></html>', 'text/html'))).rejects.toThrow(
       'Something went Wrong',
     );
+  });
+
+  it.each([
+    ['an HTML page', reply(200, '<html>maintenance</html>', 'text/html')],
+    ['a PHP notice before the JSON', reply(200, '<br />\n<b>Notice</b>: Undefined index {"status":true}')],
+    ['a cut-off reply', reply(200, '{"status": true, "data": [{"ID": 1')],
+    ['invalid UTF-8', reply(200, new Uint8Array([0x7b, 0xff, 0xfe, 0x7d]))],
+  ])('a success that cannot be read (%s) gives the reader’s sentence, not the parser’s', async (_name, broken) => {
+    await expect(handleResponse(broken)).rejects.toThrow(requestTexts('en').brokenReply);
   });
 
   it('reads a text reply without charset as Latin-1, and JSON without charset as UTF-8', async () => {

@@ -4,10 +4,11 @@
 import { config } from '../config';
 import { getLanguage } from '../language/current';
 import { platform } from '../platform';
-import type { HttpMethod, RawReply } from '../platform/http';
+import type { HttpMethod, HttpRequest, RawReply } from '../platform/http';
 import { appStore } from '../store/app-store';
-import { TOKEN } from '../utils/constant';
+import { REQUEST_TIMEOUT_MS, TOKEN } from '../utils/constant';
 import { parseHtmlString } from '../utils/html-text';
+import type * as Failures from './request-failures';
 import { restUrl } from './rest-url';
 
 export const NO_INTERNET = 'You are not connected to Internet';
@@ -18,6 +19,8 @@ export class RequestError extends Error {
   constructor(
     message: string,
     readonly status?: number,
+    /** The site refused the reader's token; the device has signed the reader out. */
+    readonly sessionExpired = false,
   ) {
     super(message);
     this.name = 'RequestError';
@@ -29,7 +32,12 @@ export type Body = Record<string, unknown>;
 interface AuthOptions {
   requireToken?: boolean;
   isBearer?: boolean;
+  timeoutMs?: number;
 }
+
+// Replies to requests that carried a signed-in reader's token: only their refusals can mean
+// that the token is dead.
+const signedReplies = new WeakSet<RawReply>();
 
 export async function isNetworkAvailable(): Promise<boolean> {
   return (await platform.connectivity.current()) !== 'none';
@@ -53,17 +61,54 @@ export function buildUrl(path: string): string {
   return restUrl(config.restRoot, path);
 }
 
-async function send(method: HttpMethod, path: string, headers: Record<string, string>, body?: Body): Promise<RawReply> {
-  if (!(await isNetworkAvailable())) throw new RequestError(NO_INTERNET);
+// Failures are rare: the reader's sentences for them load with the first one.
+const failures = () => import('./request-failures');
+
+/** The reader's sentence for a failure; the general one when its code could not be fetched. */
+function sentence(kind: Failures.FailureKind, status?: number): Promise<RequestError> {
+  return failures().then(
+    (m) => m.sentence(kind, status),
+    () => new RequestError(getLanguage().somethingWentWrong, status),
+  );
+}
+
+export const TIMED_OUT = Symbol('timed out');
+
+/** Sends one request; when no reply has come within the time-out, aborts it and fails with `TIMED_OUT`. */
+export async function sendWithin(request: HttpRequest, timeoutMs = REQUEST_TIMEOUT_MS): Promise<RawReply> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  // The client is not trusted to stop by itself when aborted.
+  const timedOut = new Promise<never>((_resolve, reject) => (abort.signal.onabort = () => reject(TIMED_OUT)));
   try {
-    return await platform.http.send({
-      method,
-      url: buildUrl(path),
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+    return await Promise.race([platform.http.send({ ...request, signal: abort.signal }), timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function send(
+  method: HttpMethod,
+  path: string,
+  headers: Record<string, string>,
+  body?: Body,
+  timeoutMs = REQUEST_TIMEOUT_MS,
+): Promise<RawReply> {
+  if (!(await isNetworkAvailable())) throw new RequestError(NO_INTERNET);
+  // A signed-in reader's token went with it (even an empty one, when the device lost its key).
+  const signed = appStore.isLoggedIn && ('token' in headers || 'Authorization' in headers);
+  try {
+    const reply = await sendWithin(
+      { method, url: buildUrl(path), headers, body: body === undefined ? undefined : JSON.stringify(body) },
+      timeoutMs,
+    );
+    if (signed) signedReplies.add(reply);
+    return reply;
   } catch (error) {
-    throw new RequestError(error instanceof Error ? error.message : String(error));
+    // The browser's own words ("Failed to fetch") mean nothing to a reader.
+    if (error === TIMED_OUT) throw await sentence('timedOut');
+    if (!(await isNetworkAvailable())) throw new RequestError(NO_INTERNET);
+    throw await sentence('connectionLost');
   }
 }
 
@@ -71,8 +116,12 @@ export function getRequest(path: string, { requireToken = false, isBearer = fals
   return send('GET', path, buildHeaderTokens(isBearer, requireToken));
 }
 
-export function postRequest(path: string, body: Body, { requireToken = false, isBearer = false }: AuthOptions = {}) {
-  return send('POST', path, buildHeaderTokens(isBearer, requireToken), body);
+export function postRequest(
+  path: string,
+  body: Body,
+  { requireToken = false, isBearer = false, timeoutMs }: AuthOptions = {},
+) {
+  return send('POST', path, buildHeaderTokens(isBearer, requireToken), body, timeoutMs);
 }
 
 export function deleteRequest(path: string, body: Body, { isBearer = false }: { isBearer?: boolean } = {}) {
@@ -90,38 +139,60 @@ function charsetOf(contentType: string | undefined): string {
   return /[/+]json\b/i.test(contentType ?? '') ? 'utf-8' : 'latin1';
 }
 
-function decodeText(reply: RawReply): string {
+async function decodeText(reply: RawReply): Promise<string> {
   const charset = charsetOf(reply.headers['content-type']);
   try {
     return new TextDecoder(charset, { fatal: true }).decode(reply.body);
   } catch {
-    throw new RequestError(getLanguage().somethingWentWrong, reply.status);
+    throw await sentence('brokenReply', reply.status);
   }
 }
 
-function tryParse(text: string): { ok: true; value: unknown } | { ok: false; error: Error } {
+// WordPress answers 401 only when it does not know who asks; these codes name a refused token
+// whatever the status. A 403 with another code (a protected post, someone else's comment) is a
+// refusal of the action, not of the reader.
+const REFUSED_TOKEN_CODES = ['jwt_auth_invalid_token', 'rest_not_logged_in'];
+
+function refusesToken(status: number, parsed: Parsed, text: string): boolean {
+  if (status === 401) return true;
+  if (!parsed.ok) return status === 403 && text.includes('jwt_auth');
+  const code = (parsed.value as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && REFUSED_TOKEN_CODES.includes(code);
+}
+
+type Parsed = { ok: true; value: unknown } | { ok: false };
+
+function tryParse(text: string): Parsed {
   try {
     return { ok: true, value: JSON.parse(text) as unknown };
-  } catch (error) {
-    return { ok: false, error: error instanceof Error ? error : new Error(String(error)) };
+  } catch {
+    return { ok: false };
   }
 }
 
-/** The decoded JSON value of a successful reply; `undefined` for a failure without a JSON body. */
+/** The decoded JSON value of a successful reply; every failure raises the reader's text. */
 export async function handleResponse(reply: RawReply): Promise<unknown> {
   if (!(await isNetworkAvailable())) throw new RequestError(NO_INTERNET);
-  const text = decodeText(reply);
+  const text = await decodeText(reply);
   const parsed = tryParse(text);
   if (reply.status >= 200 && reply.status <= 206) {
-    if (!parsed.ok) throw new RequestError(parsed.error.message, reply.status);
+    if (!parsed.ok) throw await sentence('brokenReply', reply.status);
     return parsed.value;
+  }
+  if (signedReplies.has(reply) && refusesToken(reply.status, parsed, text)) {
+    throw await failures().then(
+      (m) => m.sessionEnded(reply.status),
+      () => new RequestError(getLanguage().somethingWentWrong, reply.status),
+    );
   }
   if (parsed.ok) {
     const message = messageOf(parsed.value);
     throw new RequestError(message === '' ? getLanguage().somethingWentWrong : message, reply.status);
   }
   if (reply.status === 403 && text.includes('jwt_auth')) throw new RequestError(JWT_AUTH_FAILED, reply.status);
-  return undefined;
+  // An error page without a message of the site's own (a 500 page): a failure all the same, so
+  // no caller takes it for a success.
+  throw new RequestError(getLanguage().somethingWentWrong, reply.status);
 }
 
 function messageOf(value: unknown): string {

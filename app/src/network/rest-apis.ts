@@ -21,6 +21,7 @@ import {
   PRIVACY_POLICY,
   TERMS_AND_CONDITIONS,
   TWITTER,
+  UPLOAD_TIMEOUT_MS,
   WHATSAPP,
 } from '../utils/constant';
 import { decodeListReply, decodeReply } from './decode';
@@ -176,7 +177,8 @@ export async function updateUser(body: Body): Promise<unknown> {
 }
 
 export async function saveProfileImage(body: Body): Promise<unknown> {
-  return handleResponse(await postRequest(`${PLUGIN}/user/save-profile-image`, body, { requireToken: true }));
+  const options = { requireToken: true, timeoutMs: UPLOAD_TIMEOUT_MS };
+  return handleResponse(await postRequest(`${PLUGIN}/user/save-profile-image`, body, options));
 }
 
 export async function changePassword(body: Body): Promise<unknown> {

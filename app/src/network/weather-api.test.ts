@@ -5,8 +5,9 @@ import { DecodeError } from '../model/json';
 import { setPlatform } from '../platform';
 import { fakeGeolocation, type FakeGeolocationOptions } from '../platform/geolocation';
 import { makeWeatherJson } from '../screens/weather/weather-fixture';
-import { LOCATION_PERMISSION } from '../utils/constant';
+import { LOCATION_PERMISSION, REQUEST_TIMEOUT_MS } from '../utils/constant';
 import { onToast } from '../utils/toast';
+import { TIMED_OUT } from './network-utils';
 import { coordinateText, getLastWeather, handlePermission, weatherApi, WeatherServiceOffError } from './weather-api';
 
 // The build settings, changeable per test: the key decides whether the service is on.
@@ -51,7 +52,29 @@ describe('the forecast request', () => {
       url: `https://weather.test/v1/forecast.json?key=${KEY}&days=7&q=52.3676,-4.9041&aqi=yes`,
       headers: {},
       body: undefined,
+      signal: expect.any(AbortSignal),
     });
+  });
+
+  it('gives up on a service that does not answer, after the time-out, and aborts the request', async () => {
+    await setUp();
+    vi.useFakeTimers();
+    try {
+      const sent: AbortSignal[] = [];
+      fake.http.send = (request) => {
+        if (request.signal) sent.push(request.signal);
+        return new Promise(() => undefined);
+      };
+      const call = weatherApi();
+      const failure = expect(call).rejects.toBe(TIMED_OUT);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(sent.map((signal) => signal.aborted)).toEqual([false]);
+      await vi.advanceTimersByTimeAsync(1);
+      await failure;
+      expect(sent.map((signal) => signal.aborted)).toEqual([true]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

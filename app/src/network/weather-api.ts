@@ -6,7 +6,7 @@ import type { WeatherModel } from '../model/weather-model';
 import { platform } from '../platform';
 import { appStore } from '../store/app-store';
 import { toast } from '../utils/toast';
-import { RequestError } from './network-utils';
+import { RequestError, sendWithin } from './network-utils';
 
 export const PERMISSION_DENIED = 'Permission denied.';
 export const TRY_AGAIN_LATER = 'Please try again later.';
@@ -79,7 +79,7 @@ export async function weatherApi(): Promise<WeatherModel> {
   decoders.catch(() => undefined);
 
   const { latitude, longitude } = await platform.geolocation.getCurrentPosition();
-  const reply = await platform.http.send({ method: 'GET', url: forecastUrl(latitude, longitude), headers: {} });
+  const reply = await sendWithin({ method: 'GET', url: forecastUrl(latitude, longitude), headers: {} });
   if (reply.status < 200 || reply.status > 206) {
     toast('error');
     throw new RequestError(TRY_AGAIN_LATER, reply.status);

@@ -8,6 +8,8 @@ export interface HttpRequest {
   headers: Record<string, string>;
   /** JSON text; absent for GET. */
   body?: string;
+  /** Aborts the request when the caller stops waiting for it. */
+  signal?: AbortSignal;
 }
 
 export interface RawReply {
@@ -21,8 +23,8 @@ export interface HttpClient {
 }
 
 export const fetchHttpClient = {
-  async send({ method, url, headers, body }) {
-    const response = await fetch(url, { method, headers, body });
+  async send({ method, url, headers, body, signal }) {
+    const response = await fetch(url, { method, headers, body, signal });
     const replyHeaders: Record<string, string> = {};
     response.headers.forEach((value, name) => {
       replyHeaders[name.toLowerCase()] = value;

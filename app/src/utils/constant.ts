@@ -94,3 +94,12 @@ export const LONG_PRESS_SLOP_PX = 10;
 export const SEARCH_PAGE_PAUSE_MS = 1000;
 export const VOICE_RESULT_MS = 5000;
 export const VOICE_IDLE_MS = 10000;
+
+// A site that stops answering must not hold a screen for ever; pictures take longer to send.
+export const REQUEST_TIMEOUT_MS = 20_000;
+export const UPLOAD_TIMEOUT_MS = 60_000;
+
+/** Bookmark changes the site has not taken yet, replayed before the server's list is read. */
+export const WISHLIST_PENDING = 'WISHLIST_PENDING';
+/** Bounds the favourites refill: the site gives five a page. */
+export const MAX_WISHLIST_PAGES = 40;

@@ -1,4 +1,5 @@
 import { getLanguage } from '../../language/current';
+import { RequestError } from '../../network/network-utils';
 import { postComment, updateCommentList } from '../../network/rest-apis';
 import { appStore } from '../../store/app-store';
 import { sendCommentChange } from '../../utils/comment-events';
@@ -14,6 +15,11 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** A refused sign-in has been told already, by the sign-out it caused. */
+function toastFailure(error: unknown): void {
+  if (!(error instanceof RequestError && error.sessionExpired)) toast(errorText(error));
+}
+
 /** Sends a new comment or an update; true when the site took it. */
 export async function postCommentApi(options: PostCommentOptions): Promise<boolean> {
   // Hides the on-screen keyboard.
@@ -22,11 +28,16 @@ export async function postCommentApi(options: PostCommentOptions): Promise<boole
   const body = commentBody(options);
   const texts = getLanguage();
   if (options.commentId === undefined) {
+    const userId = appStore.userId;
     try {
       await postComment(body);
     } catch (error) {
       appStore.setLoading(false);
-      toast(errorText(error));
+      toastFailure(error);
+      if (error instanceof RequestError && error.sessionExpired) {
+        const { keepCommentForLater } = await import('../../store/session-expiry');
+        keepCommentForLater(userId, body);
+      }
       return false;
     }
     appStore.setLoading(false);
@@ -38,7 +49,7 @@ export async function postCommentApi(options: PostCommentOptions): Promise<boole
     await updateCommentList(body);
   } catch (error) {
     options.closeDialog?.();
-    toast(errorText(error));
+    toastFailure(error);
     appStore.setLoading(false);
     return false;
   }

@@ -1,11 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { getLanguage } from '../../language/current';
 import { PostModel } from '../../model/post-model';
-import { addWishList, getWishList, removeWishList } from '../../network/rest-apis';
 import { platform } from '../../platform';
 import { WISHLIST_ITEM_LIST } from '../../utils/constant';
-import { toast } from '../../utils/toast';
+import { appStore } from '../app-store';
+
+// The server side of bookmarks loads with the first toggle or refill.
+const sync = () => import('./bookmark-sync');
 
 /** The reader's bookmarks: kept on the device and mirrored to the site's favourites. */
 export class BookmarkStore {
@@ -24,27 +25,17 @@ export class BookmarkStore {
     return this.mBookmark.some((post) => (post.ID ?? 0) === id);
   }
 
-  /** Toggles the post locally first; the server call follows and never undoes it. */
+  /**
+   * Toggles the post locally first; the server call follows and never undoes it. A change the
+   * site did not take waits on the device for the next refill.
+   */
   async addToWishList(post: PostModel): Promise<void> {
-    const body = { post_id: post.ID };
     const id = post.ID ?? 0;
+    const userId = appStore.userId;
     const index = this.mBookmark.findIndex((entry) => (entry.ID ?? 0) === id);
-    if (index >= 0) {
-      this.mBookmark.splice(index, 1);
-      try {
-        await removeWishList(body);
-        toast(getLanguage().lblRemovedFromFav);
-      } catch {
-        // the device keeps the reader's change
-      }
-    } else {
-      this.mBookmark.push(post);
-      try {
-        await addWishList(body);
-      } catch {
-        // the device keeps the reader's change
-      }
-    }
+    if (index < 0) this.mBookmark.push(post);
+    else this.mBookmark.splice(index, 1);
+    await (await sync()).mirror({ userId, postId: id, add: index < 0, post });
     await this.storeBookmarkData();
   }
 
@@ -58,17 +49,15 @@ export class BookmarkStore {
     await this.storeBookmarkData();
   }
 
+  /** Replaces the list with the server's whole list, once the waiting changes are sent. */
   async getBookMarkList(): Promise<void> {
-    try {
-      const page = await getWishList(0);
-      if (!page.posts) return;
-      const posts = page.posts;
-      runInAction(() => {
-        this.mBookmark = posts;
-      });
-    } catch {
-      // keep the list as it was
-    }
+    const posts = await (await sync()).refill(appStore.userId, this.mBookmark);
+    if (posts === undefined) return;
+    runInAction(() => {
+      this.mBookmark = posts;
+    });
+    // The device keeps the whole list; an empty list over no copy needs no write.
+    if (posts.length > 0 || platform.prefs.getString(WISHLIST_ITEM_LIST) !== '') await this.storeBookmarkData();
   }
 
   /** Empties the in-memory list only (a new sign-in refills it from the server). */

@@ -53,7 +53,13 @@ describe('getQualitiesAsync', () => {
     fake.http.reply({ body: configWith([file('360p', 30), file('720p', 30, 'https://cdn.test/hd.mp4')]) });
     expect(await getQualitiesAsync('24681357')).toBe('https://cdn.test/hd.mp4');
     expect(fake.http.requests).toEqual([
-      { method: 'GET', url: 'https://player.vimeo.com/video/24681357/config', headers: {} },
+      {
+        method: 'GET',
+        url: 'https://player.vimeo.com/video/24681357/config',
+        headers: {},
+        // Aborted when the player service does not answer in time.
+        signal: expect.any(AbortSignal),
+      },
     ]);
   });
 

@@ -2,7 +2,7 @@
 // plain HTTP client: it is not the site, so none of the site's headers or tokens go with it.
 
 import { config } from '../../../config';
-import { platform } from '../../../platform';
+import { sendWithin } from '../../../network/network-utils';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -36,7 +36,7 @@ export function vimeoConfigUrl(videoId: string): string {
 /** The address of the file to play for a Vimeo video, or empty text when it cannot be had. */
 export async function getQualitiesAsync(videoId: string): Promise<string> {
   try {
-    const reply = await platform.http.send({ method: 'GET', url: vimeoConfigUrl(videoId), headers: {} });
+    const reply = await sendWithin({ method: 'GET', url: vimeoConfigUrl(videoId), headers: {} });
     if (reply.status < 200 || reply.status >= 300) return '';
     const json: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(reply.body));
     return chooseProgressiveFile(json);
