@@ -31,11 +31,16 @@ export default defineConfig(async ({ mode }) => {
   const env = loadEnv(mode, appDir, 'VITE_TIDORA_');
   // The app's own settings module, read as the app reads it (with this build's values), names
   // the hosts the page's policy allows.
+  const read = { configFile: false, root: appDir, mode, logLevel: 'silent' } as const;
   const { module: settings } = await runnerImport<typeof import('./src/config.ts')>(
     fileURLToPath(new URL('./src/config.ts', import.meta.url)),
-    { configFile: false, root: appDir, mode, logLevel: 'silent' },
+    read,
   );
-  const policy = contentSecurityPolicy(settings.config);
+  const { module: later } = await runnerImport<typeof import('./src/config-later.ts')>(
+    fileURLToPath(new URL('./src/config-later.ts', import.meta.url)),
+    read,
+  );
+  const policy = contentSecurityPolicy({ ...settings.config, ...later.laterConfig });
   const appVersion = env.VITE_TIDORA_APP_VERSION || packageJson.version;
   const siteUrl = process.env.TIDORA_DEV_SITE_URL || 'http://127.0.0.1:8080';
   // Where the app is served: every file of the build, the worker's scope and the manifest follow it.

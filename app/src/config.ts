@@ -3,7 +3,7 @@
 
 const env = import.meta.env;
 
-function text(value: string | undefined, fallback = ''): string {
+export function text(value: string | undefined, fallback = ''): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
@@ -27,13 +27,6 @@ export const config = {
   demoPackageId: text(env.VITE_TIDORA_DEMO_PACKAGE_ID, 'com.corvane.velmora'),
   packageName: text(env.VITE_TIDORA_PACKAGE_NAME, 'com.tidora.news'),
   appVersion: text(env.VITE_TIDORA_APP_VERSION, '1.0.0'),
-  makerWebsite: text(env.VITE_TIDORA_MAKER_WEBSITE, 'https://tidora.app/'),
-  contactEmail: text(env.VITE_TIDORA_CONTACT_EMAIL, 'hello@tidora.app'),
-  purchaseUrl: text(env.VITE_TIDORA_PURCHASE_URL, 'https://tidora.app/purchase/'),
-  twitterScriptUrl: text(env.VITE_TIDORA_TWITTER_SCRIPT, 'https://platform.twitter.com/widgets.js'),
-  instagramScriptUrl: text(env.VITE_TIDORA_INSTAGRAM_SCRIPT, 'https://www.instagram.com/embed.js'),
-  /** `{id}` is replaced by the Vimeo video id. */
-  vimeoConfigUrl: text(env.VITE_TIDORA_VIMEO_CONFIG_URL, 'https://player.vimeo.com/video/{id}/config'),
   firebase: {
     apiKey: text(env.VITE_TIDORA_FIREBASE_API_KEY),
     authDomain: text(env.VITE_TIDORA_FIREBASE_AUTH_DOMAIN),
@@ -44,26 +37,12 @@ export const config = {
     /** Origin of a local Auth emulator (demo and test builds); empty signs in against Google. */
     authEmulator: text(env.VITE_TIDORA_FIREBASE_AUTH_EMULATOR),
   },
-  /** The ten-digit number the phone sign-in dialog opens with; empty opens it blank. */
-  demoPhoneNumber: text(env.VITE_TIDORA_DEMO_PHONE_NUMBER),
-  /**
-   * The web SDK has no topic calls: the device token is posted here with the topic, and the
-   * server subscribes it. Topic opt-in is off while this is empty.
-   */
-  pushTopicUrl: text(env.VITE_TIDORA_PUSH_TOPIC_URL),
   oneSignalAppId: text(env.VITE_TIDORA_ONESIGNAL_APP_ID),
-  oneSignalScriptUrl: text(
-    env.VITE_TIDORA_ONESIGNAL_SCRIPT,
-    'https://cdn.onesignal.com/sdks/web/v16/OneSignalSDK.page.js',
-  ),
-  /** OneSignal's own worker, in a scope of its own so that it never replaces the app's. */
-  oneSignalWorkerPath: text(env.VITE_TIDORA_ONESIGNAL_WORKER_PATH, '/push/onesignal/OneSignalSDKWorker.js'),
-  /** Google Publisher Tag, the web's advert network. */
-  gptScriptUrl: text(env.VITE_TIDORA_GPT_SCRIPT, 'https://securepubads.g.doubleclick.net/tag/js/gpt.js'),
-  googleClientId: text(env.VITE_TIDORA_GOOGLE_CLIENT_ID),
 } as const;
 
 export type AppConfig = typeof config;
+
+// Settings only later screens read live in `config-later.ts`, out of the first screen's code.
 
 /**
  * Firebase's cloud services (Remote Config, messaging). Off in a build that signs in against a

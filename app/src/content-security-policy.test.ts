@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { config, type AppConfig } from './config';
-import { contentSecurityPolicy, sourceOf, withPolicyMeta } from './content-security-policy';
+import { laterConfig, type LaterConfig } from './config-later';
+import { contentSecurityPolicy, sourceOf, withPolicyMeta, type PolicySettings } from './content-security-policy';
 
 const NO_FIREBASE = {
   apiKey: '',
@@ -13,13 +14,14 @@ const NO_FIREBASE = {
   authEmulator: '',
 };
 
-type BuildChanges = Partial<Omit<AppConfig, 'firebase'>> & { firebase?: Partial<AppConfig['firebase']> };
+type BuildChanges = Partial<Omit<AppConfig, 'firebase'> & LaterConfig> & { firebase?: Partial<AppConfig['firebase']> };
 
 /** A build with no outside service turned on, with what a case changes. */
-function build(changes: BuildChanges = {}): AppConfig {
+function build(changes: BuildChanges = {}): PolicySettings {
   const { firebase, ...rest } = changes;
   return {
     ...config,
+    ...laterConfig,
     restRoot: '/wp-json/',
     vimeoConfigUrl: '/vimeo/video/{id}/config',
     weatherApiKey: '',

@@ -3,23 +3,27 @@
 // static host carry it. The page may reach only the hosts the build names.
 
 import type { AppConfig } from './config';
+import type { LaterConfig } from './config-later';
 
-type PolicySettings = Pick<
+export type PolicySettings = Pick<
   AppConfig,
   | 'restRoot'
   | 'weatherBaseUrl'
   | 'weatherApiKey'
-  | 'vimeoConfigUrl'
   | 'firebase'
   | 'oneSignalAppId'
-  | 'oneSignalScriptUrl'
-  | 'pushTopicUrl'
-  | 'twitterScriptUrl'
-  | 'instagramScriptUrl'
-  | 'gptScriptUrl'
   | 'bannerAdUnitId'
   | 'interstitialAdUnitId'
->;
+> &
+  Pick<
+    LaterConfig,
+    | 'vimeoConfigUrl'
+    | 'oneSignalScriptUrl'
+    | 'pushTopicUrl'
+    | 'twitterScriptUrl'
+    | 'instagramScriptUrl'
+    | 'gptScriptUrl'
+  >;
 
 /** Players and embeds; tweets and Instagram posts draw their own frames inside the quote frame. */
 const FRAME_HOSTS = [

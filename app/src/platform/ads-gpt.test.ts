@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { config } from '../config';
+import { laterConfig } from '../config-later';
 import { gptAds, type GoogleTag } from './ads-gpt';
 
 interface FakeSlot {
@@ -49,7 +49,7 @@ function fakePage(options: { interstitials?: boolean } = {}) {
 }
 
 function gptScripts(): HTMLScriptElement[] {
-  return [...document.head.querySelectorAll('script')].filter((script) => script.src === config.gptScriptUrl);
+  return [...document.head.querySelectorAll('script')].filter((script) => script.src === laterConfig.gptScriptUrl);
 }
 
 afterEach(() => {

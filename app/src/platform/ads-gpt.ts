@@ -1,7 +1,7 @@
 // Adverts on the web through Google Publisher Tag. gpt.js is added on the first advert a
 // screen asks for, never at start-up; the unit ids are the build's ad unit paths.
 
-import { config } from '../config';
+import { laterConfig } from '../config-later';
 import type { AdsApi, BannerAd } from './ads';
 
 /** The part of GPT the app uses. */
@@ -51,7 +51,7 @@ class GptPage {
     if (!this.win.googletag) {
       this.win.googletag = { cmd: [] } as unknown as GoogleTag;
       const script = this.win.document.createElement('script');
-      script.src = config.gptScriptUrl;
+      script.src = laterConfig.gptScriptUrl;
       script.async = true;
       this.win.document.head.append(script);
     }

@@ -2,6 +2,7 @@
 // only once the page is idle. Calls made before it arrives wait in the SDK's own queue.
 
 import { config } from '../config';
+import { laterConfig } from '../config-later';
 import { tapOf, type NotificationTapHandler, type PushAdapter } from './push-adapter';
 
 /** The part of the SDK the app uses. */
@@ -33,7 +34,7 @@ function queue(): Deferred[] {
 function start(): void {
   if (started) return;
   started = true;
-  const path = config.oneSignalWorkerPath;
+  const path = laterConfig.oneSignalWorkerPath;
   queue().push((sdk) =>
     sdk.init({
       appId: config.oneSignalAppId,
@@ -43,7 +44,7 @@ function start(): void {
   );
   const add = () => {
     const script = document.createElement('script');
-    script.src = config.oneSignalScriptUrl;
+    script.src = laterConfig.oneSignalScriptUrl;
     script.defer = true;
     document.head.append(script);
   };

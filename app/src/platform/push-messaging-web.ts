@@ -3,6 +3,7 @@
 // competes with the first screen.
 
 import { config } from '../config';
+import { laterConfig } from '../config-later';
 import {
   PUSH_DATA_KEY,
   PUSH_INITIAL,
@@ -107,9 +108,9 @@ export const webPushMessaging = {
     return token;
   },
   async setTopic(topic, subscribe) {
-    if (config.pushTopicUrl === '' || Notification.permission !== 'granted') return false;
+    if (laterConfig.pushTopicUrl === '' || Notification.permission !== 'granted') return false;
     const deviceToken = await this.getToken();
-    const reply = await fetch(config.pushTopicUrl, {
+    const reply = await fetch(laterConfig.pushTopicUrl, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ token: deviceToken, topic, subscribe }),

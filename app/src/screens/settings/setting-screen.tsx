@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
 import { BackWidget } from '../../components/back-widget';
-import { config } from '../../config';
+import { laterConfig } from '../../config-later';
 import { getLanguage } from '../../language/current';
 import { getLanguages, getLanguagesForTTS } from '../../language/languages';
 import { navigator } from '../../navigation/navigator';
@@ -127,7 +127,7 @@ export const SettingScreen = observer(function SettingScreen() {
 
         <SettingSection title={texts.about}>
           <LinkRow title={texts.about} onTap={() => void navigator.push(<LazyAboutUsScreen />)} />
-          <LinkRow title={texts.ourWebsite} onTap={() => void launchUrl(config.makerWebsite)} />
+          <LinkRow title={texts.ourWebsite} onTap={() => void launchUrl(laterConfig.makerWebsite)} />
           {signedIn && <LinkRow title={texts.logout} onTap={() => void confirmLogout()} />}
         </SettingSection>
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useId, useRef, useState, type FormEvent } from 'react';
 
 import { useModalDialog } from '../../../components/use-modal-dialog';
-import { config } from '../../../config';
+import { laterConfig } from '../../../config-later';
 import { a11yLabels } from '../../../language/a11y-labels';
 import { getLanguage } from '../../../language/current';
 import { socialSignInTexts } from '../../../language/social-sign-in-texts';
@@ -67,7 +67,7 @@ export const OTPDialogBox = observer(function OTPDialogBox({ verificationId, pho
 
 const NumberStep = observer(function NumberStep({ titleId, onClose }: { titleId: string; onClose(): void }) {
   const texts = getLanguage();
-  const [number, setNumber] = useState(config.demoPhoneNumber);
+  const [number, setNumber] = useState(laterConfig.demoPhoneNumber);
   const [country, setCountry] = useState<Country>(defaultCountry);
   const [picking, setPicking] = useState(false);
   const fieldId = useId();

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { BounceTapWidget } from '../../../components/bounce-tap-widget';
 import { IconImageColored } from '../../../components/cached-image';
-import { config } from '../../../config';
+import { laterConfig } from '../../../config-later';
 import { getLanguage } from '../../../language/current';
 import { onShareTap, redirectUrl } from '../../../utils/common';
 import { openSettings } from './later-screens';
@@ -21,7 +21,7 @@ export function sheetTiles(close: () => void): SettingItem[] {
     {
       label: texts.contactUs,
       icon: 'assets/news/icons/ic_email.png',
-      onTap: () => void redirectUrl(`mailto:${config.contactEmail}`),
+      onTap: () => void redirectUrl(`mailto:${laterConfig.contactEmail}`),
     },
     {
       label: texts.share,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { config } from '../../../config';
+import { laterConfig } from '../../../config-later';
 import { navigator } from '../../../navigation/navigator';
 import { setPlatform } from '../../../platform';
 import { IS_LOGGED_IN, TOKEN, USER_EMAIL, USER_PASSWORD, WISHLIST_ITEM_LIST } from '../../../utils/constant';
@@ -156,7 +156,7 @@ describe('the tiles and the lines under them', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Contact Us' }));
     });
-    expect(fake.opened).toEqual([{ how: 'external', url: `mailto:${config.contactEmail}` }]);
+    expect(fake.opened).toEqual([{ how: 'external', url: `mailto:${laterConfig.contactEmail}` }]);
     expect(close).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { config } from '../../../config';
+import { laterConfig } from '../../../config-later';
 import { colorToHtmlRGBA, getHtmlBody, parsePageHeight, readFrameMessage } from './tweet-page';
 
 const options = {
@@ -32,12 +32,12 @@ describe('getHtmlBody', () => {
     [
       'a tweet loads Twitter’s script',
       '<p>Hi</p><a href="https://twitter.com/x/status/1">x</a>',
-      [config.twitterScriptUrl],
+      [laterConfig.twitterScriptUrl],
     ],
     [
       'an Instagram post loads Instagram’s',
       '<a href="https://www.instagram.com/p/x/">x</a>',
-      [config.instagramScriptUrl],
+      [laterConfig.instagramScriptUrl],
     ],
     ['a plain quote loads neither', '<p>Said the mayor.</p>', []],
   ])('%s, and always the frame script last', (_name, html, embedScripts) => {
@@ -58,8 +58,8 @@ describe('getHtmlBody', () => {
     const scriptSources = /script-src ([^;]*)/.exec(policy ?? '')?.[1].split(' ');
     expect(scriptSources).toEqual([
       options.frameScriptUrl,
-      new URL(config.twitterScriptUrl).origin,
-      new URL(config.instagramScriptUrl).origin,
+      new URL(laterConfig.twitterScriptUrl).origin,
+      new URL(laterConfig.instagramScriptUrl).origin,
     ]);
     expect(policy).toContain("default-src 'none'");
   });

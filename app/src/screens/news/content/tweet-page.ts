@@ -1,4 +1,4 @@
-import { config } from '../../../config';
+import { laterConfig } from '../../../config-later';
 
 // The small page a blockquote is shown in: a sandboxed frame that may load the Twitter or
 // Instagram embed script, and nothing else.
@@ -21,12 +21,12 @@ export function colorToHtmlRGBA({ red, green, blue, alpha }: Rgba): string {
 
 export function htmlScriptUrl(html: string): string {
   return html.includes('twitter')
-    ? `<script type="text/javascript" async src="${config.twitterScriptUrl}" charset="utf-8"></script>`
+    ? `<script type="text/javascript" async src="${laterConfig.twitterScriptUrl}" charset="utf-8"></script>`
     : '';
 }
 
 export function htmlScriptUrlInstagram(html: string): string {
-  return html.includes('instagram') ? `<script async src="${config.instagramScriptUrl}"></script>` : '';
+  return html.includes('instagram') ? `<script async src="${laterConfig.instagramScriptUrl}"></script>` : '';
 }
 
 /** Tweets and Instagram posts only show with their provider's script. */
@@ -57,7 +57,7 @@ export interface TweetPageOptions {
  * the body markup was sanitised before it got here.
  */
 export function getHtmlBody(html: string, options: TweetPageOptions): string {
-  const scripts = [options.frameScriptUrl, config.twitterScriptUrl, config.instagramScriptUrl]
+  const scripts = [options.frameScriptUrl, laterConfig.twitterScriptUrl, laterConfig.instagramScriptUrl]
     .map(originOf)
     .filter((origin) => origin !== '' && origin !== 'null');
   const policy = [

@@ -1,7 +1,7 @@
 // Vimeo's player configuration lists the video's files by quality. It is asked for with the
 // plain HTTP client: it is not the site, so none of the site's headers or tokens go with it.
 
-import { config } from '../../../config';
+import { laterConfig } from '../../../config-later';
 import { sendWithin } from '../../../network/network-utils';
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -30,7 +30,7 @@ export function chooseProgressiveFile(json: unknown): string {
 }
 
 export function vimeoConfigUrl(videoId: string): string {
-  return config.vimeoConfigUrl.replace('{id}', encodeURIComponent(videoId));
+  return laterConfig.vimeoConfigUrl.replace('{id}', encodeURIComponent(videoId));
 }
 
 /** The address of the file to play for a Vimeo video, or empty text when it cannot be had. */

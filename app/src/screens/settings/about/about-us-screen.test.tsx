@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
 import { config } from '../../../config';
+import { laterConfig } from '../../../config-later';
 import { navigator } from '../../../navigation/navigator';
 import { CONTACT, COPYRIGHT_TEXT, FACEBOOK, INSTAGRAM, TWITTER, WHATSAPP } from '../../../utils/constant';
 import { AboutUsScreen } from './about-us-screen';
@@ -44,9 +45,9 @@ describe('AboutUsScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Email' }));
     await waitFor(() => expect(fake.opened).toHaveLength(3));
     expect(fake.opened).toEqual([
-      { how: 'inApp', url: config.purchaseUrl },
-      { how: 'inApp', url: config.makerWebsite },
-      { how: 'external', url: `mailto:${config.contactEmail}` },
+      { how: 'inApp', url: laterConfig.purchaseUrl },
+      { how: 'inApp', url: laterConfig.makerWebsite },
+      { how: 'external', url: `mailto:${laterConfig.contactEmail}` },
     ]);
   });
 

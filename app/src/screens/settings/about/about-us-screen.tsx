@@ -4,6 +4,7 @@ import { assetUrl } from '../../../components/asset';
 import { BackWidget } from '../../../components/back-widget';
 import { CachedImage } from '../../../components/cached-image';
 import { config } from '../../../config';
+import { laterConfig } from '../../../config-later';
 import { getLanguage } from '../../../language/current';
 import { platform } from '../../../platform';
 import { launchUrl, redirectUrl } from '../../../utils/common';
@@ -52,16 +53,16 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
           {PROMOTION}
         </p>
         <div className="about__buttons">
-          <button type="button" className="about__button" onClick={() => void launchUrl(config.purchaseUrl)}>
+          <button type="button" className="about__button" onClick={() => void launchUrl(laterConfig.purchaseUrl)}>
             {language.purchase}
           </button>
-          <button type="button" className="about__button" onClick={() => void launchUrl(config.makerWebsite)}>
+          <button type="button" className="about__button" onClick={() => void launchUrl(laterConfig.makerWebsite)}>
             {language.ourWebsite}
           </button>
           <button
             type="button"
             className="about__button"
-            onClick={() => void redirectUrl(`mailto:${config.contactEmail}`)}
+            onClick={() => void redirectUrl(`mailto:${laterConfig.contactEmail}`)}
           >
             {language.email}
           </button>
