@@ -4,6 +4,9 @@ import { onToast } from '../utils/toast';
 
 type Sonner = typeof import('sonner');
 
+// Above the tab bar (54) and the short-news Previous/Next bar (64), with a gap.
+const TOAST_LIFT = { bottom: 'calc(80px + env(safe-area-inset-bottom, 0px))' };
+
 /**
  * Draws the app's toasts at the bottom of the screen. The toast library loads with the
  * first toast, so the first screen does not carry it.
@@ -34,5 +37,14 @@ export function ToastHost({ dark }: { dark: boolean }) {
 
   if (!sonner) return null;
   const Toaster = sonner.Toaster as ComponentType<Parameters<Sonner['Toaster']>[0]>;
-  return <Toaster position="bottom-center" theme={dark ? 'dark' : 'light'} duration={2500} visibleToasts={2} />;
+  return (
+    <Toaster
+      position="bottom-center"
+      theme={dark ? 'dark' : 'light'}
+      duration={2500}
+      visibleToasts={2}
+      offset={TOAST_LIFT}
+      mobileOffset={TOAST_LIFT}
+    />
+  );
 }
