@@ -130,7 +130,17 @@ test.describe('protected posts', () => {
     const lock = page.locator('.news-item__marker img').first();
     await lock.scrollIntoViewIfNeeded();
     await expect(lock).toBeVisible();
-    await page.waitForTimeout(300);
+    // The cards rise in one after another: measure once none is moving.
+    await expect
+      .poll(() =>
+        top.evaluate(
+          (screen) =>
+            screen
+              .getAnimations({ subtree: true })
+              .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity).length,
+        ),
+      )
+      .toBe(0);
     await expect.poll(() => lock.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await shoot(page, 'card-lock');
     // Measured once the list has stopped moving.

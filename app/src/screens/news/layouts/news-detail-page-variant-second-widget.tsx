@@ -5,7 +5,7 @@ import { BackWidget } from '../../../components/back-widget';
 import { InternetConnectivityWidget } from '../../../components/internet-connectivity-widget';
 import { orEmpty } from '../../../utils/html-text';
 import { countArticleClosing } from '../../../utils/interstitial';
-import { newsTitle } from '../components/news-title';
+import { articleTitle } from '../components/news-title';
 import { categoryNames, isVideoPost, showsCommentArea } from './article-actions';
 import { ReadAloudButton, TextSizeButton } from './article-controls';
 import { ArticleRefresh, useReadAloud } from './article-page';
@@ -70,7 +70,7 @@ export const NewsDetailPageVariantSecondWidget = observer(function NewsDetailPag
               <ReadAloudButton onTap={readAloud.open} />
             </div>
             <h1 className="article-title" dir="auto">
-              {newsTitle(post).title}
+              {articleTitle(post, setup.isProtected)}
             </h1>
             <AuthorAndDate post={post} lines={1} />
             <ArticleBannerSlot hasBanner={setup.hasBanner} host={setup.bannerHost} />
