@@ -1,8 +1,9 @@
-import { readFileSync } from 'node:fs';
+import { cpSync, createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, runnerImport } from 'vite';
+import { defineConfig, loadEnv, runnerImport, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 import { contentSecurityPolicy, withPolicyMeta } from './src/content-security-policy.ts';
@@ -26,6 +27,35 @@ const vendorModules =
 // its first paint: the weather request, the featured pager and the web connectivity monitor.
 const homeRoots =
   /[\\/](src[\\/](main\.tsx|screens[\\/]dashboard[\\/]dashboard-screen\.tsx|network[\\/]weather-api\.ts)|node_modules[\\/](embla-carousel|@capacitor[\\/]network)[\\/].*)$/;
+
+// pdf.js fetches character maps and the standard fonts only while it draws a document that
+// needs them (Arabic and CJK text, unembedded fonts); they ship beside the app, out of the precache.
+const pdfjsRoot = fileURLToPath(new URL('../node_modules/pdfjs-dist/', import.meta.url));
+const pdfjsData = ['cmaps', 'standard_fonts'];
+const PDFJS_DATA_PATH = 'assets/pdfjs/';
+
+function pdfjsDataFiles(): Plugin {
+  let outDir = '';
+  return {
+    name: 'tidora-pdfjs-data',
+    configResolved(resolved) {
+      outDir = resolve(resolved.root, resolved.build.outDir);
+    },
+    writeBundle() {
+      for (const folder of pdfjsData)
+        cpSync(join(pdfjsRoot, folder), join(outDir, PDFJS_DATA_PATH, folder), { recursive: true });
+    },
+    configureServer(server) {
+      server.middlewares.use(`/${PDFJS_DATA_PATH}`, (request, response, next) => {
+        const path = normalize(decodeURIComponent((request.url ?? '').split('?')[0] ?? ''));
+        const file = join(pdfjsRoot, path);
+        const inside = pdfjsData.some((folder) => file.startsWith(join(pdfjsRoot, folder) + '/'));
+        if (!inside || !existsSync(file) || !statSync(file).isFile()) return next();
+        createReadStream(file).pipe(response);
+      });
+    },
+  };
+}
 
 export default defineConfig(async ({ mode }) => {
   const env = loadEnv(mode, appDir, 'VITE_TIDORA_');
@@ -58,6 +88,7 @@ export default defineConfig(async ({ mode }) => {
         apply: 'build',
         transformIndexHtml: (html: string) => withPolicyMeta(html, policy),
       },
+      pdfjsDataFiles(),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/service-worker',

@@ -156,16 +156,16 @@ test.describe('PDF links', () => {
       route.fulfill({ contentType: 'application/pdf', body: pdf }),
     );
     await openArticle(page, pdfBody(baseURL ?? ''));
-    const popup = context.waitForEvent('page');
+    const tabs: string[] = [];
+    context.on('page', (tab) => tabs.push(tab.url()));
     await body(page).getByRole('link', { name: 'The report' }).click();
     await expect(page.getByRole('heading', { name: 'report.pdf' })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Page 1' })).toBeVisible();
     await expect
       .poll(() => page.getByRole('img', { name: 'Page 1' }).evaluate((c: HTMLCanvasElement) => c.width))
       .toBeGreaterThan(300);
-    // The same address also opens in the browser.
-    expect((await popup).url()).toContain('/files/report.pdf?x=1');
-    await page.bringToFront();
+    // In a browser it opens once, in the app: no second tab.
+    expect(tabs).toEqual([]);
     await page.locator('.pdf-screen').getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('.pdf-screen')).toHaveCount(0);
   });

@@ -313,7 +313,9 @@ test.describe('the tab bar', () => {
 test.describe('scrolling', () => {
   test('the short-news button slides away while scrolling down and back on the way up', async ({ page }) => {
     await page.goto('/');
-    const fab = page.getByRole('button', { name: 'Short News' });
+    await expect(page.getByRole('button', { name: 'Short News' })).toBeVisible();
+    // Slid away it leaves the accessibility tree, so it is found by its class.
+    const fab = page.locator('.short-news-fab');
     await expect(fab).toHaveAttribute('data-shown', 'true');
     await page.mouse.move(200, 600);
     await page.mouse.wheel(0, 800);

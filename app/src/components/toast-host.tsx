@@ -8,6 +8,9 @@ type Sonner = typeof import('sonner');
 /** The toast library; a download that failed is tried again by the next toast. */
 export const loadToastLibrary = loadOnce<Sonner>(() => import('sonner'));
 
+// Above the tab bar (54) and the short-news Previous/Next bar (64), with a gap.
+const TOAST_LIFT = { bottom: 'calc(80px + env(safe-area-inset-bottom, 0px))' };
+
 /**
  * Draws the app's toasts at the bottom of the screen. The toast library loads with the
  * first toast, so the first screen does not carry it.
@@ -45,5 +48,14 @@ export function ToastHost({ dark, load = loadToastLibrary }: { dark: boolean; lo
 
   if (!sonner) return null;
   const Toaster = sonner.Toaster as ComponentType<Parameters<Sonner['Toaster']>[0]>;
-  return <Toaster position="bottom-center" theme={dark ? 'dark' : 'light'} duration={2500} visibleToasts={2} />;
+  return (
+    <Toaster
+      position="bottom-center"
+      theme={dark ? 'dark' : 'light'}
+      duration={2500}
+      visibleToasts={2}
+      offset={TOAST_LIFT}
+      mobileOffset={TOAST_LIFT}
+    />
+  );
 }

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../test/fake-platform';
-import { findMiddleFactor, getWishes, launchUrl, onShareTap, redirectUrl, setPackageName } from './common';
-import { convertDate, formatLongDate, parseIsoDateTime } from './date';
+import { findMiddleFactor, getWishes, launchUrl, redirectUrl, setPackageName } from './common';
+import { onShareTap } from './share-app';
+import { parseIsoDateTime } from './date';
+import { convertDate, formatLongDate } from './date-format';
 import { parseHtmlString } from './html-text';
 import { getYouTubeId, toYouTubeThumbnail } from './youtube';
 
@@ -28,6 +30,14 @@ describe('convertDate', () => {
 
   it('formats the weather date', () => {
     expect(formatLongDate(new Date(2026, 11, 20))).toBe('Sunday, Dec 20 2026');
+  });
+
+  it.each([
+    ['ar', '05 يناير 2024', 'الأحد، 20 ديسمبر 2026'],
+    ['de', '05. Jan. 2024', 'Sonntag, 20. Dez. 2026'],
+  ])('says dates in %s with its own words and order', (code, short, long) => {
+    expect(convertDate('2024-01-05 10:30:00', code)).toBe(short);
+    expect(formatLongDate(new Date(2026, 11, 20), code)).toBe(long);
   });
 });
 

@@ -3,7 +3,7 @@ import { getLanguage } from '../language/current';
 import { platform } from '../platform';
 import type { StatusBarStyle } from '../platform';
 import { appStore } from '../store/app-store';
-import { APP_NAME, COLOR_PRIMARY } from './constant';
+import { COLOR_PRIMARY } from './constant';
 import { toast } from './toast';
 
 /** The greeting for the device's local hour. */
@@ -76,17 +76,6 @@ export function getPackageName(): string {
 
 export async function isCorvaneProduct(): Promise<boolean> {
   return getPackageName() === config.demoPackageId;
-}
-
-export function shareAppText(): string {
-  return `Share ${APP_NAME} app https://play.google.com/store/apps/details?id=${getPackageName()}`;
-}
-
-export async function onShareTap(): Promise<void> {
-  platform.setStatusBarStyle(
-    appStore.isDarkMode ? { color: '#212020', icons: 'light' } : { color: '#FFFFFF', icons: 'dark' },
-  );
-  await platform.share.shareText(shareAppText());
 }
 
 /** Status bar in the screen's colour: light icons in dark mode, dark ones in light mode. */

@@ -1,6 +1,3 @@
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-
 /** How a date-time text without a zone is placed in time. */
 export type ZonelessAs = 'local' | 'utc';
 
@@ -54,22 +51,4 @@ export function parseIsoDateTime(text: string, zoneless: ZonelessAs = 'local'): 
     date = new Date(utc.getTime() - offsetMinutes * 60_000);
   }
   return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "MMM dd, yyyy" with English month names, e.g. Jan 05, 2024; empty text when unreadable. */
-export function convertDate(text: string | null | undefined): string {
-  if (text === null || text === undefined) return '';
-  const date = parseIsoDateTime(text);
-  if (!date) {
-    console.debug('convertDate: not a date', text);
-    return '';
-  }
-  return `${MONTHS[date.getMonth()]} ${two(date.getDate())}, ${date.getFullYear()}`;
-}
-
-/** "EEEE, MMM dd yyyy", e.g. Sunday, Dec 20 2026. */
-export function formatLongDate(date: Date): string {
-  return `${DAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${two(date.getDate())} ${date.getFullYear()}`;
 }

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
 import { setCurrentLanguage } from '../../language/current';
+import { LanguageAr } from '../../language/language-ar';
+import { LanguageEn } from '../../language/language-en';
 import { LanguageFr } from '../../language/language-fr';
 import { EMAIL_INVALID, FIELD_REQUIRED, USERNAME_HAS_SPACE, validateField, type FieldKind } from './validators';
 
@@ -47,5 +49,16 @@ describe('validateField', () => {
     setCurrentLanguage(LanguageFr, 'fr');
     expect(validateField('password', '123')).toBe(LanguageFr.passwordLength);
     expect(LanguageFr.passwordLength).not.toBe(SHORT);
+  });
+
+  it('says the fixed checks in the interface language', () => {
+    setCurrentLanguage(LanguageAr, 'ar');
+    expect([validateField('name', ''), validateField('username', 'a b'), validateField('email', 'reader')]).toEqual([
+      'هذا الحقل مطلوب',
+      'يجب ألا يحتوي اسم المستخدم على مسافة',
+      'البريد الإلكتروني غير صالح',
+    ]);
+    setCurrentLanguage(LanguageEn, 'en');
+    expect(validateField('name', '')).toBe(FIELD_REQUIRED);
   });
 });

@@ -1,13 +1,17 @@
 // Checks of the account forms' fields, by kind. A screen may use its own check instead.
-// The three fixed messages are shown as they stand in every interface language.
+// The three fixed messages are given in English here and in the reader's language on screen.
 
 import { getLanguage } from '../../language/current';
+import { readerTexts } from '../../language/reader-texts';
 
 export type FieldKind = 'name' | 'phone' | 'number' | 'username' | 'email' | 'password';
 
 export const FIELD_REQUIRED = 'This field is required';
 export const USERNAME_HAS_SPACE = 'Username should not contain space';
 export const EMAIL_INVALID = 'Email is invalid';
+
+/** "This field is required", in the interface language. */
+export const fieldRequired = (): string => readerTexts().fieldRequired;
 
 export const MIN_PASSWORD_LENGTH = 6;
 
@@ -19,11 +23,11 @@ const EMAIL_PATTERN = /^[a-zA-Z0-9.!#$%&'*+,\-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z
 export function validateField(kind: FieldKind, value: string): string | undefined {
   if (kind === 'password') {
     // Spaces are characters of a password: only an empty one is blank.
-    if (value === '') return FIELD_REQUIRED;
+    if (value === '') return fieldRequired();
     return value.length < MIN_PASSWORD_LENGTH ? getLanguage().passwordLength : undefined;
   }
-  if (value.trim() === '') return FIELD_REQUIRED;
-  if (kind === 'username' && /\s/.test(value)) return USERNAME_HAS_SPACE;
-  if (kind === 'email' && !EMAIL_PATTERN.test(value)) return EMAIL_INVALID;
+  if (value.trim() === '') return fieldRequired();
+  if (kind === 'username' && /\s/.test(value)) return readerTexts().usernameHasSpace;
+  if (kind === 'email' && !EMAIL_PATTERN.test(value)) return readerTexts().emailInvalid;
   return undefined;
 }

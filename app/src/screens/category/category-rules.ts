@@ -1,6 +1,7 @@
 // Paging and chip decisions of the category screens, kept apart from the views so they can be
 // checked on their own.
 
+import { readerTexts } from '../../language/reader-texts';
 import type { CategoryModel } from '../../model/category-model';
 import type { Body } from '../../network/network-utils';
 import { orEmpty, parseHtmlString } from '../../utils/html-text';
@@ -9,7 +10,6 @@ import { orEmpty, parseHtmlString } from '../../utils/html-text';
 export const CATEGORY_PAGE_SIZE = 50;
 /** Sub-categories asked for: one page at the route's default size. */
 export const SUB_CATEGORY_PAGE_SIZE = 10;
-export const ALL_CHIP_LABEL = 'All';
 
 /** A short page is the last one; a full page may be followed by more. */
 export function isLastCategoryPage(received: number): boolean {
@@ -40,7 +40,7 @@ export function hasNextPostPage(page: number, pageCount: number): boolean {
 /** "All" followed by each sub-category's name; no sub-categories, no chips at all. */
 export function chipLabels(subCategories: readonly CategoryModel[]): string[] {
   if (subCategories.length === 0) return [];
-  return [ALL_CHIP_LABEL, ...subCategories.map((sub) => parseHtmlString(orEmpty(sub.name)))];
+  return [readerTexts().allChip, ...subCategories.map((sub) => parseHtmlString(orEmpty(sub.name)))];
 }
 
 /** Chip 0 is "All" (no sub-category); chip i stands for sub-category i − 1. */

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 
+import { useFabClearance } from '../../components/fab-clearance';
 import { getLanguage } from '../../language/current';
 import { EditIcon } from './comment-icons';
 import { nextButtonState, type ButtonState, type ScrollMove } from './comment-rules';
@@ -79,15 +80,23 @@ export const CommentButtonWidget = observer(function CommentButtonWidget({ scrol
     };
   }, []);
 
+  // It rises over a control that would lie under it (the comment box's Send on a small
+  // phone), or hides when no place near is free.
+  const fab = useRef<HTMLButtonElement>(null);
+  const lift = useFabClearance(fab, () => findRoot.current());
+  const hidden = state.hidden || lift === undefined;
+
   const label = getLanguage().comment;
   return (
     <button
+      ref={fab}
       type="button"
       className="comment-fab"
-      data-hidden={state.hidden}
+      data-hidden={hidden}
+      style={{ '--fab-lift': `${lift ?? 0}px` } as CSSProperties}
       data-labelled={state.labelled}
       aria-label={state.labelled ? undefined : label}
-      inert={state.hidden}
+      inert={hidden}
       onClick={() => {
         const root = findRoot.current();
         if (root) scrollToEnd(root);

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { CachedImage } from '../../components/cached-image';
 import type { ViewCommentModel } from '../../model/view-comment-model';
 import { appStore } from '../../store/app-store';
-import { convertDate } from '../../utils/date';
+import { convertDate } from '../../utils/date-format';
 import { confirmDeleteComment, editComment } from './comment-actions';
 import { DeleteIcon, EditIcon } from './comment-icons';
 import { avatarOf, commentText, displayName, hasExtraSpace, isOwnComment } from './comment-rules';

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { navigator } from '../../navigation/navigator';
@@ -82,8 +82,13 @@ describe('the comment preview', () => {
     render(<ViewCommentWidget postId={12} password="" />);
     await screen.findByRole('heading', { name: 'Comment (2)' });
     count = 3;
-    sendCommentChange();
+    act(() => sendCommentChange());
+    // While it reads, the old rows stay in sight under its own loading mark; nothing app-wide waits.
+    expect(screen.getByRole('heading', { name: 'Comment (2)' })).toBeInTheDocument();
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+    expect(fake.appStore.isLoading).toBe(false);
     expect(await screen.findByRole('heading', { name: 'Comment (3)' })).toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull();
     expect(fake.http.requests.filter(isCommentList)).toHaveLength(2);
     await waitFor(() => expect(fake.appStore.isLoading).toBe(false));
   });

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { NO_INTERNET_IMAGE } from '../../components/asset';
+import { LoadingDotsWidget } from '../../components/loading-dots-widget';
 import { NoDataView } from '../../components/no-data-view';
 import { SeeAllButtonWidget } from '../../components/see-all-button-widget';
 import { getLanguage } from '../../language/current';
 import type { ViewCommentModel } from '../../model/view-comment-model';
 import { navigator } from '../../navigation/navigator';
 import { getCommentList } from '../../network/rest-apis';
-import { appStore } from '../../store/app-store';
 import { CommentShimmerWidget } from '../shimmer-screen/comment-shimmer-widget';
 import { CommentRowWidget } from './comment-row-widget';
 import { previewState } from './comment-rules';
@@ -51,9 +51,12 @@ export const ViewCommentWidget = observer(function ViewCommentWidget({ postId, p
     };
   }, [load]);
 
+  // A change reloads the preview in place: its old rows stay, marked as loading, and nothing
+  // else on the screen waits for it.
+  const [reloading, setReloading] = useState(false);
   useCommentChange(() => {
-    appStore.setLoading(true);
-    void load().finally(() => appStore.setLoading(false));
+    setReloading(true);
+    void load().finally(() => setReloading(false));
   });
 
   const retry = () => {
@@ -106,7 +109,8 @@ export const ViewCommentWidget = observer(function ViewCommentWidget({ postId, p
     );
   }
   return (
-    <section className="comments-preview" aria-busy={state.kind === 'loading'}>
+    <section className="comments-preview" aria-busy={state.kind === 'loading' || reloading}>
+      {reloading && state.kind !== 'loading' ? <LoadingDotsWidget /> : null}
       {content}
     </section>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
@@ -58,8 +58,8 @@ describe('dashboard tabs', () => {
     fireEvent.click(bar.getByRole('button', { name: 'Bookmarks' }));
     expect(navigator.stack.length).toBe(depth);
     expect(currentTab(bar)).toBe('Bookmarks');
-    // The page's code loads apart from the dashboard.
-    expect(await screen.findByText('No Bookmarked News Found', { exact: false })).toBeInTheDocument();
+    // The page's code loads apart from the dashboard; it shows its skeleton or its list.
+    await waitFor(() => expect(document.querySelector('.bookmarks')).not.toBeNull());
   });
 
   it('in review mode has four tabs; the fourth opens the profile sheet and home stays', async () => {

@@ -68,3 +68,22 @@ describe('notificationTimeText', () => {
     expect(notificationTimeText('soon', NOW)).toBe('');
   });
 });
+
+describe('timeAgo in other interface languages', () => {
+  const before = (ms: number) => new Date(NOW.getTime() - ms);
+  const MINUTE_MS = 60_000;
+  const DAY_MS = 24 * 60 * MINUTE_MS;
+  it.each([
+    ['ar', before(DAY_MS), 'قبل يوم واحد'],
+    ['de', before(3 * 7 * DAY_MS), 'vor 3 Wochen'],
+    ['ja', before(5 * MINUTE_MS), '5 分前'],
+    ['ar', before(500), 'الآن'],
+    ['fr', new Date(NOW.getTime() + DAY_MS), 'maintenant'],
+  ])('%s: %s', (code, sent, text) => {
+    expect(timeAgo(sent, NOW, code)).toBe(text);
+  });
+
+  it('keeps the English steps in English', () => {
+    expect(timeAgo(before(DAY_MS), NOW, 'en')).toBe('1 day ago');
+  });
+});

@@ -1,5 +1,7 @@
 // How long ago a notification was sent, from the leading date of its `datetime`.
 
+import { getLanguageCode } from '../../language/current';
+
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
@@ -20,36 +22,56 @@ export function sentDayOf(datetime: string | null | undefined): Date | undefined
   return date;
 }
 
-const unit = (count: number, one: string) => `${count} ${one}${count < 2 ? '' : 's'}`;
+type Step = { count: number; unit: Intl.RelativeTimeFormatUnit } | 'now';
 
-/** "Just now", "5 minutes ago", "3 weeks ago", "1 year ago"…; a time still to come is "Just now". */
-export function timeAgo(sent: Date, now: Date = new Date()): string {
-  const d = now.getTime() - sent.getTime();
-  let text: string;
+/** How long ago, in the one unit the time line names. */
+function agoStep(d: number): Step {
   if (d < MINUTE) {
     const s = Math.trunc(d / SECOND);
-    if (s < 2) return 'Just now';
-    text = `${s} seconds`;
-  } else if (d < HOUR) {
-    text = unit(Math.trunc(d / MINUTE), 'minute');
-  } else if (d < DAY) {
-    text = unit(Math.trunc(d / HOUR), 'hour');
-  } else if (d < WEEK) {
-    text = unit(Math.trunc(d / DAY), 'day');
-  } else if (d < 4 * WEEK) {
-    const w = Math.trunc(d / WEEK);
-    text = w > 3 ? '1 month' : unit(w, 'week');
-  } else if (d < YEAR) {
-    const mo = Math.max(1, Math.round(d / MONTH));
-    text = mo > 12 ? '1 year' : unit(mo, 'month');
-  } else {
-    text = unit(Math.trunc(d / YEAR), 'year');
+    return s < 2 ? 'now' : { count: s, unit: 'second' };
   }
-  return `${text} ago`;
+  if (d < HOUR) return { count: Math.trunc(d / MINUTE), unit: 'minute' };
+  if (d < DAY) return { count: Math.trunc(d / HOUR), unit: 'hour' };
+  if (d < WEEK) return { count: Math.trunc(d / DAY), unit: 'day' };
+  if (d < 4 * WEEK) {
+    const w = Math.trunc(d / WEEK);
+    return w > 3 ? { count: 1, unit: 'month' } : { count: w, unit: 'week' };
+  }
+  if (d < YEAR) {
+    const mo = Math.max(1, Math.round(d / MONTH));
+    return mo > 12 ? { count: 1, unit: 'year' } : { count: mo, unit: 'month' };
+  }
+  return { count: Math.trunc(d / YEAR), unit: 'year' };
+}
+
+function englishAgo(step: Step): string {
+  if (step === 'now') return 'Just now';
+  // Seconds were always counted in the plural.
+  const plural = step.unit === 'second' || step.count >= 2;
+  return `${step.count} ${step.unit}${plural ? 's' : ''} ago`;
+}
+
+/**
+ * "Just now", "5 minutes ago", "3 weeks ago", "1 year ago"…, in other interface languages
+ * their own words for the same step; a time still to come is "Just now".
+ */
+export function timeAgo(sent: Date, now: Date = new Date(), code: string = getLanguageCode()): string {
+  const step = agoStep(now.getTime() - sent.getTime());
+  if (code === 'en') return englishAgo(step);
+  try {
+    if (step === 'now') return new Intl.RelativeTimeFormat(code, { numeric: 'auto' }).format(0, 'second');
+    return new Intl.RelativeTimeFormat(code, { numeric: 'always' }).format(-step.count, step.unit);
+  } catch {
+    return englishAgo(step);
+  }
 }
 
 /** The time line of a row; empty when `datetime` names no day. */
-export function notificationTimeText(datetime: string | null | undefined, now: Date = new Date()): string {
+export function notificationTimeText(
+  datetime: string | null | undefined,
+  now: Date = new Date(),
+  code: string = getLanguageCode(),
+): string {
   const sent = sentDayOf(datetime);
-  return sent ? timeAgo(sent, now) : '';
+  return sent ? timeAgo(sent, now, code) : '';
 }

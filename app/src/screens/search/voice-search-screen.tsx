@@ -4,11 +4,12 @@ import { useEffect, useState } from 'react';
 import { assetUrl } from '../../components/asset';
 import { BackWidget } from '../../components/back-widget';
 import { IconImageColored } from '../../components/cached-image';
+import { readerTexts } from '../../language/reader-texts';
 import { navigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
 import { COLOR_PRIMARY } from '../../utils/constant';
 import { LazySearchFragment } from './lazy';
-import { VoiceListening } from './voice-listening';
+import { LISTENING, VoiceListening } from './voice-listening';
 import './voice-search-screen.css';
 
 const TAP_TO_SPEAK = 'Tap To Speak';
@@ -45,7 +46,7 @@ export const VoiceSearchScreen = observer(function VoiceSearchScreen({ launchSea
       <div className="voice-search__body">
         {voice.idle ? null : (
           <p className="voice-search__words" aria-live="polite">
-            {voice.words}
+            {voice.words === LISTENING ? readerTexts().listening : voice.words}
           </p>
         )}
         {voice.idle ? (

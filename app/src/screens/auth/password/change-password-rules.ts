@@ -2,7 +2,7 @@
 
 import { getLanguage } from '../../../language/current';
 import type { Body } from '../../../network/network-utils';
-import { FIELD_REQUIRED, MIN_PASSWORD_LENGTH } from '../validators';
+import { fieldRequired, MIN_PASSWORD_LENGTH } from '../validators';
 
 /** Shown as it stands in every language, followed by the minimum length. */
 export const MIN_PASSWORD_LENGTH_TEXT = 'Minimum password length should be ';
@@ -18,7 +18,7 @@ export type PasswordErrors = Partial<Record<keyof PasswordFields, string>>;
 /** The old and the new password: blank and short are judged without surrounding spaces. */
 export function checkPassword(value: string): string | undefined {
   const trimmed = value.trim();
-  if (trimmed === '') return FIELD_REQUIRED;
+  if (trimmed === '') return fieldRequired();
   return trimmed.length < MIN_PASSWORD_LENGTH ? `${MIN_PASSWORD_LENGTH_TEXT}${MIN_PASSWORD_LENGTH}` : undefined;
 }
 

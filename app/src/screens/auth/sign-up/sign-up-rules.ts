@@ -4,7 +4,7 @@
 import { getLanguage } from '../../../language/current';
 import type { LoginResponse } from '../../../model/login-response';
 import type { Body } from '../../../network/network-utils';
-import { FIELD_REQUIRED, validateField } from '../validators';
+import { fieldRequired, validateField } from '../validators';
 
 export interface SignUpFields {
   firstName: string;
@@ -53,7 +53,7 @@ export function validateSignUp(fields: SignUpFields): SignUpErrors {
 }
 
 function checkPasswordAgain(value: string, password: string): string | undefined {
-  if (value === '') return FIELD_REQUIRED;
+  if (value === '') return fieldRequired();
   return value === password ? undefined : getLanguage().passwordDoesNotMatch;
 }
 

@@ -10,12 +10,13 @@ import { appStore } from '../../../store/app-store';
 import { overlayHandler } from '../../../utils/overlay-handler';
 import { toast } from '../../../utils/toast';
 import { hideKeyboard } from '../password/keyboard';
-import { FIELD_REQUIRED } from '../validators';
+import { fieldRequired } from '../validators';
 import { defaultCountry, type Country } from './countries';
 import { CountryPicker } from './country-picker';
 import { useFocusOnOpen } from './focus-on-open';
 import { OtpCodeField } from './otp-code-field';
 import { signInWithOTP, submitOTP } from './social-sign-in';
+import '../components/auth.css';
 import './social.css';
 
 export interface OTPDialogProps {
@@ -80,7 +81,7 @@ const NumberStep = observer(function NumberStep({ titleId, onClose }: { titleId:
     hideKeyboard();
     const trimmed = number.trim();
     if (trimmed === '') {
-      toast(FIELD_REQUIRED);
+      toast(fieldRequired());
       return;
     }
     appStore.setLoading(true);

@@ -103,7 +103,7 @@ export const BannerAdsWidget = observer(function BannerAdsWidget({ banners }: { 
               sizes="calc(100vw - 32px)"
               height="100%"
               width="100%"
-              fit="fill"
+              fit="contain"
               alt={orEmpty(banner.desc) || labels.banner}
             />
           </a>

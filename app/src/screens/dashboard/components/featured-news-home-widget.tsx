@@ -42,7 +42,8 @@ function FeaturedPager({ posts }: { posts: readonly PostModel[] }) {
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
   const viewportRef = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(0);
-  const [settled, setSettled] = useState(0);
+  // The furthest page reached: pages ahead of it are laid out.
+  const [reached, setReached] = useState(0);
 
   // The pager code loads after the first paint: until then page 0 stands centred, as the
   // pager itself would place it.
@@ -55,9 +56,12 @@ function FeaturedPager({ posts }: { posts: readonly PostModel[] }) {
       if (closed) return;
       const api = EmblaCarousel(viewport, { align: 'center', containScroll: false, direction: rtl ? 'rtl' : 'ltr' });
       embla = api;
-      api.on('select', () => setCurrent(api.selectedScrollSnap()));
-      // More pages are added only at rest: a re-layout during a swipe would cut its animation short.
-      api.on('settle', () => setSettled(api.selectedScrollSnap()));
+      // Quick swipes never let the pager come to rest, so the pages ahead follow each selection.
+      api.on('select', () => {
+        const page = api.selectedScrollSnap();
+        setCurrent(page);
+        setReached((old) => Math.max(old, page));
+      });
     });
     return () => {
       closed = true;
@@ -65,7 +69,7 @@ function FeaturedPager({ posts }: { posts: readonly PostModel[] }) {
     };
   }, [rtl]);
 
-  const pageCount = pagesToLayOut(settled, posts.length);
+  const pageCount = pagesToLayOut(reached, posts.length);
   const dot = activeDot(current, posts.length);
   return (
     <div

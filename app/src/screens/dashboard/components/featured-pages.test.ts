@@ -35,4 +35,8 @@ describe('featured carousel pages', () => {
     expect(pagesToLayOut(40, 2)).toBeGreaterThan(41);
     expect(pagesToLayOut(5, 0)).toBe(0);
   });
+
+  it('keeps three pages ahead on every page, not only where a block of pages starts', () => {
+    for (let page = 0; page < 30; page += 1) expect(pagesToLayOut(page, 4)).toBeGreaterThanOrEqual(page + 4);
+  });
 });

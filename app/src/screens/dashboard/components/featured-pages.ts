@@ -4,6 +4,11 @@
 export const MAX_FEATURED = 4;
 /** Pages kept ahead of the current one, so a swipe never reaches the end. */
 const PAGES_AHEAD = 3;
+/**
+ * Pages are added in blocks: adding some re-lays the pager out, which cuts a running swipe
+ * short, so it happens once a block rather than on every swipe.
+ */
+const PAGE_BLOCK = 8;
 
 export const featuredCount = (postCount: number): number => Math.min(Math.max(postCount, 0), MAX_FEATURED);
 
@@ -20,5 +25,5 @@ export const activeDot = postIndexForPage;
 /** How many pages to lay out while `page` is shown. */
 export function pagesToLayOut(page: number, postCount: number): number {
   if (featuredCount(postCount) === 0) return 0;
-  return Math.max(page, 0) + 1 + PAGES_AHEAD;
+  return Math.ceil((Math.max(page, 0) + 1 + PAGES_AHEAD) / PAGE_BLOCK) * PAGE_BLOCK;
 }

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
-
 import { getLanguage } from '../../../language/current';
 import { appStore } from '../../../store/app-store';
 import { openShortNews } from '../later-screens';
 
-/** The short-news button: out of the way while the reader scrolls down, back on the way up. */
+/**
+ * The short-news button: out of the way while the reader scrolls down, back on the way up.
+ * It floats at the start side, where the page has no small controls (see its stylesheet).
+ */
 export const ShortNewsFab = observer(function ShortNewsFab() {
   if (appStore.isFeatureListEmpty) return null;
   const shown = appStore.isScrolling;
@@ -14,7 +16,9 @@ export const ShortNewsFab = observer(function ShortNewsFab() {
       className="short-news-fab"
       data-shown={shown}
       aria-label={getLanguage().shortNews}
-      tabIndex={shown ? undefined : -1}
+      // Off screen it is no control at all: no focus, nothing for a screen reader.
+      inert={!shown}
+      aria-hidden={!shown}
       onClick={openShortNews}
     >
       {/* Newspaper icon from Ionicons (MIT licence). */}

@@ -75,7 +75,7 @@ const scrollToEnd = async () => {
   });
 };
 const cardTitles = () => screen.queryAllByRole('listitem').map((item) => within(item).getByText(/Story/).textContent);
-const skeleton = () => screen.queryByRole('status', { name: 'Loading' });
+const skeleton = () => document.querySelector('.bookmarks__shimmer');
 
 afterEach(() => {
   vi.useRealTimers();
@@ -140,13 +140,16 @@ describe('what the tab shows', () => {
 });
 
 describe('the stored last page and the skeleton', () => {
-  it('without a stored page the skeleton covers the list until page 1 arrives', async () => {
+  it('without a stored page the known bookmarks stay in sight, marked as loading, until page 1 arrives', async () => {
     await start({ bookmarks: [1, 2] });
     const site = serveFavourites([1, 2], { hold: true });
     renderTab();
-    await waitFor(() => expect(skeleton()).not.toBeNull());
-    expect(fake.appStore.isLoading).toBe(true);
+    await waitFor(() => expect(fake.appStore.isLoading).toBe(true));
+    expect(skeleton()).toBeNull();
+    expect(cardTitles()).toEqual(['Story 1', 'Story 2']);
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
     await site.release();
+    await waitFor(() => expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull());
     await waitFor(() => expect(skeleton()).toBeNull());
     expect(fake.appStore.isLoading).toBe(false);
     expect(JSON.parse(fake.prefs.getString(BOOKMARK_DATA))).toMatchObject({ num_pages: 1 });
@@ -163,9 +166,8 @@ describe('the stored last page and the skeleton', () => {
     expect(favouriteRequests()).toEqual([1]);
   });
 
-  it('with pre-fetching off, the stored page is not read: the skeleton shows', async () => {
+  it('with pre-fetching off, the stored page is not read: with no bookmark known, the skeleton shows', async () => {
     await start({
-      bookmarks: [1, 2],
       prefs: { [ALLOW_PRE_FETCHED_PREF]: false, [BOOKMARK_DATA]: JSON.stringify(pageJson([1, 2], 3)) },
     });
     const site = serveFavourites([1, 2], { hold: true });
@@ -175,14 +177,16 @@ describe('the stored last page and the skeleton', () => {
     await waitFor(() => expect(skeleton()).toBeNull());
   });
 
-  it('an empty list shows its message, not the skeleton, while page 1 is read', async () => {
+  it('with nothing known yet, the skeleton shows while page 1 is read, and "none found" only after', async () => {
     await start();
     const site = serveFavourites([], { hold: true });
     renderTab();
     await waitFor(() => expect(fake.appStore.isLoading).toBe(true));
-    expect(screen.getByText('No Bookmarked News Found')).toBeInTheDocument();
-    expect(skeleton()).toBeNull();
+    expect(screen.queryByText('No Bookmarked News Found')).toBeNull();
+    expect(skeleton()).not.toBeNull();
     await site.release();
+    expect(await screen.findByText('No Bookmarked News Found')).toBeInTheDocument();
+    expect(skeleton()).toBeNull();
   });
 
   it('leaving the tab while page 1 is read gives the loading flag back', async () => {

@@ -18,16 +18,16 @@ import { openNotifications } from '../later-screens';
 import { FavouritePages } from './bookmark-fragment-pages';
 import './bookmark-fragment.css';
 
-export type BookmarkTabView = 'empty' | 'list';
+export type BookmarkTabView = 'empty' | 'list' | 'skeleton';
 
-/** What the tab shows: the store's list decides, never the pages read here. */
-export function bookmarkTabView(bookmarkCount: number): BookmarkTabView {
-  return bookmarkCount === 0 ? 'empty' : 'list';
-}
-
-/** The skeleton lies over the list while the app is busy; an empty list shows its message instead. */
-export function showsBookmarkShimmer(bookmarkCount: number, isLoading: boolean): boolean {
-  return isLoading && bookmarkCount > 0;
+/**
+ * What the tab shows: the store's list decides, never the pages read here. Bookmarks the
+ * reader already has stay in sight while the server's page is read; with none known yet the
+ * skeleton stands in, and "none found" waits until the reading is over.
+ */
+export function bookmarkTabView(bookmarkCount: number, isLoading = false): BookmarkTabView {
+  if (bookmarkCount > 0) return 'list';
+  return isLoading ? 'skeleton' : 'empty';
 }
 
 // The pull shows its indicator for this long and then redraws; nothing is fetched.
@@ -45,35 +45,35 @@ export const BookmarkFragment = observer(function BookmarkFragment() {
   }, [pages]);
 
   const bookmarks = bookmarkStore.mBookmark;
-  const view = bookmarkTabView(bookmarks.length);
-  const covered = showsBookmarkShimmer(bookmarks.length, appStore.isLoading);
+  const view = bookmarkTabView(bookmarks.length, appStore.isLoading);
   const texts = getLanguage();
 
   return (
     <div className="bookmarks">
-      {/* Under the skeleton the list is neither seen nor read out. */}
-      <div className="bookmarks__scroll" data-covered={covered}>
+      <div className="bookmarks__scroll">
         <div ref={anchor} className="bookmarks__page">
           <PullToRefresh onRefresh={fakeRefresh} label={a11yLabels().loading}>
             {view === 'empty' ? (
               <div className="bookmarks__empty">
                 <EmptyStateWidget text={texts.noBookMarkedNewsFound} />
               </div>
-            ) : (
+            ) : view === 'list' ? (
               <>
                 <header className="bookmarks__header">
                   <span className="bookmarks__header-side" aria-hidden="true" />
                   <h1 className="bookmarks__title">{texts.bookmark}</h1>
                   <NotificationButton />
                 </header>
+                {/* The list stays usable while the server's first page is read. */}
+                {appStore.isLoading ? <LoadingDotsWidget /> : null}
                 <BookmarkList posts={bookmarks} />
                 {pages.loadingMore ? <LoadingDotsWidget /> : null}
               </>
-            )}
+            ) : null}
           </PullToRefresh>
         </div>
       </div>
-      {covered ? (
+      {view === 'skeleton' ? (
         <div className="bookmarks__shimmer">
           <NewsItemShimmer />
         </div>

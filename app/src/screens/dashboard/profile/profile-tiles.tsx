@@ -4,7 +4,8 @@ import { BounceTapWidget } from '../../../components/bounce-tap-widget';
 import { IconImageColored } from '../../../components/cached-image';
 import { laterConfig } from '../../../config-later';
 import { getLanguage } from '../../../language/current';
-import { onShareTap, redirectUrl } from '../../../utils/common';
+import { redirectUrl } from '../../../utils/common';
+import { onShareTap } from '../../../utils/share-app';
 import { openSettings } from './later-screens';
 
 /** One tile of the sheet. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { newsTitle } from './news-title';
+import { articleTitle, newsTitle } from './news-title';
 
 describe('newsTitle', () => {
   it.each([
@@ -27,5 +27,21 @@ describe('newsTitle', () => {
     ['the text "null"', 'null', { showProtectedMarker: false, title: '' }],
   ])('%s', (_case, postTitle, expected) => {
     expect(newsTitle({ post_title: postTitle })).toEqual(expected);
+  });
+});
+
+describe('articleTitle', () => {
+  const locked = { post_title: 'Protected: Budget &amp; more', isPasswordProtected: true };
+  it.each([
+    ['a locked post says why its body is missing', locked, true, 'Protected: Budget & more'],
+    ['an unlocked one drops the prefix, as the cards do', locked, false, 'Budget & more'],
+    [
+      'a post without a password keeps a title that only starts so',
+      { post_title: 'Protected: wildlife areas grow', isPasswordProtected: false },
+      false,
+      'Protected: wildlife areas grow',
+    ],
+  ])('%s', (_case, post, isLocked, title) => {
+    expect(articleTitle(post, isLocked)).toBe(title);
   });
 });

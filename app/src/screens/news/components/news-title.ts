@@ -19,3 +19,13 @@ export function newsTitle(post: Pick<PostModel, 'post_title'>): NewsTitle {
     title: parseHtmlString(raw.replace('Protected:', '')).trim(),
   };
 }
+
+/**
+ * The article's title: as the site sends it while the post is locked, where "Protected:" says
+ * why the body is missing; once unlocked without the prefix, as the cards show it.
+ */
+export function articleTitle(post: Pick<PostModel, 'post_title' | 'isPasswordProtected'>, locked: boolean): string {
+  const raw = orEmpty(post.post_title);
+  if (locked || !post.isPasswordProtected) return parseHtmlString(raw);
+  return parseHtmlString(raw.replace(/^\s*Protected:\s*/, ''));
+}

@@ -14,7 +14,9 @@ export const QuickNewsPostDialogWidget = observer(function QuickNewsPostDialogWi
     <div className="quick-view">
       <div className="quick-view__dialog" role="dialog" aria-modal="false" aria-label={title}>
         <div className="quick-view__body">
-          <h2 className="quick-view__title">{title}</h2>
+          <h2 className="quick-view__title" dir="auto">
+            {title}
+          </h2>
           <hr className="quick-view__divider" />
           <CachedImage url={post.image} height={180} width="100%" className="quick-view__image" alt="" />
           <hr className="quick-view__divider quick-view__divider--grey" />

@@ -186,7 +186,8 @@ describe('HtmlWidget links', () => {
     fireEvent.click(screen.getByRole('link', { name: 'Doc' }));
     await Promise.resolve();
     expect(topElement()?.type === PDFScreen).toBe(pdf);
-    expect(fake.opened).toEqual([{ how: 'inApp', url: href }]);
+    // In a browser a PDF opens once, in the app; any other page opens in the browser.
+    expect(fake.opened).toEqual(pdf ? [] : [{ how: 'inApp', url: href }]);
   });
 
   it('opens mail links with the default handler', async () => {

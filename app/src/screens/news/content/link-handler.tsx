@@ -2,6 +2,7 @@ import { config } from '../../../config';
 import { navigator } from '../../../navigation/navigator';
 import { siteHomeUrl } from '../../../network/rest-root';
 import { platform } from '../../../platform';
+import { isNative } from '../../../platform/detection';
 import { launchUrl, setAppStatusBar } from '../../../utils/common';
 import { COLOR_PRIMARY } from '../../../utils/constant';
 import { PDFScreen } from './pdf-screen';
@@ -45,6 +46,10 @@ export function openBodyLink(address: string): void {
   }
   if (isPdfLink(address) && /^https?:/i.test(address)) {
     void navigator.push(<PDFScreen url={address} />);
+    // In a browser the in-app browser is a second tab: the PDF screen is the one copy there.
+    if (!isNative) {
+      return;
+    }
     void platform.links.openInAppBrowser(address, COLOR_PRIMARY).catch((error: unknown) => {
       console.debug('PDF could not be opened in the browser', error);
     });

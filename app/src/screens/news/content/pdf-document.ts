@@ -9,7 +9,19 @@ export type { PDFDocumentProxy };
 
 export function loadPdf(url: string): { promise: Promise<PDFDocumentProxy>; cancel: () => void } {
   // No eval: the app's Content-Security-Policy does not allow it.
-  const task = getDocument({ url, isEvalSupported: false, enableXfa: false });
+  const data = `${import.meta.env.BASE_URL}assets/pdfjs/`;
+  const task = getDocument({
+    url,
+    isEvalSupported: false,
+    enableXfa: false,
+    // Without them, text in Arabic, CJK or an unembedded standard font is drawn with stand-in glyphs.
+    cMapUrl: `${data}cmaps/`,
+    cMapPacked: true,
+    standardFontDataUrl: `${data}standard_fonts/`,
+    // A phone's own fonts differ in width from the ones the document names: text set in them
+    // runs into itself. The shipped standard fonts have the right widths everywhere.
+    useSystemFonts: false,
+  });
   return { promise: task.promise, cancel: () => void task.destroy() };
 }
 

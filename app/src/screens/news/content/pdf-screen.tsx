@@ -110,6 +110,8 @@ function PdfPage({ document, pageNumber }: { document: PDFDocumentProxy; pageNum
   return (
     <canvas
       ref={canvas}
+      // pdf.js places every glyph itself; a right-to-left canvas would right-align each one.
+      dir="ltr"
       className={failed ? 'pdf-screen__page pdf-screen__page--failed' : 'pdf-screen__page'}
       role="img"
       aria-label={`${a11yLabels().pdfPage} ${pageNumber}`}

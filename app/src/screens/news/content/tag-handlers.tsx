@@ -11,6 +11,7 @@ import { createElement, type JSX } from 'react';
 import { BodyImage, PlainBodyImage, type BodyImageSource } from './body-image';
 import { BodyLink } from './body-link';
 import { BodyTable } from './body-table';
+import { FileBlock } from './file-block';
 import { decodeAttribute, embedTarget, extractLinks, removeBreaks, textBetween } from './html-fragments';
 import { resolveBodyUrl } from './link-handler';
 import { TweetWebView } from './tweet-web-view';
@@ -172,6 +173,8 @@ export function createBodyOptions(): HTMLReactParserOptions {
           );
           return <BodyTable table={table} />;
         }
+        case 'div':
+          return /\bwp-block-file\b/.test(node.attribs.class ?? '') ? <FileBlock block={node} /> : undefined;
         case 'a':
           return (
             <BodyLink href={node.attribs.href} title={node.attribs.title}>

@@ -1,6 +1,7 @@
 // What the three article layouts show and do alike, wherever their controls sit.
 
 import type { BaseLanguage } from '../../../language/base-language';
+import { readerTexts } from '../../../language/reader-texts';
 import type { PostModel } from '../../../model/post-model';
 import { platform } from '../../../platform';
 import { appStore } from '../../../store/app-store';
@@ -42,6 +43,7 @@ export async function sharePost(post: PostModel): Promise<void> {
   const how = await platform.share.shareText(shareTextOf(post));
   // Without a share sheet the address went to the clipboard; say so, or the tap seems lost.
   if (how === 'copied') toast(articleLabels().linkCopied);
+  else if (how === 'failed') toast(readerTexts().copyFailed);
 }
 
 /** What read aloud speaks: the plugin record's body as plain text. */

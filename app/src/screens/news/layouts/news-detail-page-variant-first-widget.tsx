@@ -5,7 +5,7 @@ import { BackWidget } from '../../../components/back-widget';
 import { InternetConnectivityWidget } from '../../../components/internet-connectivity-widget';
 import type { PostModel } from '../../../model/post-model';
 import { setAppStatusBar } from '../../../utils/common';
-import { parseHtmlString } from '../../../utils/html-text';
+import { articleTitle } from '../components/news-title';
 import { isVideoPost, showsCommentArea } from './article-actions';
 import { TopBarActions } from './article-controls';
 import { ArticleRefresh, useReadAloud } from './article-page';
@@ -53,7 +53,7 @@ export const NewsDetailPageVariantFirstWidget = observer(function NewsDetailPage
           <div className="article-page article-first__page">
             <CategoryWords post={post} />
             <h1 className="article-title article-title--clamp" dir="auto">
-              {parseHtmlString(post.post_title)}
+              {articleTitle(post, setup.isProtected)}
             </h1>
             <AuthorAndDate post={post} lines={2} />
             {isVideoPost(post) ? (

@@ -3,8 +3,9 @@ import { useEffect, useRef } from 'react';
 
 import { BackWidget } from '../../../components/back-widget';
 import { InternetConnectivityWidget } from '../../../components/internet-connectivity-widget';
-import { parseHtmlString, orEmpty } from '../../../utils/html-text';
+import { orEmpty } from '../../../utils/html-text';
 import { countArticleClosing } from '../../../utils/interstitial';
+import { articleTitle } from '../components/news-title';
 import { categoryNames, isVideoPost, showsCommentArea } from './article-actions';
 import { ReadAloudButton, TextSizeButton } from './article-controls';
 import { ArticleRefresh, useReadAloud } from './article-page';
@@ -69,7 +70,7 @@ export const NewsDetailPageVariantSecondWidget = observer(function NewsDetailPag
               <ReadAloudButton onTap={readAloud.open} />
             </div>
             <h1 className="article-title" dir="auto">
-              {parseHtmlString(post.post_title)}
+              {articleTitle(post, setup.isProtected)}
             </h1>
             <AuthorAndDate post={post} lines={1} />
             <ArticleBannerSlot hasBanner={setup.hasBanner} host={setup.bannerHost} />

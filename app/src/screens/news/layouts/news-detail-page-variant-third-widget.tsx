@@ -6,8 +6,9 @@ import { InternetConnectivityWidget } from '../../../components/internet-connect
 import { platform } from '../../../platform';
 import { appStore } from '../../../store/app-store';
 import { defaultSystemUiOverlayStyle, setAppStatusBar } from '../../../utils/common';
-import { parseHtmlString, orEmpty } from '../../../utils/html-text';
+import { orEmpty } from '../../../utils/html-text';
 import { countArticleClosing } from '../../../utils/interstitial';
+import { articleTitle } from '../components/news-title';
 import { categoryNames, isVideoPost, showsCommentArea } from './article-actions';
 import { ReadAloudButton, RoundBookmarkButton, ShareButton, TextSizeButton } from './article-controls';
 import { ArticleRefresh, useReadAloud } from './article-page';
@@ -80,7 +81,7 @@ export const NewsDetailPageVariantThirdWidget = observer(function NewsDetailPage
             <div className="article-third__panel">
               <CategoryChips names={categoryNames(post).slice(0, 2)} />
               <h1 className="article-title article-third__title" dir="auto">
-                {parseHtmlString(post.post_title)}
+                {articleTitle(post, setup.isProtected)}
               </h1>
               <AuthorAndDate post={post} lines={1} className="article-byline--on-panel" />
             </div>

@@ -42,14 +42,17 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
         <div className="about__brand">
           <CachedImage url={LOGO} width={50} height={50} radius={10} alt="" fit="contain" />
           <div>
-            <p className="about__name">Tidora</p>
+            <p className="about__name" dir="auto">
+              Tidora
+            </p>
             <p className="about__version">
               {language.version} {config.appVersion}
             </p>
           </div>
         </div>
         <h2 className="about__heading">{language.about}</h2>
-        <p className="about__text" lang="en">
+        {/* English text: its own direction keeps its full stops at its end in a right-to-left screen. */}
+        <p className="about__text" lang="en" dir="ltr">
           {PROMOTION}
         </p>
         <div className="about__buttons">
@@ -113,7 +116,11 @@ const FollowUs = observer(function FollowUs() {
           ) : null}
         </ul>
       ) : null}
-      {copyright ? <p className="about__copyright">{copyright}</p> : null}
+      {copyright ? (
+        <p className="about__copyright" dir="auto">
+          {copyright}
+        </p>
+      ) : null}
     </footer>
   );
 });

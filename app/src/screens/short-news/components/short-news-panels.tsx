@@ -3,7 +3,6 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { foldAngle, foldFace, type FoldDirection } from '../fold';
 import type { ShortNewsController } from '../short-news-controller';
-import { isProtectedTitle } from '../short-news-rules';
 import { NextPostFace, PictureFace, TextFace } from './short-news-faces';
 
 /** The transform of a panel turning about the middle line, and how dark its shade is. */
@@ -36,16 +35,11 @@ export const ShortNewsPanels = observer(function ShortNewsPanels({ controller }:
   const upperBack = backward !== undefined && foldFace('backward', backward.value) === 'back';
   const lowerBack = forward !== undefined && foldFace('forward', forward.value) === 'back';
   const next = controller.nextPost;
-  const previous = controller.previousPost;
 
   return (
     <div className="short-news__panels">
-      {/* What the turning panel uncovers: the post it is turning to. */}
-      {backward && previous ? (
-        <div className="short-news__under short-news__under--upper" aria-hidden="true">
-          <PictureFace post={previous} />
-        </div>
-      ) : null}
+      {/* Only the turning panel moves: what it uncovers is the bare page, so no other post's
+          text or picture shows through mid-turn. */}
       <div
         className="short-news__upper"
         data-folding={backward ? 'true' : undefined}
@@ -59,11 +53,6 @@ export const ShortNewsPanels = observer(function ShortNewsPanels({ controller }:
           )}
         </Turning>
       </div>
-      {forward && next ? (
-        <div className="short-news__under short-news__under--lower" aria-hidden="true">
-          <TextFace post={next} isProtected={isProtectedTitle(next.post_title)} />
-        </div>
-      ) : null}
       {controller.showLowerPanel ? (
         <div className="short-news__lower" data-folding={forward ? 'true' : undefined}>
           <Turning style={forward ? turnStyle('forward', forward.value) : undefined} back={lowerBack}>
