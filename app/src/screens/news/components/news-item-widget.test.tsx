@@ -88,11 +88,11 @@ describe('NewsItemWidget', () => {
     act(() => vi.advanceTimersByTime(LONG_PRESS_MS - 1));
     expect(screen.queryByRole('dialog')).toBeNull();
     act(() => vi.advanceTimersByTime(1));
-    const dialog = screen.getByRole('dialog', { name: 'Storm warning' });
+    // The quick view's code comes with the first press, so it shows once that is in.
+    vi.useRealTimers();
+    const dialog = await screen.findByRole('dialog', { name: 'Storm warning' });
     expect(within(dialog).getByText('For the full article tap on the news card.')).toBeInTheDocument();
     // The body is drawn as the article draws it, once the renderer's code is in.
-    // (The page itself checks the markup; here: the article's renderer draws it.)
-    vi.useRealTimers();
     await waitFor(() => expect(dialog.querySelector('.post-body')?.textContent).toContain('tonight.'));
     fireEvent.pointerUp(open, { pointerType: 'touch' });
     fireEvent.click(open);

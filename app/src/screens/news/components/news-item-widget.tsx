@@ -9,10 +9,10 @@ import { navigator } from '../../../navigation/navigator';
 import { COLOR_PRIMARY } from '../../../utils/constant';
 import { overlayHandler } from '../../../utils/overlay-handler';
 import { LazyNewsDetailScreen } from '../../lazy-screens';
+import { lazyView } from '../../lazy-view';
 import { BookmarkWidget, UnBookMarkIconWidget } from './bookmark-widget';
 import { isPostBookmarked, toggleBookmark } from './bookmark-toggle';
 import { newsTitle } from './news-title';
-import { QuickNewsPostDialogWidget } from './quick-news-post-dialog-widget';
 import { useLongPress } from './use-long-press';
 import './news-item-widget.css';
 
@@ -25,6 +25,11 @@ const overlayKey = (entry: ReactNode): string | null | undefined => (isValidElem
 export function openArticle(post: PostModel): void {
   void navigator.push(<LazyNewsDetailScreen postId={String(post.ID ?? '')} />);
 }
+
+// Held under a finger only: the quick view's code comes with the first press on a card.
+const QuickNewsPostDialogWidget = lazyView(() =>
+  import('./quick-news-post-dialog-widget').then((m) => m.QuickNewsPostDialogWidget),
+);
 
 /** The post card of every post list: tap opens the article, a long press shows a quick view. */
 export const NewsItemWidget = observer(function NewsItemWidget({ post }: { post: PostModel }) {
@@ -44,7 +49,10 @@ export const NewsItemWidget = observer(function NewsItemWidget({ post }: { post:
     <div className="news-item">
       <div
         className="news-item__card"
-        onPointerDown={press.onPointerDown}
+        onPointerDown={(event) => {
+          QuickNewsPostDialogWidget.preload();
+          press.onPointerDown(event);
+        }}
         onPointerMove={press.onPointerMove}
         onPointerUp={press.onPointerUp}
         onPointerCancel={press.onPointerCancel}
