@@ -7,7 +7,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_IDS } from '../../site/src/db/seed-plan';
 import { PROTECTED_POST_PASSWORD } from '../../site/src/db/seed-post-types';
-import { DEMO_READER, makeSite, SECOND, type Site } from '../../site/src/testing/harness';
+import { DEMO_READER, makeSite, SECOND, testControl, type Site } from '../../site/src/testing/harness';
 import { request, reset, signIn } from './harness';
 
 const P = '/wp-json/corvane-api/api/v1';
@@ -841,7 +841,7 @@ beforeAll(() => {
     },
     (username, password) => demo.signIn(username, password),
     async () => {
-      const reply = await demo.request({ method: 'POST', url: '/__test__/reset' });
+      const reply = await testControl(demo, 'reset');
       if (reply.statusCode !== 200) throw new Error(`demo reset failed: ${reply.body}`);
     },
   );
