@@ -4,15 +4,7 @@
  * yet (the plugin folder may have appeared since the site was installed).
  */
 
-if ( PHP_SAPI !== 'cli' ) {
-	exit( 1 );
-}
-
-$tidora_url                 = getenv( 'TIDORA_WP_URL' );
-$_SERVER['HTTP_HOST']       = (string) parse_url( $tidora_url, PHP_URL_HOST ) . ':' . (string) parse_url( $tidora_url, PHP_URL_PORT );
-$_SERVER['REQUEST_URI']     = '/';
-$_SERVER['SERVER_NAME']     = 'localhost';
-$_SERVER['SERVER_PROTOCOL'] = 'HTTP/1.1';
+require __DIR__ . '/cli.php';
 
 require getenv( 'TIDORA_WP_ROOT' ) . '/wp-load.php';
 require_once ABSPATH . 'wp-admin/includes/plugin.php';

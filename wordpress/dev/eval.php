@@ -4,16 +4,7 @@
  * return value as JSON. Tests use it to change the site behind the plugin's back.
  */
 
-if ( PHP_SAPI !== 'cli' ) {
-	exit( 1 );
-}
-
-$tidora_url                 = getenv( 'TIDORA_WP_URL' );
-$_SERVER['HTTP_HOST']       = (string) parse_url( $tidora_url, PHP_URL_HOST ) . ':' . (string) parse_url( $tidora_url, PHP_URL_PORT );
-$_SERVER['REQUEST_URI']     = '/';
-$_SERVER['SERVER_NAME']     = 'localhost';
-$_SERVER['SERVER_PROTOCOL'] = 'HTTP/1.1';
-$_SERVER['REMOTE_ADDR']     = '127.0.0.1';
+require __DIR__ . '/cli.php';
 
 require getenv( 'TIDORA_WP_ROOT' ) . '/wp-load.php';
 require_once ABSPATH . 'wp-admin/includes/admin.php';

@@ -4,15 +4,7 @@
  * default theme. activate.php turns the plugin on. Run with PHP's CLI from scripts/wordpress.
  */
 
-if ( PHP_SAPI !== 'cli' ) {
-	exit( 1 );
-}
-
-$tidora_url                = getenv( 'TIDORA_WP_URL' );
-$_SERVER['HTTP_HOST']      = (string) parse_url( $tidora_url, PHP_URL_HOST ) . ':' . (string) parse_url( $tidora_url, PHP_URL_PORT );
-$_SERVER['REQUEST_URI']    = '/';
-$_SERVER['SERVER_NAME']    = 'localhost';
-$_SERVER['SERVER_PROTOCOL'] = 'HTTP/1.1';
+require __DIR__ . '/cli.php';
 
 define( 'WP_INSTALLING', true );
 require getenv( 'TIDORA_WP_ROOT' ) . '/wp-load.php';

@@ -16,6 +16,19 @@ function tidora_error( $code, $message, $status, array $extra = array() ) {
 	return new WP_Error( $code, $message, array_merge( array( 'status' => (int) $status ), $extra ) );
 }
 
+/** The plugin's plain success reply, `{status: true, message}`, with any keys that follow it. */
+function tidora_ok( $message, array $more = array() ) {
+	return rest_ensure_response(
+		array_merge(
+			array(
+				'status'  => true,
+				'message' => $message,
+			),
+			$more
+		)
+	);
+}
+
 /** The settings as the publisher left them, each key present. */
 function tidora_settings() {
 	$stored   = get_option( TIDORA_SETTINGS_OPTION, array() );

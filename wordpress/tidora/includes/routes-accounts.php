@@ -122,12 +122,7 @@ function tidora_register( WP_REST_Request $request ) {
 	}
 	update_user_meta( $user_id, 'tidora_profile_updated', '1' );
 	tidora_renew_token_key( $user_id );
-	return rest_ensure_response(
-		array(
-			'status'  => true,
-			'message' => 'You have registered successfully.',
-		)
-	);
+	return tidora_ok( 'You have registered successfully.' );
 }
 
 /** The profile page sends its edit to the registration route, with the reader's token and `ID`. */
@@ -272,12 +267,7 @@ function tidora_route_update_profile( WP_REST_Request $request ) {
 		tidora_set_password( $reader->ID, $password );
 	}
 	update_user_meta( $reader->ID, 'tidora_profile_updated', '1' );
-	return rest_ensure_response(
-		array(
-			'status'  => true,
-			'message' => 'Profile updated successfully.',
-		)
-	);
+	return tidora_ok( 'Profile updated successfully.' );
 }
 
 /**
@@ -336,12 +326,7 @@ function tidora_route_change_password( WP_REST_Request $request ) {
 		return tidora_error( 'rest_forbidden', 'Sorry, you are not allowed to do that.', 403 );
 	}
 	tidora_set_password( $reader->ID, $next );
-	return rest_ensure_response(
-		array(
-			'status'  => true,
-			'message' => 'Your password has been changed.',
-		)
-	);
+	return tidora_ok( 'Your password has been changed.' );
 }
 
 /** WordPress's own reset mail; the reply is the same whether or not the address is known. */
@@ -360,12 +345,7 @@ function tidora_route_forget_password( WP_REST_Request $request ) {
 		// A mail that could not be sent is not told either: that would say the address is known.
 		retrieve_password( $user->user_login );
 	}
-	return rest_ensure_response(
-		array(
-			'status'  => true,
-			'message' => 'If an account uses this email address, a link to reset the password has been sent to it.',
-		)
-	);
+	return tidora_ok( 'If an account uses this email address, a link to reset the password has been sent to it.' );
 }
 
 /** Removes the reader with their comments (replies by others move up), picture and favourites. */
@@ -402,12 +382,7 @@ function tidora_route_delete_account() {
 	if ( ! wp_delete_user( $reader->ID ) ) {
 		return tidora_error( 'rest_cannot_delete', 'The account could not be deleted.', 500 );
 	}
-	return rest_ensure_response(
-		array(
-			'status'  => true,
-			'message' => 'Your account has been deleted.',
-		)
-	);
+	return tidora_ok( 'Your account has been deleted.' );
 }
 
 /** The picture's bytes from strict Base64, with an optional data: prefix. */

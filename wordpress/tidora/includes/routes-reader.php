@@ -54,21 +54,11 @@ function tidora_route_add_favourite( WP_REST_Request $request ) {
 	}
 	$list = tidora_favourites( $reader->ID );
 	if ( isset( $list[ $post_id ] ) ) {
-		return rest_ensure_response(
-			array(
-				'status'  => true,
-				'message' => 'Post is already in your favourites.',
-			)
-		);
+		return tidora_ok( 'Post is already in your favourites.' );
 	}
 	$list[ $post_id ] = time();
 	update_user_meta( $reader->ID, 'tidora_favourites', $list );
-	return rest_ensure_response(
-		array(
-			'status'  => true,
-			'message' => 'Post added to your favourites.',
-		)
-	);
+	return tidora_ok( 'Post added to your favourites.' );
 }
 
 function tidora_route_delete_favourite( WP_REST_Request $request ) {
@@ -96,12 +86,7 @@ function tidora_route_delete_favourite( WP_REST_Request $request ) {
 	}
 	unset( $list[ $post_id ] );
 	update_user_meta( $reader->ID, 'tidora_favourites', $list );
-	return rest_ensure_response(
-		array(
-			'status'  => true,
-			'message' => 'Post removed from your favourites.',
-		)
-	);
+	return tidora_ok( 'Post removed from your favourites.' );
 }
 
 function tidora_route_favourite_list( WP_REST_Request $request ) {
@@ -197,12 +182,7 @@ function tidora_route_edit_comment( WP_REST_Request $request ) {
 	if ( is_wp_error( $updated ) ) {
 		return tidora_error( $updated->get_error_code(), $updated->get_error_message(), 400 );
 	}
-	return rest_ensure_response(
-		array(
-			'status'  => true,
-			'message' => 'Comment has been updated.',
-		)
-	);
+	return tidora_ok( 'Comment has been updated.' );
 }
 
 function tidora_route_delete_comment( WP_REST_Request $request ) {
@@ -218,12 +198,7 @@ function tidora_route_delete_comment( WP_REST_Request $request ) {
 	if ( ! wp_delete_comment( (int) $comment->comment_ID, true ) ) {
 		return tidora_error( 'rest_cannot_delete', 'The comment cannot be deleted.', 500 );
 	}
-	return rest_ensure_response(
-		array(
-			'status'  => true,
-			'message' => 'Comment has been deleted.',
-		)
-	);
+	return tidora_ok( 'Comment has been deleted.' );
 }
 
 add_action(
