@@ -12,6 +12,7 @@ import { openDatabase } from '../../site/src/db/database';
 import { FULL_HEIGHT, FULL_WIDTH, IMAGE_SIZES, SITE_PLACEHOLDER } from '../../site/src/db/body-builder';
 import { DEMO_READER_ID, SECOND_READER_ID, SITE_NAME, STAFF } from '../../site/src/db/seed-people';
 import { SEED_PLAN } from '../../site/src/db/seed-plan';
+import { EMPTY_IMAGE_META } from '../../site/src/render/rest-records';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, DEFAULT_SECOND_READER_PASSWORD } from '../../site/src/options';
 import { buildPdf, DEMO_DOCUMENTS } from '../../site/src/uploads/pdf';
 import { LEGAL_PAGE_SLUGS, legalPage } from '../../site/src/uploads/legal-pages';
@@ -54,22 +55,6 @@ interface Size {
   'mime-type': string;
   filesize?: number;
 }
-
-// What WordPress reads from a photo's EXIF; drawings have none of it.
-const EMPTY_IMAGE_META = {
-  aperture: '0',
-  credit: '',
-  camera: '',
-  caption: '',
-  created_timestamp: '0',
-  copyright: '',
-  focal_length: '0',
-  iso: '0',
-  shutter_speed: '0',
-  title: '',
-  orientation: '0',
-  keywords: [],
-};
 
 const demoDir = join(uploadsDir, 'demo');
 mkdirSync(demoDir, { recursive: true });

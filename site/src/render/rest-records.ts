@@ -9,6 +9,21 @@ import { texturize } from './html';
 
 /** Small records shared by the WordPress core replies: links, users, terms and media. */
 
+/** What WordPress reads from a photo's EXIF; the demo's drawings have none of it. */
+export const EMPTY_IMAGE_META = {
+  aperture: '0',
+  credit: '',
+  camera: '',
+  caption: '',
+  created_timestamp: '0',
+  copyright: '',
+  focal_length: '0',
+  iso: '0',
+  shutter_speed: '0',
+  title: '',
+  orientation: '0',
+  keywords: [],
+};
 export type Json = Record<string, unknown>;
 
 export function apiHref(origin: string, path: string): { href: string } {
@@ -117,20 +132,7 @@ export function restMedia(origin: string, media: MediaRow, parentLink: string): 
       file: `demo/${media.slug}.svg`,
       filesize: artFileSize(media.slug, FULL_WIDTH, FULL_HEIGHT),
       sizes,
-      image_meta: {
-        aperture: '0',
-        credit: '',
-        camera: '',
-        caption: '',
-        created_timestamp: '0',
-        copyright: '',
-        focal_length: '0',
-        iso: '0',
-        shutter_speed: '0',
-        title: '',
-        orientation: '0',
-        keywords: [],
-      },
+      image_meta: EMPTY_IMAGE_META,
     },
     source_url: withOrigin(demoImagePath(media.slug), origin),
     _links: {
