@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { article, back, NEWEST_POST, postJson, tapCard } from './article-kit';
+import { LanguageAr } from '../app/src/language/language-ar';
 import { expect, seedPreferences, seriousAxeViolations, test } from './fixtures';
 
 const SHOTS = '/tmp/shots-settings';
@@ -14,6 +15,15 @@ async function openSettings(page: Page): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
   await page.getByRole('dialog', { name: 'Profile' }).getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
+}
+
+/** Opens the language list from its row and picks the row whose name matches. */
+async function pickLanguage(page: Page, rowName: string | RegExp, language: RegExp): Promise<void> {
+  await page.getByRole('button', { name: rowName }).click();
+  const list = page.getByRole('listbox');
+  await expect(list).toBeVisible();
+  await list.getByRole('option', { name: language }).click();
+  await expect(list).toHaveCount(0);
 }
 
 async function openHome(page: Page): Promise<void> {
@@ -96,7 +106,7 @@ test.describe('settings', () => {
   test('Arabic redraws right to left at once and survives a reload', async ({ page }) => {
     await openHome(page);
     await openSettings(page);
-    await page.getByRole('combobox', { name: 'App Language' }).selectOption('Arabic');
+    await pickLanguage(page, 'App Language', /Arabic/);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toHaveCount(0);
     expect(await seriousAxeViolations(page)).toEqual([]);
@@ -105,6 +115,71 @@ test.describe('settings', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.getByRole('heading', { name: 'Latest News' })).toHaveCount(0);
     expect(await stored(page, 'selected_language_code')).toContain('ar');
+  });
+
+  for (const [look, seed] of [
+    ['light', {}],
+    ['dark', { IS_DARK_THEME: true }],
+  ] as const) {
+    test(`in ${look}, the language list shows every flag; picking by row switches, by keys switches back`, async ({
+      page,
+    }) => {
+      await seedPreferences(page, seed);
+      await openHome(page);
+      await openSettings(page);
+      await page.getByRole('button', { name: /App Language/ }).click();
+      const dialog = page.getByRole('dialog', { name: 'App Language' });
+      const options = dialog.getByRole('listbox').getByRole('option');
+      await expect(options).toHaveCount(15);
+      await expect(dialog.getByRole('option', { selected: true })).toHaveText(/English/);
+      await expect(dialog.getByRole('option', { selected: true })).toBeFocused();
+      // Every flag is a picture that arrived, not a broken image.
+      await expect
+        .poll(() =>
+          dialog
+            .locator('img')
+            .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth > 0)),
+        )
+        .toEqual(Array<boolean>(15).fill(true));
+      expect(await seriousAxeViolations(page)).toEqual([]);
+      await shoot(page, `languages-${look}`);
+      await dialog.getByRole('option', { name: /^German/ }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(page.getByRole('heading', { level: 1, name: 'Einstellungen' })).toBeVisible();
+      const row = page.getByRole('button', { name: /Sprache/ });
+      await expect(row).toBeFocused();
+      await expect(row.locator('img')).toHaveAttribute('src', /ic_germany\.png$/);
+
+      // Back to English by keys alone: the list opens on German, Home goes to the top row.
+      await page.keyboard.press('Enter');
+      const again = page.getByRole('listbox');
+      await expect(again.getByRole('option', { selected: true })).toBeFocused();
+      await expect(again.getByRole('option', { selected: true })).toHaveText(/Deutsch/);
+      await page.keyboard.press('Escape');
+      await expect(again).toHaveCount(0);
+      await expect(page.getByRole('heading', { level: 1, name: 'Einstellungen' })).toBeVisible();
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Home');
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
+      expect(await stored(page, 'selected_language_code')).toContain('en');
+    });
+  }
+
+  test('in Arabic the language list runs right to left and names the languages in Arabic', async ({ page }) => {
+    await seedPreferences(page, { selected_language_code: 'ar', LANGUAGE: '9', SELECT_LANGUAGE: 9 });
+    await page.goto('/');
+    await page.getByRole('navigation').getByRole('button').last().click();
+    await page.getByRole('dialog').getByRole('button', { name: LanguageAr.settings }).click();
+    await page.getByRole('button', { name: new RegExp(LanguageAr.language) }).click();
+    const list = page.getByRole('listbox', { name: LanguageAr.language });
+    await expect(list.getByRole('option', { selected: true })).toHaveText(/العربية/);
+    const french = list.getByRole('option', { name: /Français/ });
+    await expect(french).toHaveText(/الفرنسية/);
+    // Right to left: the flag sits at the right edge of its row.
+    const [rowBox, flagBox] = await Promise.all([french.boundingBox(), french.locator('img').boundingBox()]);
+    expect(flagBox!.x + flagBox!.width).toBeGreaterThan(rowBox!.x + rowBox!.width - 40);
+    await shoot(page, 'languages-arabic');
   });
 
   test('pre-fetching off removes the four cached replies', async ({ page }) => {

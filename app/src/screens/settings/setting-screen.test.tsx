@@ -121,7 +121,9 @@ describe('SettingScreen: switches', () => {
 describe('SettingScreen: languages', () => {
   it('stores the interface language and redraws in it', async () => {
     await open();
-    fireEvent.change(screen.getByRole('combobox', { name: 'App Language' }), { target: { value: 'Arabic' } });
+    fireEvent.click(screen.getByRole('button', { name: /App Language/ }));
+    const list = await screen.findByRole('listbox', { name: 'App Language' });
+    fireEvent.click(within(list).getByRole('option', { name: /Arabic/ }));
     await waitFor(() => expect(screen.getByRole('heading', { level: 1 })).not.toHaveTextContent('Settings'));
     expect(fake.prefs.getString(SELECTED_LANGUAGE_CODE)).toBe('ar');
     expect(fake.prefs.getInt(SELECT_LANGUAGE, 0)).toBe(9);
@@ -129,9 +131,22 @@ describe('SettingScreen: languages', () => {
     expect(fake.appStore.selectedLanguageCode).toBe('ar');
   });
 
+  it('Escape closes the language list unchanged and gives focus back to its row', async () => {
+    await open({ [SELECT_LANGUAGE]: 4 });
+    const row = screen.getByRole('button', { name: /App Language/ });
+    expect(row.querySelector('img')?.getAttribute('src')).toMatch(/ic_france\.png$/);
+    fireEvent.click(row);
+    const list = await screen.findByRole('listbox', { name: 'App Language' });
+    fireEvent.keyDown(within(list).getByRole('option', { selected: true }), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(row).toHaveFocus();
+    expect(fake.prefs.getString(SELECTED_LANGUAGE_CODE)).toBe('');
+    expect(fake.prefs.getInt(SELECT_LANGUAGE, 0)).toBe(4);
+  });
+
   it('opens on the stored rows', async () => {
     await open({ [SELECT_LANGUAGE]: 4, TTS_SELECT_LANGUAGE: 30 });
-    expect(screen.getByRole('combobox', { name: /Langue|App Language/ })).toHaveValue('French');
+    expect(screen.getByRole('button', { name: /Langue|App Language/ })).toHaveTextContent(/French/);
     expect(screen.getByRole('combobox', { name: 'Text To Speech Language' })).toHaveValue('French');
   });
 

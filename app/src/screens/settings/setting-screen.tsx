@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 
 import { BackWidget } from '../../components/back-widget';
 import { laterConfig } from '../../config-later';
-import { getLanguage } from '../../language/current';
+import { getLanguage, getLanguageCode } from '../../language/current';
 import { getLanguages, getLanguagesForTTS } from '../../language/languages';
 import { navigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
@@ -22,9 +22,13 @@ import {
   pickSpeechLanguageByName,
   storedDetailPageVariant,
 } from './components/setting-actions';
+import { languageNameIn } from './components/language-name';
 import { CheckIcon, LinkRow, SelectRow, SettingSection, SwitchRow } from './components/setting-rows';
 import { SettingsAdStrip } from './components/settings-ad-strip';
 import './components/setting-screen.css';
+
+// The list of flags is fetched the first time the reader opens it.
+const LanguagePicker = lazy(() => import('./components/language-picker').then((m) => ({ default: m.LanguagePicker })));
 
 /** Every reader-adjustable setting; each row acts at once. */
 export const SettingScreen = observer(function SettingScreen() {
@@ -33,6 +37,15 @@ export const SettingScreen = observer(function SettingScreen() {
   const [languageIndex, setLanguageIndex] = useState(() => prefs.getInt(SELECT_LANGUAGE, 0));
   const [speechIndex, setSpeechIndex] = useState(() => prefs.getInt(TTS_SELECT_LANGUAGE, 0));
   const [variant, setVariant] = useState(storedDetailPageVariant);
+  const [pickingLanguage, setPickingLanguage] = useState(false);
+  const languageRow = useRef<HTMLButtonElement>(null);
+  const closeLanguages = () => setPickingLanguage(false);
+  const listWasOpen = useRef(false);
+  useEffect(() => {
+    // Only once the list has gone: while it is modal the row cannot take focus.
+    if (!pickingLanguage && listWasOpen.current) languageRow.current?.focus();
+    listWasOpen.current = pickingLanguage;
+  }, [pickingLanguage]);
 
   useEffect(() => {
     platform.setStatusBarStyle(defaultSystemUiOverlayStyle());
@@ -100,19 +113,19 @@ export const SettingScreen = observer(function SettingScreen() {
               void pickSpeechLanguageByName(name).then((index) => index !== undefined && setSpeechIndex(index))
             }
           />
-          <SelectRow
-            title={texts.language}
-            value={language.name}
-            options={languages.map((row) => row.name)}
-            leading={
+          <button
+            type="button"
+            ref={languageRow}
+            className="settings__row settings__row--link"
+            aria-haspopup="dialog"
+            onClick={() => setPickingLanguage(true)}
+          >
+            <span className="settings__row-title">{texts.language}</span>
+            <span className="settings__select-wrap">
               <img className="settings__flag" src={assetUrl(language.flag ?? '')} alt="" width={24} height={24} />
-            }
-            onPick={(name) => {
-              const index = languages.findIndex((row) => row.name === name);
-              if (index >= 0) setLanguageIndex(index);
-              void pickInterfaceLanguage(name);
-            }}
-          />
+              <span className="settings__language-name">{languageNameIn(getLanguageCode(), language)}</span>
+            </span>
+          </button>
           <LinkRow
             title={texts.chooseDetailPageVariant}
             onTap={() => void chooseVariant()}
@@ -140,6 +153,20 @@ export const SettingScreen = observer(function SettingScreen() {
         )}
       </div>
 
+      {pickingLanguage && (
+        <Suspense fallback={null}>
+          <LanguagePicker
+            languages={languages}
+            selected={languageIndex}
+            onClose={closeLanguages}
+            onPicked={(index) => {
+              closeLanguages();
+              setLanguageIndex(index);
+              void pickInterfaceLanguage(languages[index].name);
+            }}
+          />
+        </Suspense>
+      )}
       <SettingsAdStrip />
       <LoadingOverlay />
     </div>

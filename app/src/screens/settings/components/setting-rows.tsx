@@ -87,11 +87,9 @@ interface SelectRowProps {
   value: string;
   options: readonly string[];
   onPick: (name: string) => void;
-  /** Drawn before the drop-down, e.g. the chosen language's flag. */
-  leading?: ReactNode;
 }
 
-export function SelectRow({ title, value, options, onPick, leading }: SelectRowProps) {
+export function SelectRow({ title, value, options, onPick }: SelectRowProps) {
   const id = useId();
   return (
     <div className="settings__row">
@@ -99,7 +97,6 @@ export function SelectRow({ title, value, options, onPick, leading }: SelectRowP
         {title}
       </label>
       <span className="settings__select-wrap">
-        {leading}
         <select id={id} className="settings__select" value={value} onChange={(event) => onPick(event.target.value)}>
           {options.map((name, index) => (
             // Names repeat in the speech list; the later row wins when one is picked.
