@@ -36,6 +36,15 @@ function tidora_refuse_demo_reader( WP_User $user ) {
 	return null;
 }
 
+/** The signed-in reader, for a change to their own account: never the shared demo account. */
+function tidora_require_own_reader() {
+	$reader = tidora_require_reader();
+	if ( is_wp_error( $reader ) ) {
+		return $reader;
+	}
+	return tidora_refuse_demo_reader( $reader ) ?? $reader;
+}
+
 /** Names are plain text: markup is dropped, length is bounded. */
 function tidora_clean_name( WP_REST_Request $request, $field ) {
 	$value = tidora_text_param( $request, $field, 500 );
@@ -194,13 +203,9 @@ function tidora_route_registration( WP_REST_Request $request ) {
  * change it, so a stolen token cannot take the account over.
  */
 function tidora_route_update_profile( WP_REST_Request $request ) {
-	$reader = tidora_require_reader();
+	$reader = tidora_require_own_reader();
 	if ( is_wp_error( $reader ) ) {
 		return $reader;
-	}
-	$demo = tidora_refuse_demo_reader( $reader );
-	if ( $demo ) {
-		return $demo;
 	}
 	$complete = tidora_profile_complete( $reader );
 	$email    = tidora_text_param( $request, 'user_email', 200 );
@@ -294,13 +299,9 @@ function tidora_current_password_check( WP_REST_Request $request, WP_User $reade
 }
 
 function tidora_route_change_password( WP_REST_Request $request ) {
-	$reader = tidora_require_reader();
+	$reader = tidora_require_own_reader();
 	if ( is_wp_error( $reader ) ) {
 		return $reader;
-	}
-	$demo = tidora_refuse_demo_reader( $reader );
-	if ( $demo ) {
-		return $demo;
 	}
 	$username = tidora_text_param( $request, 'username', 200 );
 	if ( is_wp_error( $username ) ) {
@@ -350,13 +351,9 @@ function tidora_route_forget_password( WP_REST_Request $request ) {
 
 /** Removes the reader with their comments (replies by others move up), picture and favourites. */
 function tidora_route_delete_account() {
-	$reader = tidora_require_reader();
+	$reader = tidora_require_own_reader();
 	if ( is_wp_error( $reader ) ) {
 		return $reader;
-	}
-	$demo = tidora_refuse_demo_reader( $reader );
-	if ( $demo ) {
-		return $demo;
 	}
 	// Removing a writer from the app would take their posts with them; staff are removed in wp-admin.
 	if ( user_can( $reader, 'edit_posts' ) || ! current_user_can( 'read' ) ) {
@@ -475,13 +472,9 @@ function tidora_picture_size_ok( $width, $height ) {
 }
 
 function tidora_route_save_profile_image( WP_REST_Request $request ) {
-	$reader = tidora_require_reader();
+	$reader = tidora_require_own_reader();
 	if ( is_wp_error( $reader ) ) {
 		return $reader;
-	}
-	$demo = tidora_refuse_demo_reader( $reader );
-	if ( $demo ) {
-		return $demo;
 	}
 	if ( ! current_user_can( 'read' ) ) {
 		return tidora_error( 'rest_forbidden', 'Sorry, you are not allowed to do that.', 403 );
