@@ -1,68 +1,16 @@
 // The `_embedded` part of a WordPress post fetched with `_embed`.
 import { WpTermLinks } from './blog-links';
-import { WpFeaturedmedia } from './blog-media';
-import {
-  anyJson,
-  arrayOrEmpty,
-  asObject,
-  assignDefined,
-  decodeArray,
-  optInt,
-  optObject,
-  optString,
-  orNull,
-  toJsonEach,
-  toJsonOrNull,
-  type FieldsOf,
-  type JsonObject,
-} from './json';
+import { acf, WpFeaturedmedia } from './blog-media';
+import { decodeArray } from './json';
+import { anyValue, filled, int, list, obj, record, text, type Codec } from './record';
 
-export class Data {
-  status?: number;
-
-  constructor(init: FieldsOf<Data> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): Data {
-    return new Data({ status: optInt(asObject(json), 'status') });
-  }
-
-  toJson(): JsonObject {
-    return { status: orNull(this.status) };
-  }
-}
+export class Data extends record({ status: int }) {}
 
 /**
  * An embedded author or reply in the shape WordPress uses when it did not send
  * one (an error object); a real author's name and avatar are not read.
  */
-export class EmbeddedAuthor {
-  code?: string;
-  message?: string;
-  data?: Data;
-
-  constructor(init: FieldsOf<EmbeddedAuthor> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): EmbeddedAuthor {
-    const o = asObject(json);
-    return new EmbeddedAuthor({
-      code: optString(o, 'code'),
-      message: optString(o, 'message'),
-      data: optObject(o, 'data', Data.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      code: orNull(this.code),
-      message: orNull(this.message),
-      data: toJsonOrNull(this.data),
-    };
-  }
-}
+export class EmbeddedAuthor extends record({ code: text, message: text, data: obj(Data) }) {}
 
 /**
  * WordPress embeds a post's comments as one array of comment objects per
@@ -71,82 +19,27 @@ export class EmbeddedAuthor {
  */
 export type EmbeddedReply = EmbeddedAuthor | unknown[];
 
-function replyFromJson(json: unknown): EmbeddedReply {
-  return Array.isArray(json) ? decodeArray(json, anyJson) : EmbeddedAuthor.fromJson(json);
-}
+const reply: Codec<EmbeddedReply> = {
+  read: (v) => (Array.isArray(v) ? decodeArray(v, anyValue.read) : EmbeddedAuthor.fromJson(v)),
+  write: (r) => (Array.isArray(r) ? [...r] : r.toJson()),
+};
 
 /** A category or tag of the post. */
-export class EmbeddedWpTerm {
-  id?: number;
-  link?: string;
-  name?: string;
-  slug?: string;
-  taxonomy?: string;
-  acf: unknown[] = [];
-  links?: WpTermLinks;
-
-  constructor(init: FieldsOf<EmbeddedWpTerm> = {}) {
-    assignDefined(this, init);
-  }
-
-  static fromJson(json: unknown): EmbeddedWpTerm {
-    const o = asObject(json);
-    return new EmbeddedWpTerm({
-      id: optInt(o, 'id'),
-      link: optString(o, 'link'),
-      name: optString(o, 'name'),
-      slug: optString(o, 'slug'),
-      taxonomy: optString(o, 'taxonomy'),
-      acf: arrayOrEmpty(o, 'acf', anyJson),
-      links: optObject(o, '_links', WpTermLinks.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      link: orNull(this.link),
-      name: orNull(this.name),
-      slug: orNull(this.slug),
-      taxonomy: orNull(this.taxonomy),
-      acf: [...this.acf],
-      _links: toJsonOrNull(this.links),
-    };
-  }
-}
-
-function termGroupFromJson(json: unknown): EmbeddedWpTerm[] {
-  return decodeArray(json, EmbeddedWpTerm.fromJson);
-}
+export class EmbeddedWpTerm extends record({
+  id: int,
+  link: text,
+  name: text,
+  slug: text,
+  taxonomy: text,
+  acf,
+  links: { ...obj(WpTermLinks), key: '_links' },
+}) {}
 
 /** A post's `_embedded`: author, replies, featured image and terms. */
-export class Embedded {
-  author: EmbeddedAuthor[] = [];
-  replies: EmbeddedReply[] = [];
-  wpFeaturedmedia: WpFeaturedmedia[] = [];
+export class Embedded extends record({
+  author: filled(list(obj(EmbeddedAuthor)), () => []),
+  replies: filled(list(reply), () => []),
+  wpFeaturedmedia: { ...filled(list(obj(WpFeaturedmedia)), () => []), key: 'wp:featuredmedia' },
   /** One inner array per taxonomy: categories first, then tags. */
-  wpTerm: EmbeddedWpTerm[][] = [];
-
-  constructor(init: FieldsOf<Embedded> = {}) {
-    assignDefined(this, init);
-  }
-
-  static fromJson(json: unknown): Embedded {
-    const o = asObject(json);
-    return new Embedded({
-      author: arrayOrEmpty(o, 'author', EmbeddedAuthor.fromJson),
-      replies: arrayOrEmpty(o, 'replies', replyFromJson),
-      wpFeaturedmedia: arrayOrEmpty(o, 'wp:featuredmedia', WpFeaturedmedia.fromJson),
-      wpTerm: arrayOrEmpty(o, 'wp:term', termGroupFromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      author: toJsonEach(this.author),
-      replies: this.replies.map((r) => (Array.isArray(r) ? [...r] : r.toJson())),
-      'wp:featuredmedia': toJsonEach(this.wpFeaturedmedia),
-      'wp:term': this.wpTerm.map(toJsonEach),
-    };
-  }
-}
+  wpTerm: { ...filled(list(list(obj(EmbeddedWpTerm))), () => []), key: 'wp:term' },
+}) {}

@@ -38,8 +38,8 @@ export function jsonTypeOf(value: unknown): string {
   return typeof value;
 }
 
-export function typeMismatch(key: string, expected: string, value: unknown): DecodeError {
-  return new DecodeError(`expected ${expected}, got ${jsonTypeOf(value)}`, [key]);
+export function mismatch(expected: string, value: unknown): DecodeError {
+  return new DecodeError(`expected ${expected}, got ${jsonTypeOf(value)}`);
 }
 
 function isObject(value: unknown): value is JsonObject {
@@ -48,9 +48,7 @@ function isObject(value: unknown): value is JsonObject {
 
 /** The decoded JSON value must be an object (not an array, not null). */
 export function asObject(json: unknown): JsonObject {
-  if (!isObject(json)) {
-    throw new DecodeError(`expected object, got ${jsonTypeOf(json)}`);
-  }
+  if (!isObject(json)) throw mismatch('object', json);
   return json;
 }
 
@@ -71,54 +69,63 @@ export function optValue(obj: JsonObject, key: string): unknown {
   return value === null ? undefined : value;
 }
 
-export function optString(obj: JsonObject, key: string): string | undefined {
-  const value = optValue(obj, key);
-  if (value === undefined || typeof value === 'string') return value;
-  throw typeMismatch(key, 'text', value);
+/** Reads one present, non-null JSON value, or throws DecodeError without a path. */
+export interface Reader<T> {
+  read(value: unknown): T;
 }
 
+function scalar<T>(expected: string, is: (value: unknown) => boolean): Reader<T> {
+  return {
+    read(value) {
+      if (is(value)) return value as T;
+      throw mismatch(expected, value);
+    },
+  };
+}
+
+export const text = scalar<string>('text', (v) => typeof v === 'string');
 /** A JSON number without fraction. */
-export function optInt(obj: JsonObject, key: string): number | undefined {
-  const value = optValue(obj, key);
-  if (value === undefined) return undefined;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw typeMismatch(key, 'integer', value);
-}
-
+export const int = scalar<number>('integer', Number.isInteger);
 /** Any JSON number, whole or not. */
-export function optNumber(obj: JsonObject, key: string): number | undefined {
-  const value = optValue(obj, key);
-  if (value === undefined) return undefined;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  throw typeMismatch(key, 'number', value);
+export const num = scalar<number>('number', Number.isFinite);
+export const bool = scalar<boolean>('boolean', (v) => typeof v === 'boolean');
+
+/** A date-time text; a text that does not parse fails the record. */
+export function dateTime(zoneless: ZonelessAs = 'local'): Reader<Date> {
+  return {
+    read(value) {
+      const date = parseIsoDateTime(text.read(value), zoneless);
+      if (date === undefined) throw new DecodeError(`not an ISO-8601 date-time: ${JSON.stringify(value)}`);
+      return date;
+    },
+  };
 }
 
-export function optBool(obj: JsonObject, key: string): boolean | undefined {
+/** A key read with `reader`; absent and null give undefined. */
+export function optField<T>(obj: JsonObject, key: string, reader: Reader<T>): T | undefined {
   const value = optValue(obj, key);
-  if (value === undefined || typeof value === 'boolean') return value;
-  throw typeMismatch(key, 'boolean', value);
+  return value === undefined ? undefined : within(key, () => reader.read(value));
 }
+
+export const optString = (obj: JsonObject, key: string) => optField(obj, key, text);
+export const optInt = (obj: JsonObject, key: string) => optField(obj, key, int);
+export const optNumber = (obj: JsonObject, key: string) => optField(obj, key, num);
+export const optBool = (obj: JsonObject, key: string) => optField(obj, key, bool);
+export const optDateTime = (obj: JsonObject, key: string, zoneless?: ZonelessAs) =>
+  optField(obj, key, dateTime(zoneless));
 
 export function optObject<T>(obj: JsonObject, key: string, fromJson: (json: unknown) => T): T | undefined {
-  const value = optValue(obj, key);
-  if (value === undefined) return undefined;
-  if (!isObject(value)) throw typeMismatch(key, 'object', value);
-  return within(key, () => fromJson(value));
+  return optField(obj, key, { read: (v) => fromJson(asObject(v)) });
 }
 
 /** Decodes every element of a JSON array; one bad element fails the whole array. */
 export function decodeArray<T>(json: unknown, elementFromJson: (json: unknown) => T): T[] {
-  if (!Array.isArray(json)) {
-    throw new DecodeError(`expected array, got ${jsonTypeOf(json)}`);
-  }
+  if (!Array.isArray(json)) throw mismatch('array', json);
   return json.map((element: unknown, i) => within(i, () => elementFromJson(element)));
 }
 
 export function optArray<T>(obj: JsonObject, key: string, elementFromJson: (json: unknown) => T): T[] | undefined {
-  const value = optValue(obj, key);
-  if (value === undefined) return undefined;
-  if (!Array.isArray(value)) throw typeMismatch(key, 'array', value);
-  return within(key, () => decodeArray(value, elementFromJson));
+  return optField(obj, key, { read: (v) => decodeArray(v, elementFromJson) });
 }
 
 /** Like optArray, but an absent key or null gives an empty array. */
@@ -126,53 +133,4 @@ export function arrayOrEmpty<T>(obj: JsonObject, key: string, elementFromJson: (
   return optArray(obj, key, elementFromJson) ?? [];
 }
 
-/** Element reader for arrays of any JSON value: kept unchanged. */
-export function anyJson(json: unknown): unknown {
-  return json;
-}
-
-export function intElement(json: unknown): number {
-  if (typeof json === 'number' && Number.isInteger(json)) return json;
-  throw new DecodeError(`expected integer, got ${jsonTypeOf(json)}`);
-}
-
-/** A date-time text; a text that does not parse fails the record. */
-export function optDateTime(obj: JsonObject, key: string, zoneless: ZonelessAs = 'local'): Date | undefined {
-  const text = optString(obj, key);
-  if (text === undefined) return undefined;
-  const date = parseIsoDateTime(text, zoneless);
-  if (date === undefined) {
-    throw new DecodeError(`not an ISO-8601 date-time: ${JSON.stringify(text)}`, [key]);
-  }
-  return date;
-}
-
-// Writing helpers.
-
-export function orNull<T>(value: T | undefined): T | null {
-  return value === undefined ? null : value;
-}
-
-export function dateToJson(value: Date | undefined): string | null {
-  return value === undefined ? null : value.toISOString();
-}
-
-export function toJsonOrNull(record: { toJson(): JsonObject } | undefined): JsonObject | null {
-  return record === undefined ? null : record.toJson();
-}
-
-/** Own data fields of a record class, for its constructor's init object. */
-export type FieldsOf<T> = {
-  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
-};
-
-export function toJsonEach(records: ReadonlyArray<{ toJson(): JsonObject }>): JsonObject[] {
-  return records.map((r) => r.toJson());
-}
-
-/** Copies the given fields, leaving a field's default in place where none is given. */
-export function assignDefined<T extends object>(target: T, init: FieldsOf<T>): void {
-  for (const [key, value] of Object.entries(init)) {
-    if (value !== undefined) Object.assign(target, { [key]: value });
-  }
-}
+export const intElement = int.read;

@@ -1,29 +1,4 @@
-import { asObject, optInt, optString, orNull, type FieldsOf, type JsonObject } from './json';
+import { int, record, text } from './record';
 
 /** A weather condition; `icon` is an address without its scheme. */
-export class Condition {
-  text?: string;
-  icon?: string;
-  code?: number;
-
-  constructor(init: FieldsOf<Condition> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): Condition {
-    const o = asObject(json);
-    return new Condition({
-      text: optString(o, 'text'),
-      icon: optString(o, 'icon'),
-      code: optInt(o, 'code'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      text: orNull(this.text),
-      icon: orNull(this.icon),
-      code: orNull(this.code),
-    };
-  }
-}
+export class Condition extends record({ text, icon: text, code: int }) {}
