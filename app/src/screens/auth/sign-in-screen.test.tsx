@@ -296,8 +296,14 @@ describe('signing out afterwards', () => {
 describe('LazySignInScreen', () => {
   it('loads the form', async () => {
     fake = await installFakePlatform();
+    vi.useFakeTimers();
     render(<LazySignInScreen />);
-    expect(await screen.findByRole('heading', { name: 'Hello User!' })).toBeInTheDocument();
+    // The form's code is in already (imported above). What is left, the lazy view's promise and
+    // React swapping its fallback for the form, runs inside act on the fake clock, so a busy
+    // machine cannot stretch it past a timeout.
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    vi.useRealTimers();
+    expect(screen.getByRole('heading', { name: 'Hello User!' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Forgot Password?' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Sign Up' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Google' })).toBeInTheDocument();

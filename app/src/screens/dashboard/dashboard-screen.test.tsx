@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
 import { navigator } from '../../navigation/navigator';
@@ -34,6 +34,13 @@ const currentTab = (bar: Bar) =>
     .find((b: HTMLElement) => b.getAttribute('aria-current') === 'page')
     ?.getAttribute('aria-label');
 
+// The profile sheet and the bookmarks page load on first use; a busy machine can take seconds
+// to compile them, so their code is in before any test waits on what they draw.
+beforeAll(() => Promise.all([import('./components/profile-sheet'), import('./fragments/bookmark-fragment')]));
+
+/** A tap whose lazily loaded result is drawn inside act, not on the real clock. */
+const tap = (target: HTMLElement) => act(async () => void fireEvent.click(target));
+
 let depth = 0;
 beforeEach(() => {
   depth = navigator.stack.length;
@@ -55,18 +62,18 @@ describe('dashboard tabs', () => {
 
   it('signed in, bookmarks becomes the current page', async () => {
     const bar = await open({}, true);
-    fireEvent.click(bar.getByRole('button', { name: 'Bookmarks' }));
+    await tap(bar.getByRole('button', { name: 'Bookmarks' }));
     expect(navigator.stack.length).toBe(depth);
     expect(currentTab(bar)).toBe('Bookmarks');
     // The page's code loads apart from the dashboard; it shows its skeleton or its list.
-    await waitFor(() => expect(document.querySelector('.bookmarks')).not.toBeNull());
+    expect(document.querySelector('.bookmarks')).not.toBeNull();
   });
 
   it('in review mode has four tabs; the fourth opens the profile sheet and home stays', async () => {
     const bar = await open({ [HAS_IN_REVIEW]: true });
     expect(tabNames(bar)).toEqual(['Home', 'Bookmarks', 'Categories', 'Profile']);
-    fireEvent.click(bar.getByRole('button', { name: 'Profile' }));
-    const sheet = await screen.findByRole('dialog', { name: 'Profile' });
+    await tap(bar.getByRole('button', { name: 'Profile' }));
+    const sheet = screen.getByRole('dialog', { name: 'Profile' });
     expect(currentTab(bar)).toBe('Home');
     expect(within(sheet).getByRole('button', { name: 'Sign In' })).toBeInTheDocument();
     // Back closes the sheet before anything else.
@@ -77,8 +84,8 @@ describe('dashboard tabs', () => {
   it('the sheet shows its skeleton while the app is busy, and a tap outside closes it', async () => {
     const bar = await open();
     act(() => fake.appStore.setLoading(true));
-    fireEvent.click(bar.getByRole('button', { name: 'Profile' }));
-    const sheet = await screen.findByRole('dialog', { name: 'Profile' });
+    await tap(bar.getByRole('button', { name: 'Profile' }));
+    const sheet = screen.getByRole('dialog', { name: 'Profile' });
     expect(within(sheet).getByRole('status', { name: 'Loading' })).toBeInTheDocument();
     act(() => fake.appStore.setLoading(false));
     expect(within(sheet).getByRole('button', { name: 'Sign In' })).toBeInTheDocument();
@@ -88,8 +95,8 @@ describe('dashboard tabs', () => {
 
   it('Sign In in the sheet closes it and opens sign-in', async () => {
     const bar = await open();
-    fireEvent.click(bar.getByRole('button', { name: 'Profile' }));
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Sign In' }));
+    await tap(bar.getByRole('button', { name: 'Profile' }));
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Sign In' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(navigator.stack.length).toBe(depth + 1);
   });

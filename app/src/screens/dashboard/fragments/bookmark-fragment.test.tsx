@@ -117,7 +117,11 @@ describe('what the tab shows', () => {
     await start({ bookmarks: [1] });
     serveFavourites([1]);
     renderTab();
-    await waitFor(() => expect(skeleton()).toBeNull());
+    // Known bookmarks show no skeleton, so wait for page 1 itself: asked for and its reply drawn.
+    await waitFor(() => {
+      expect(favouriteRequests()).toEqual([1]);
+      expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull();
+    });
     const before = fake.http.requests.length;
     vi.useFakeTimers();
     const list = screen.getByRole('list');

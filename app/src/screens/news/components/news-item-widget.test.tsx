@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
 import { OverlayHost } from '../../../components/overlay-host';
@@ -27,6 +27,10 @@ function renderCard(model: PostModel) {
 }
 
 const topElement = () => navigator.top?.element as { type?: unknown; props?: Record<string, unknown> } | undefined;
+
+// The quick view and the post renderer load on first use; a busy machine can take seconds to
+// compile them, so their code is in before any test waits on what they draw.
+beforeAll(() => Promise.all([import('./quick-news-post-dialog-widget'), import('../content/html-widget')]));
 
 beforeEach(async () => {
   fake = await installFakePlatform();
@@ -84,16 +88,16 @@ describe('NewsItemWidget', () => {
     vi.useFakeTimers();
     renderCard(post({ post_title: 'Storm warning', post_content: '<p>Wind <strong>rises</strong> tonight.</p>' }));
     const open = screen.getByRole('button', { name: /Storm warning/ });
-    fireEvent.pointerDown(open, { pointerType: 'touch', clientX: 50, clientY: 50 });
+    // The quick view's code comes with the first press, so it is in by the time the press is long.
+    await act(async () => void fireEvent.pointerDown(open, { pointerType: 'touch', clientX: 50, clientY: 50 }));
     act(() => vi.advanceTimersByTime(LONG_PRESS_MS - 1));
     expect(screen.queryByRole('dialog')).toBeNull();
     act(() => vi.advanceTimersByTime(1));
-    // The quick view's code comes with the first press, so it shows once that is in.
-    vi.useRealTimers();
-    const dialog = await screen.findByRole('dialog', { name: 'Storm warning' });
+    const dialog = screen.getByRole('dialog', { name: 'Storm warning' });
     expect(within(dialog).getByText('For the full article tap on the news card.')).toBeInTheDocument();
     // The body is drawn as the article draws it, once the renderer's code is in.
-    await waitFor(() => expect(dialog.querySelector('.post-body')?.textContent).toContain('tonight.'));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(dialog.querySelector('.post-body')?.textContent).toContain('tonight.');
     fireEvent.pointerUp(open, { pointerType: 'touch' });
     fireEvent.click(open);
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { PostModel } from '../../../model/post-model';
 import { setPlatform } from '../../../platform';
@@ -14,7 +14,7 @@ import { NewsDetailPageVariantThirdWidget } from './news-detail-page-variant-thi
 
 // The renderer and the players are tested on their own; here they only show what they got.
 // A test may hold back the renderer's "drawn" report, as a body still loading or being drawn would.
-const bodyDrawing = vi.hoisted(() => ({ held: false, pending: [] as Array<() => void> }));
+const bodyDrawing = vi.hoisted(() => ({ held: false, pending: [] as Array<() => void>, heldHtml: [] as string[] }));
 vi.mock('../content/lazy-html', async () => {
   const { useEffect } = await import('react');
   return {
@@ -28,8 +28,10 @@ vi.mock('../content/lazy-html', async () => {
       onDrawn?: (html: string) => void;
     }) => {
       useEffect(() => {
-        if (bodyDrawing.held) bodyDrawing.pending.push(() => onDrawn?.(html));
-        else onDrawn?.(html);
+        if (bodyDrawing.held) {
+          bodyDrawing.pending.push(() => onDrawn?.(html));
+          bodyDrawing.heldHtml.push(html);
+        } else onDrawn?.(html);
       }, [html, onDrawn]);
       return (
         <div data-testid="post-html" data-font-size={fontSize}>
@@ -45,10 +47,23 @@ vi.mock('../media/post-media-widget', () => ({
 
 let fake: Fake;
 
+// The password box, the read-aloud dialog and the decoders of the unlock and comment replies
+// load on first use; a busy machine can take seconds to compile them, so their code is in
+// before any test waits on what they draw.
+beforeAll(() =>
+  Promise.all([
+    import('../protected/password-protected-post'),
+    import('../read-aloud/read-aloud-dialog'),
+    import('../../../model/blog-model'),
+    import('../../../model/view-comment-model'),
+  ]),
+);
+
 beforeEach(async () => {
   fake = await installArticleFakes();
   bodyDrawing.held = false;
   bodyDrawing.pending = [];
+  bodyDrawing.heldHtml = [];
 });
 
 function drawHeldBodies() {
@@ -152,6 +167,8 @@ describe.each(LAYOUTS)('layout %i', (variant, Layout) => {
     bodyDrawing.held = true;
     const { container } = renderLayout(Layout, demoPost());
     await waitFor(() => expect(screen.getByTestId('post-html')).toHaveTextContent('The harbour reopened'));
+    // The body is in the page before its effect holds back the "drawn" report: wait for that.
+    await waitFor(() => expect(bodyDrawing.heldHtml).toContain(demoPost().post_content));
     expect(container.querySelector('.article-comments')).toBeNull();
     expect(container.querySelector('.comment-fab')).toBeNull();
     drawHeldBodies();
@@ -171,7 +188,8 @@ describe.each(LAYOUTS)('layout %i', (variant, Layout) => {
       expect(container.querySelector('.article-cover .password-box')).not.toBeNull();
     }
     fireEvent.change(field, { target: { value: 'tidora' } });
-    fireEvent.submit(field.closest('form') as HTMLFormElement);
+    // The reply and the unlock settle inside act; only the body's next frame is left to wait for.
+    await act(async () => void fireEvent.submit(field.closest('form') as HTMLFormElement));
     await waitFor(() => expect(screen.getByTestId('post-html')).toHaveTextContent('<p>Members only.</p>'));
     expect(fake.http.last.url).toContain('wp/v2/posts/12?_embed&password=tidora');
     expect(screen.queryByLabelText('Password')).toBeNull();
@@ -188,7 +206,8 @@ describe.each(LAYOUTS.slice(1))('layout %i, locked post', (_variant, Layout) => 
     const box = container.querySelector('.article-comments');
     bodyDrawing.held = true;
     fireEvent.change(field, { target: { value: 'tidora' } });
-    fireEvent.submit(field.closest('form') as HTMLFormElement);
+    // The reply and the unlock settle inside act; only the body's next frame is left to wait for.
+    await act(async () => void fireEvent.submit(field.closest('form') as HTMLFormElement));
     await waitFor(() => expect(screen.getByTestId('post-html')).toHaveTextContent('<p>Members only.</p>'));
     // The same element: a comment being typed in it survives the unlock.
     expect(container.querySelector('.article-comments')).toBe(box);
@@ -313,8 +332,12 @@ describe('set-up', () => {
         showInterstitial: async () => undefined,
       },
     });
+    vi.useFakeTimers();
     const { unmount } = renderLayout(Layout, demoPost());
-    await waitFor(() => expect(placedAtLoad).toEqual([true]));
+    // The banner comes with the set-up after the first frame; the frame runs on the fake clock.
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    vi.useRealTimers();
+    expect(placedAtLoad).toEqual([true]);
     expect(screen.getByTestId('article-banner-slot')).toContainElement(element);
     unmount();
     expect(element.isConnected).toBe(false);
