@@ -7,6 +7,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import textKeys from './scripts/eslint/sorted-text-keys.mjs';
+
 // Device plugins and SDKs are reached only through app/src/platform/.
 // (A regex, not a group: a group's `firebase` would also match our own `./platform/firebase`.)
 const devicePluginSource = '^(@capacitor(-firebase|-community)?/|firebase(/|$))';
@@ -83,5 +85,10 @@ export default defineConfig(
     rules: {
       'no-restricted-imports': ['error', { patterns: [devicePlugins, impureLayers] }],
     },
+  },
+  {
+    files: ['app/src/language/*/*.ts'],
+    plugins: { texts: textKeys },
+    rules: { 'texts/sorted-text-keys': 'error' },
   },
 );

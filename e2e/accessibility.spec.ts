@@ -7,21 +7,21 @@ import { join } from 'node:path';
 
 import type { Page, Route } from '@playwright/test';
 
-import { LanguageAr } from '../app/src/language/language-ar';
-import { LanguageEn } from '../app/src/language/language-en';
+import arabicFirst from '../app/src/language/ar/first';
+import englishFirst from '../app/src/language/en/first';
 import { DEMO_IDS } from '../site/src/db/seed-plan';
 import { ADMIN_POST, shoot } from './article-kit';
 import { expect, seedPreferences, seriousAxeViolations, test, type AxeProblem, type PreferenceSeed } from './fixtures';
 
 type Look = 'light' | 'dark' | 'arabic';
-type Texts = typeof LanguageEn;
+type Texts = typeof englishFirst.app;
 
 const LOOKS: Record<Look, Record<string, PreferenceSeed>> = {
   light: {},
   dark: { IS_DARK_THEME: true },
   arabic: { selected_language_code: 'ar', LANGUAGE: '9' },
 };
-const textsOf = (look: Look): Texts => (look === 'arabic' ? LanguageAr : LanguageEn);
+const textsOf = (look: Look): Texts => (look === 'arabic' ? arabicFirst.app : englishFirst.app);
 
 const top = (page: Page) => page.locator('.screen[data-top="true"]');
 const tabButtons = (page: Page) => page.getByRole('navigation').getByRole('button');
@@ -472,7 +472,7 @@ test.describe('reduced motion', () => {
         test(`${name}: animations and transitions ${expectMotion ? 'run' : 'are off'}`, async ({ page }) => {
           await seedPreferences(page, {});
           await stubOutsideServices(page);
-          await SCREENS[name](page, LanguageEn);
+          await SCREENS[name](page, englishFirst.app);
           const { longestCss, runningMs } = await motion(page);
           if (expectMotion) {
             expect(longestCss).toBeGreaterThanOrEqual(100);
@@ -537,8 +537,8 @@ const FRAME_CASES: Array<{ what: string; look: Look; atLeast: number; open: (pag
     open: async (page) => {
       await page.goto('/');
       await tabButtons(page).nth(1).click();
-      await page.getByRole('button', { name: LanguageEn.signIn, exact: true }).click();
-      await expect(page.getByRole('heading', { name: LanguageEn.latestNews })).toBeVisible();
+      await page.getByRole('button', { name: englishFirst.app.signIn, exact: true }).click();
+      await expect(page.getByRole('heading', { name: englishFirst.app.latestNews })).toBeVisible();
       await tabButtons(page).nth(3).click();
     },
   },

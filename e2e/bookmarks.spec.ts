@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { LanguageAr } from '../app/src/language/language-ar';
+import arabicFirst from '../app/src/language/ar/first';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../site/src/options';
 import { expect, seedPreferences, seriousAxeViolations, test } from './fixtures';
 
@@ -261,7 +261,7 @@ test.describe('the look', () => {
   for (const [name, prefs, signIn] of [
     ['light', {}, 'Sign In'],
     ['dark', { IS_DARK_THEME: true }, 'Sign In'],
-    ['arabic', { selected_language_code: 'ar', LANGUAGE: '9' }, LanguageAr.signIn],
+    ['arabic', { selected_language_code: 'ar', LANGUAGE: '9' }, arabicFirst.app.signIn],
   ] as const) {
     test(`the tab in ${name}: no serious axe violation`, async ({ page, request }) => {
       await seedPreferences(page, prefs);

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { LanguageAr } from '../app/src/language/language-ar';
+import arabicFirst from '../app/src/language/ar/first';
 import { SEED_CHANNELS } from '../site/src/db/seed-extras';
 import { expect, seedPreferences, seriousAxeViolations, test } from './fixtures';
 
@@ -220,7 +220,7 @@ test.describe('the look', () => {
   for (const [name, prefs, signInText, heading] of [
     ['light', {}, 'Sign In', 'Watch Live News'],
     ['dark', { IS_DARK_THEME: true }, 'Sign In', 'Watch Live News'],
-    ['arabic', { selected_language_code: 'ar', LANGUAGE: '9' }, LanguageAr.signIn, LanguageAr.watchLiveNews],
+    ['arabic', { selected_language_code: 'ar', LANGUAGE: '9' }, arabicFirst.app.signIn, arabicFirst.app.watchLiveNews],
   ] as const) {
     test(`the tab in ${name}: no serious axe violation`, async ({ page, context }) => {
       await standInYouTube(context);

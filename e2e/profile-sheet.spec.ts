@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { LanguageAr } from '../app/src/language/language-ar';
+import arabicFirst from '../app/src/language/ar/first';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, DEFAULT_SECOND_READER_PASSWORD } from '../site/src/options';
 import { expect, seedPreferences, seriousAxeViolations, test } from './fixtures';
 
@@ -147,7 +147,7 @@ test.describe('signed out', () => {
       await page.goto('/');
       await tabBar(page).getByRole('button').last().click();
       const box = label ? sheet(page) : page.getByRole('dialog');
-      await expect(box.getByRole('button', { name: label ? 'Sign In' : LanguageAr.signIn })).toBeVisible();
+      await expect(box.getByRole('button', { name: label ? 'Sign In' : arabicFirst.app.signIn })).toBeVisible();
       await page.waitForTimeout(400);
       await shoot(page, `profile-signed-out-${name}`);
       expect(await seriousAxeViolations(page)).toEqual([]);

@@ -4,13 +4,14 @@
 
 import type { Page } from '@playwright/test';
 
-import { LanguageAr } from '../app/src/language/language-ar';
-import { readerTexts } from '../app/src/language/reader-texts';
+import arabicFirst from '../app/src/language/ar/first';
+import arabicLater from '../app/src/language/ar/later';
+import englishLater from '../app/src/language/en/later';
 import { shoot } from './article-kit';
 import { expect, seedPreferences, test } from './fixtures';
 
 const ARABIC = { selected_language_code: 'ar', LANGUAGE: '9' };
-const ar = readerTexts('ar');
+const ar = arabicLater.reader;
 
 const tabBar = (page: Page) => page.getByRole('navigation');
 
@@ -26,7 +27,7 @@ test.describe('in Arabic', () => {
     const dialog = page.getByRole('dialog');
     await dialog.locator('button[type="submit"], .pill-button').first().click();
     await expect(dialog.getByText(ar.fieldRequired)).toBeVisible();
-    await expect(dialog.getByText(readerTexts('en').fieldRequired)).toHaveCount(0);
+    await expect(dialog.getByText(englishLater.reader.fieldRequired)).toHaveCount(0);
 
     await page.goto('/');
     await tabBar(page).locator('button').nth(2).click();
@@ -39,7 +40,7 @@ test.describe('in Arabic', () => {
     await page.goto('/');
     await tabBar(page).locator('button').last().click();
     await page.getByRole('dialog').locator('.profile-tile').last().click();
-    await page.getByRole('button', { name: LanguageAr.about, exact: true }).click();
+    await page.getByRole('button', { name: arabicFirst.app.about, exact: true }).click();
     const text = page.locator('.about__text');
     await expect(text).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');

@@ -4,8 +4,9 @@
 
 import type { Locator, Page } from '@playwright/test';
 
+import englishLater from '../app/src/language/en/later';
 import { DEMO_IDS } from '../site/src/db/seed-plan';
-import { requestTexts } from '../app/src/language/request-texts';
+
 import { FAULT_MODES, type FaultMode } from '../site/src/test-controls';
 import { NEWEST_POST, postJson, shoot } from './article-kit';
 import { expect, seedPreferences, test } from './fixtures';
@@ -19,7 +20,7 @@ async function control(page: Page, name: string, body: Record<string, unknown> =
   expect(reply.ok()).toBe(true);
 }
 
-const { brokenReply: BROKEN_REPLY, connectionLost: CONNECTION_LOST } = requestTexts('en');
+const { brokenReply: BROKEN_REPLY, connectionLost: CONNECTION_LOST } = englishLater.request;
 
 /** What the reader is told for each fault. */
 function expectedText(mode: FaultMode): string {

@@ -4,12 +4,12 @@
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { requestTexts } from '../app/src/language/request-texts';
+import englishLater from '../app/src/language/en/later';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../site/src/options';
 import { NEWEST_POST } from './article-kit';
 import { expect, test, type DemoSite } from './fixtures';
 
-const { timedOut: TIMED_OUT, signedOut: SIGNED_OUT } = requestTexts('en');
+const { timedOut: TIMED_OUT, signedOut: SIGNED_OUT } = englishLater.request;
 const DASHBOARD_ROUTE = 'corvane-api/api/v1/blog/get-dashboard';
 const PLUGIN = '/wp-json/corvane-api/api/v1';
 const READER = { email: 'ada@example.org', userName: 'adaq', password: 'inkwell9' };

@@ -3,7 +3,7 @@
 
 import type { Page } from '@playwright/test';
 
-import { notSavedOnDeviceText } from '../app/src/language/device-texts';
+import englishLater from '../app/src/language/en/later';
 import { NEWEST_POST, postJson, shoot } from './article-kit';
 import { expect, test } from './fixtures';
 
@@ -147,7 +147,7 @@ test.describe('a full device store', () => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
     // The first refused write (the dashboard's copy) tells the reader, once.
-    await expect(page.getByText(notSavedOnDeviceText('en'))).toHaveCount(1);
+    await expect(page.getByText(englishLater.device.notSaved)).toHaveCount(1);
     if (process.env.TIDORA_SHOTS_DIR) await shoot(page, 'reliability-not-saved');
 
     const post = await postJson(page.request, NEWEST_POST);

@@ -8,27 +8,26 @@ import { dirname, join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import arabicLabels from '../app/src/language/a11y-labels-ar';
-import { LanguageAr } from '../app/src/language/language-ar';
-import { LanguageEn } from '../app/src/language/language-en';
+import arabicFirst from '../app/src/language/ar/first';
+import englishFirst from '../app/src/language/en/first';
 import { DEMO_IDS } from '../site/src/db/seed-plan';
 import { ADMIN_POST, article } from './article-kit';
 import { expect, seedPreferences, test, type PreferenceSeed } from './fixtures';
 
 interface Look {
   seed: Record<string, PreferenceSeed>;
-  texts: typeof LanguageEn;
+  texts: typeof englishFirst.app;
   bookmarks: string;
   dir: 'ltr' | 'rtl';
 }
 
 const LOOKS: Record<string, Look> = {
-  light: { seed: {}, texts: LanguageEn, bookmarks: 'Bookmarks', dir: 'ltr' },
-  dark: { seed: { IS_DARK_THEME: true }, texts: LanguageEn, bookmarks: 'Bookmarks', dir: 'ltr' },
+  light: { seed: {}, texts: englishFirst.app, bookmarks: 'Bookmarks', dir: 'ltr' },
+  dark: { seed: { IS_DARK_THEME: true }, texts: englishFirst.app, bookmarks: 'Bookmarks', dir: 'ltr' },
   arabic: {
     seed: { selected_language_code: 'ar', LANGUAGE: '9', SELECT_LANGUAGE: 9 },
-    texts: LanguageAr as unknown as typeof LanguageEn,
-    bookmarks: arabicLabels.bookmarks,
+    texts: arabicFirst.app,
+    bookmarks: arabicFirst.a11y.bookmarks,
     dir: 'rtl',
   },
 };

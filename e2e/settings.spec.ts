@@ -4,8 +4,8 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
+import arabicFirst from '../app/src/language/ar/first';
 import { article, back, NEWEST_POST, postJson, tapCard } from './article-kit';
-import { LanguageAr } from '../app/src/language/language-ar';
 import { expect, seedPreferences, seriousAxeViolations, test } from './fixtures';
 
 const SHOTS = '/tmp/shots-settings';
@@ -170,9 +170,9 @@ test.describe('settings', () => {
     await seedPreferences(page, { selected_language_code: 'ar', LANGUAGE: '9', SELECT_LANGUAGE: 9 });
     await page.goto('/');
     await page.getByRole('navigation').getByRole('button').last().click();
-    await page.getByRole('dialog').getByRole('button', { name: LanguageAr.settings }).click();
-    await page.getByRole('button', { name: new RegExp(LanguageAr.language) }).click();
-    const list = page.getByRole('listbox', { name: LanguageAr.language });
+    await page.getByRole('dialog').getByRole('button', { name: arabicFirst.app.settings }).click();
+    await page.getByRole('button', { name: new RegExp(arabicFirst.app.language) }).click();
+    const list = page.getByRole('listbox', { name: arabicFirst.app.language });
     await expect(list.getByRole('option', { selected: true })).toHaveText(/العربية/);
     const french = list.getByRole('option', { name: /Français/ });
     await expect(french).toHaveText(/الفرنسية/);

@@ -1,7 +1,7 @@
 // Fakes of every device capability, installed before a test touches the stores.
 
 import { setCurrentLanguage } from '../src/language/current';
-import { LanguageEn } from '../src/language/language-en';
+import english from '../src/language/en/first';
 import { setPlatform, type Platform } from '../src/platform';
 import { fakeConnectivity, type ConnectionType } from '../src/platform/connectivity';
 import type { HttpClient, HttpRequest, RawReply } from '../src/platform/http';
@@ -110,7 +110,7 @@ export async function installFakePlatform(options: FakePlatformOptions = {}) {
     onBackButton: () => () => undefined,
   };
   setPlatform(fakes);
-  setCurrentLanguage(LanguageEn, 'en');
+  setCurrentLanguage(english, 'en');
   const appStore = resetAppStore();
   const bookmarkStore = resetBookmarkStore();
   return { prefs, plain, secret, connectivity, http, statusBars, opened, shared, appStore, bookmarkStore };

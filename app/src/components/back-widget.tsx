@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { a11yLabels } from '../language/a11y-labels';
+import { getTexts } from '../language/current';
 import { navigator } from '../navigation/navigator';
 
 interface BackWidgetProps {
@@ -15,7 +15,7 @@ export const BackWidget = observer(function BackWidget({ color, onBack }: BackWi
       type="button"
       className="back-widget"
       style={color ? { color } : undefined}
-      aria-label={a11yLabels().back}
+      aria-label={getTexts('a11y').back}
       onClick={() => (onBack ? onBack() : navigator.pop())}
     >
       <svg viewBox="0 0 512 512" aria-hidden="true" focusable="false">

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../test/fake-platform';
 import { setCurrentLanguage } from '../language/current';
-import { LanguageAr } from '../language/language-ar';
+import { loadLanguage } from '../language/app-localizations';
 import { navigator } from '../navigation/navigator';
 import { showConfirmDialog, type ConfirmDialogOptions, type ConfirmKind } from './confirmation-dialog';
 
@@ -133,11 +133,12 @@ describe('button texts', () => {
   });
 
   it('the defaults follow the interface language', async () => {
-    setCurrentLanguage(LanguageAr, 'ar');
+    const arabic = await loadLanguage('ar');
+    setCurrentLanguage(arabic, 'ar');
     await open({ kind: 'delete' });
-    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([LanguageAr.cancel, 'حذف']);
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([arabic.app.cancel, 'حذف']);
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: LanguageAr.cancel }));
+      fireEvent.click(screen.getByRole('button', { name: arabic.app.cancel }));
     });
   });
 });

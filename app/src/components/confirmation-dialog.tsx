@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, type MouseEvent } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { getLanguage, getLanguageCode } from '../language/current';
+import { getLanguage } from '../language/current';
+import { getLaterTexts } from '../language/later-texts';
 import { navigator } from '../navigation/navigator';
 import './confirmation-dialog.css';
 
@@ -18,31 +19,10 @@ export interface ConfirmDialogOptions {
   onAccept: () => void | Promise<void>;
 }
 
-type PositiveWord = Exclude<ConfirmKind, 'confirmation'>;
-
-// The positive button's word for each kind; the confirmation's "Yes" comes from the text table.
-const POSITIVE_WORDS: Record<string, Record<PositiveWord, string>> = {
-  en: { accept: 'Accept', delete: 'Delete', update: 'Update', add: 'Add', retry: 'Retry' },
-  hi: { accept: 'स्वीकार करें', delete: 'हटाएँ', update: 'अपडेट करें', add: 'जोड़ें', retry: 'फिर से कोशिश करें' },
-  es: { accept: 'Aceptar', delete: 'Eliminar', update: 'Actualizar', add: 'Añadir', retry: 'Reintentar' },
-  af: { accept: 'Aanvaar', delete: 'Verwyder', update: 'Werk by', add: 'Voeg by', retry: 'Probeer weer' },
-  fr: { accept: 'Accepter', delete: 'Supprimer', update: 'Mettre à jour', add: 'Ajouter', retry: 'Réessayer' },
-  de: { accept: 'Akzeptieren', delete: 'Löschen', update: 'Aktualisieren', add: 'Hinzufügen', retry: 'Wiederholen' },
-  id: { accept: 'Terima', delete: 'Hapus', update: 'Perbarui', add: 'Tambah', retry: 'Coba lagi' },
-  pt: { accept: 'Aceitar', delete: 'Excluir', update: 'Atualizar', add: 'Adicionar', retry: 'Tentar novamente' },
-  tr: { accept: 'Kabul et', delete: 'Sil', update: 'Güncelle', add: 'Ekle', retry: 'Tekrar dene' },
-  ar: { accept: 'قبول', delete: 'حذف', update: 'تحديث', add: 'إضافة', retry: 'إعادة المحاولة' },
-  vi: { accept: 'Chấp nhận', delete: 'Xóa', update: 'Cập nhật', add: 'Thêm', retry: 'Thử lại' },
-  nl: { accept: 'Accepteren', delete: 'Verwijderen', update: 'Bijwerken', add: 'Toevoegen', retry: 'Opnieuw' },
-  gu: { accept: 'સ્વીકારો', delete: 'કાઢી નાખો', update: 'અપડેટ કરો', add: 'ઉમેરો', retry: 'ફરી પ્રયાસ કરો' },
-  zh: { accept: '接受', delete: '删除', update: '更新', add: '添加', retry: '重试' },
-  ja: { accept: '承認', delete: '削除', update: '更新', add: '追加', retry: '再試行' },
-};
-
 /** The positive button's text when the caller gives none. */
 export function defaultPositiveText(kind: ConfirmKind): string {
   if (kind === 'confirmation') return getLanguage().yes;
-  return (POSITIVE_WORDS[getLanguageCode()] ?? POSITIVE_WORDS.en)[kind];
+  return getLaterTexts('confirm')[kind];
 }
 
 /**

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { config } from '../config';
 import { getLanguage } from '../language/current';
-import { siteTexts } from '../language/site-texts';
+import { getLaterTexts } from '../language/later-texts';
 import { refreshSiteMode } from '../store/site-status';
 import { assetUrl } from './asset';
 
@@ -20,7 +20,7 @@ function siteAddress(): string {
 
 /** In place of every screen while the site lacks the plugin: what is missing, and who can add it. */
 export const SiteNotReadyView = observer(function SiteNotReadyView() {
-  const texts = siteTexts();
+  const texts = getLaterTexts('site');
   const [checking, setChecking] = useState(false);
   const checkAgain = () => {
     setChecking(true);

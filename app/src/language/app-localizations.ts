@@ -1,37 +1,31 @@
-import { registerA11yLabels, type A11yLabels } from './a11y-labels';
-import type { BaseLanguage } from './base-language';
-import { LanguageEn } from './language-en';
+import type { Catalogue, FirstTexts, LaterTexts } from './catalogue';
+import english from './en/first';
 import { getLanguages } from './languages';
 
-type TableLoader = () => Promise<BaseLanguage>;
+type Section<T> = Promise<{ default: T }>;
 
-/** A table and its icon-button labels, fetched side by side; the labels are kept for `a11yLabels`. */
-async function withLabels(
-  code: string,
-  tableModule: Promise<Record<string, BaseLanguage>>,
-  labelsModule: Promise<{ default: A11yLabels }>,
-): Promise<BaseLanguage> {
-  const [tables, labels] = await Promise.all([tableModule, labelsModule]);
-  registerA11yLabels(code, labels.default);
-  return tables[`Language${code[0].toUpperCase()}${code.slice(1)}`];
+/** Both halves of a catalogue, fetched side by side: a language is drawn whole or not at all. */
+async function both(first: Section<FirstTexts>, later: Section<LaterTexts>): Promise<Catalogue> {
+  const [firstModule, laterModule] = await Promise.all([first, later]);
+  return { ...firstModule.default, later: laterModule.default };
 }
 
-// Only English ships in the first bundle; the others load when chosen.
-const LOADERS: Record<string, TableLoader> = {
-  af: () => withLabels('af', import('./language-af'), import('./a11y-labels-af')),
-  ar: () => withLabels('ar', import('./language-ar'), import('./a11y-labels-ar')),
-  de: () => withLabels('de', import('./language-de'), import('./a11y-labels-de')),
-  es: () => withLabels('es', import('./language-es'), import('./a11y-labels-es')),
-  fr: () => withLabels('fr', import('./language-fr'), import('./a11y-labels-fr')),
-  gu: () => withLabels('gu', import('./language-gu'), import('./a11y-labels-gu')),
-  hi: () => withLabels('hi', import('./language-hi'), import('./a11y-labels-hi')),
-  id: () => withLabels('id', import('./language-id'), import('./a11y-labels-id')),
-  ja: () => withLabels('ja', import('./language-ja'), import('./a11y-labels-ja')),
-  nl: () => withLabels('nl', import('./language-nl'), import('./a11y-labels-nl')),
-  pt: () => withLabels('pt', import('./language-pt'), import('./a11y-labels-pt')),
-  tr: () => withLabels('tr', import('./language-tr'), import('./a11y-labels-tr')),
-  vi: () => withLabels('vi', import('./language-vi'), import('./a11y-labels-vi')),
-  zh: () => withLabels('zh', import('./language-zh'), import('./a11y-labels-zh')),
+// Only English's first half ships in the first bundle; the others load when chosen.
+const LOADERS: Record<string, () => Promise<Catalogue>> = {
+  af: () => both(import('./af/first'), import('./af/later')),
+  ar: () => both(import('./ar/first'), import('./ar/later')),
+  de: () => both(import('./de/first'), import('./de/later')),
+  es: () => both(import('./es/first'), import('./es/later')),
+  fr: () => both(import('./fr/first'), import('./fr/later')),
+  gu: () => both(import('./gu/first'), import('./gu/later')),
+  hi: () => both(import('./hi/first'), import('./hi/later')),
+  id: () => both(import('./id/first'), import('./id/later')),
+  ja: () => both(import('./ja/first'), import('./ja/later')),
+  nl: () => both(import('./nl/first'), import('./nl/later')),
+  pt: () => both(import('./pt/first'), import('./pt/later')),
+  tr: () => both(import('./tr/first'), import('./tr/later')),
+  vi: () => both(import('./vi/first'), import('./vi/later')),
+  zh: () => both(import('./zh/first'), import('./zh/later')),
 };
 
 const DEPRECATED_CODES: Record<string, string> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv' };
@@ -48,16 +42,16 @@ export const AppLocalizations = {
     return getLanguages().some((row) => row.languageCode === code);
   },
 
-  /** The table for the locale; any code outside the fifteen gives English. */
-  async load(locale: string): Promise<BaseLanguage> {
+  /** The catalogue for the locale; any code outside the fifteen gives English. */
+  async load(locale: string): Promise<Catalogue> {
     const loader = LOADERS[canonicalLanguageCode(locale)];
-    if (!loader) return LanguageEn;
+    if (!loader) return english;
     try {
       return await loader();
     } catch (error) {
       // A chunk that fails to download (offline first start) leaves the reader in English.
-      console.warn('language table did not load', error);
-      return LanguageEn;
+      console.warn('language catalogue did not load', error);
+      return english;
     }
   },
 
@@ -66,6 +60,6 @@ export const AppLocalizations = {
   },
 };
 
-export const loadLanguage = (code: string): Promise<BaseLanguage> => AppLocalizations.load(code);
+export const loadLanguage = (code: string): Promise<Catalogue> => AppLocalizations.load(code);
 
 export const isRtl = (code: string): boolean => ['ar', 'he', 'fa', 'ur'].includes(canonicalLanguageCode(code));

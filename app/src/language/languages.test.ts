@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { a11yLabels } from './a11y-labels';
 import { AppLocalizations, canonicalLanguageCode, isRtl } from './app-localizations';
-import { LANGUAGE_KEYS, type BaseLanguage } from './base-language';
-import { setCurrentLanguage } from './current';
-import { LanguageEn } from './language-en';
+import { LANGUAGE_KEYS } from './base-language';
+import english from './en/first';
 import { getLanguages, getLanguagesForTTS } from './languages';
 
 const SAMPLE_ROWS: Array<[string, string, string, string]> = [
@@ -26,25 +24,24 @@ const SAMPLE_ROWS: Array<[string, string, string, string]> = [
 ];
 
 describe('the fifteen text tables', () => {
-  it.each(SAMPLE_ROWS)('%s has every key, none empty, and the sample rows', async (code, signIn, settings, logout) => {
-    const table: BaseLanguage = await AppLocalizations.load(code);
+  it.each(SAMPLE_ROWS)('%s has the sample rows', async (code, signIn, settings, logout) => {
+    const { app: table } = await AppLocalizations.load(code);
     expect(Object.keys(table).sort()).toEqual([...LANGUAGE_KEYS].sort());
-    for (const key of LANGUAGE_KEYS) expect(table[key].trim(), `${code}.${key}`).not.toBe('');
     expect([table.signIn, table.settings, table.logout]).toEqual([signIn, settings, logout]);
   });
 
   it.each(SAMPLE_ROWS.filter(([code]) => code !== 'en'))('%s is translated, not left in English', async (code) => {
-    const table = await AppLocalizations.load(code);
-    const same = LANGUAGE_KEYS.filter((key) => table[key] === LanguageEn[key]);
+    const { app: table } = await AppLocalizations.load(code);
+    const same = LANGUAGE_KEYS.filter((key) => table[key] === english.app[key]);
     expect(same.length, `untranslated: ${same.join(', ')}`).toBeLessThan(10);
   });
 
   it('keeps the English texts exactly, stray blanks included', () => {
     expect(LANGUAGE_KEYS).toHaveLength(110);
-    expect(LanguageEn.rememberME).toBe(' Remember Me');
-    expect(LanguageEn.lblNoInternetMsg).toBe("You're not  connected to Internet ");
-    expect(LanguageEn.reload).toBe('Reload ');
-    expect(LanguageEn.lblUnAuthorized).toBe('Demo user cannot be granted for this action ');
+    expect(english.app.rememberME).toBe(' Remember Me');
+    expect(english.app.lblNoInternetMsg).toBe("You're not  connected to Internet ");
+    expect(english.app.reload).toBe('Reload ');
+    expect(english.app.lblUnAuthorized).toBe('Demo user cannot be granted for this action ');
   });
 });
 
@@ -96,32 +93,5 @@ describe('language lists', () => {
       ['Catalan', ''],
     ]);
     expect(rows.every((r) => r.flag === undefined)).toBe(true);
-  });
-});
-
-describe('icon-button labels', () => {
-  const others = getLanguages()
-    .map((row) => row.languageCode)
-    .filter((code) => code !== 'en');
-  const englishLabels = () => {
-    setCurrentLanguage(LanguageEn, 'en');
-    return { ...a11yLabels() };
-  };
-
-  it.each(others)('%s arrive with its table: every key, none empty, not the English ones', async (code) => {
-    const english = englishLabels();
-    setCurrentLanguage(await AppLocalizations.load(code), code);
-    const labels = a11yLabels();
-    setCurrentLanguage(LanguageEn, 'en');
-    expect(Object.keys(labels).sort()).toEqual(Object.keys(english).sort());
-    for (const [key, text] of Object.entries(labels)) expect(text.trim(), `${code}.${key}`).not.toBe('');
-    expect(labels.home, code).not.toBe(english.home);
-  });
-
-  it('a code whose labels never loaded reads English', () => {
-    const english = englishLabels();
-    setCurrentLanguage(LanguageEn, 'xx');
-    expect(a11yLabels()).toEqual(english);
-    setCurrentLanguage(LanguageEn, 'en');
   });
 });

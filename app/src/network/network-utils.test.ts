@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../test/fake-platform';
 import { setCurrentLanguage } from '../language/current';
-import { LanguageFr } from '../language/language-fr';
-import { requestTexts } from '../language/request-texts';
+import { loadLanguage } from '../language/app-localizations';
+import english from '../language/en/later';
+import frenchLater from '../language/fr/later';
 import { TOKEN } from '../utils/constant';
 import {
   buildHeaderTokens,
@@ -64,7 +65,7 @@ describe('sending', () => {
   });
 
   it.each([
-    ['still on line: the connection was lost', 'wifi', requestTexts('en').connectionLost],
+    ['still on line: the connection was lost', 'wifi', english.request.connectionLost],
     ['gone off line meanwhile', 'none', NO_INTERNET],
   ] as const)('a transport failure, %s, says so in the reader’s words', async (_name, after, text) => {
     fake.http.responder = () => {
@@ -80,11 +81,12 @@ describe('sending', () => {
   });
 
   it('gives the sentence in the reader’s language', async () => {
-    setCurrentLanguage(LanguageFr, 'fr');
+    const french = await loadLanguage('fr');
+    setCurrentLanguage(french, 'fr');
     fake.http.responder = () => {
       throw new TypeError('Failed to fetch');
     };
-    await expect(getRequest('x')).rejects.toThrow(requestTexts('fr').connectionLost);
+    await expect(getRequest('x')).rejects.toThrow(frenchLater.request.connectionLost);
   });
 });
 
@@ -137,7 +139,7 @@ describe('handleResponse', () => {
     ['a cut-off reply', reply(200, '{"status": true, "data": [{"ID": 1')],
     ['invalid UTF-8', reply(200, new Uint8Array([0x7b, 0xff, 0xfe, 0x7d]))],
   ])('a success that cannot be read (%s) gives the reader’s sentence, not the parser’s', async (_name, broken) => {
-    await expect(handleResponse(broken)).rejects.toThrow(requestTexts('en').brokenReply);
+    await expect(handleResponse(broken)).rejects.toThrow(english.request.brokenReply);
   });
 
   it('reads a text reply without charset as Latin-1, and JSON without charset as UTF-8', async () => {

@@ -3,19 +3,19 @@
 // that does not answer; and the sign-out when the site no longer takes the token.
 // Loaded with the first failure.
 
-import { getLanguageCode } from '../language/current';
-import { requestTexts, type RequestTexts } from '../language/request-texts';
+import type { RequestTexts } from '../language/catalogue';
+import { getLaterTexts } from '../language/later-texts';
 import { endDeadSession } from '../store/session-expiry';
 import { RequestError } from './network-utils';
 
 export type FailureKind = keyof RequestTexts;
 
 export function sentence(kind: FailureKind, status?: number): RequestError {
-  return new RequestError(requestTexts(getLanguageCode())[kind], status);
+  return new RequestError(getLaterTexts('request')[kind], status);
 }
 
 /** Signs the reader out on the device (once, however many requests were refused) and says why. */
 export async function sessionEnded(status: number): Promise<RequestError> {
   await endDeadSession();
-  return new RequestError(requestTexts(getLanguageCode()).signedOut, status, true);
+  return new RequestError(getLaterTexts('request').signedOut, status, true);
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import english from '../language/en/later';
 import { onToast } from '../utils/toast';
 import { memoryKeyValueBackend } from './preference-backends';
-import { notSavedOnDeviceText } from '../language/device-texts';
 import { PreferenceStore, type KeyValueBackend, type SecretBackend } from './preferences';
 import { memorySecretBackend } from './secure-store';
 
@@ -57,7 +57,7 @@ describe('a device store that refuses writes', () => {
     await prefs.setValue('TOKEN', 'jwt');
     await prefs.remove('USER_ID');
     await prefs.remove('TOKEN');
-    expect(toasts).toEqual([notSavedOnDeviceText('en')]);
+    expect(toasts).toEqual([english.device.notSaved]);
   });
 
   it('says nothing while writes succeed', async () => {
@@ -102,7 +102,7 @@ describe('site data blocked: the device store throws when read', () => {
     await prefs.setValue('IS_DARK_THEME', true);
     await prefs.setValue('TOKEN', 'jwt');
     expect([prefs.getBool('IS_DARK_THEME'), prefs.getString('TOKEN')]).toEqual([true, 'jwt']);
-    expect(toasts).toEqual([notSavedOnDeviceText('en')]);
+    expect(toasts).toEqual([english.device.notSaved]);
   });
 });
 

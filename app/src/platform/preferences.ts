@@ -1,7 +1,6 @@
 // The typed key-value preference store. Reads are synchronous from memory (loaded once
 // at start-up); writes go through to the backing store asynchronously.
 
-import { getLanguageCode } from '../language/current';
 import { SECRET_KEYS } from '../utils/constant';
 import { toast } from '../utils/toast';
 
@@ -183,10 +182,9 @@ export class PreferenceStore {
       console.warn('preference write failed', key, error);
       if (!this.toldNotSaved) {
         this.toldNotSaved = true;
-        // The texts in every language load only when a write has failed, which is rare.
-        const code = getLanguageCode();
-        await import('../language/device-texts').then(
-          ({ notSavedOnDeviceText }) => toast(notSavedOnDeviceText(code)),
+        // The texts of later screens load only when needed, and a failed write is rare.
+        await import('../language/later-texts').then(
+          ({ getLaterTexts }) => toast(getLaterTexts('device').notSaved),
           () => undefined,
         );
       }

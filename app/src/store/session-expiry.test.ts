@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform, type ReplySpec } from '../../test/fake-platform';
-import { requestTexts } from '../language/request-texts';
+import english from '../language/en/later';
 import { navigator } from '../navigation/navigator';
 import type { RequestError } from '../network/network-utils';
 import {
@@ -21,7 +21,7 @@ import { IS_LOGGED_IN, TOKEN, USER_ID } from '../utils/constant';
 import { onToast } from '../utils/toast';
 import { login } from './session';
 
-const SIGNED_OUT = requestTexts('en').signedOut;
+const SIGNED_OUT = english.request.signedOut;
 
 let fake: Awaited<ReturnType<typeof installFakePlatform>>;
 let toasts: string[];

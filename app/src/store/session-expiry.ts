@@ -5,8 +5,8 @@
 
 import { createElement } from 'react';
 
-import { getLanguage, getLanguageCode } from '../language/current';
-import { requestTexts } from '../language/request-texts';
+import { getLanguage } from '../language/current';
+import { getLaterTexts } from '../language/later-texts';
 import type { Body } from '../network/network-utils';
 import { postComment } from '../network/rest-apis';
 import { sendCommentChange } from '../utils/comment-events';
@@ -20,7 +20,7 @@ let waitingComment: { userId: number; body: Body } | undefined;
 async function signOutHere(): Promise<void> {
   if (!appStore.isLoggedIn) return;
   await logout();
-  toast(requestTexts(getLanguageCode()).signedOut);
+  toast(getLaterTexts('request').signedOut);
   // The navigator and the sign-in screen are reached lazily: this module runs outside any screen.
   const [{ navigator }, { LazySignInScreen }] = await Promise.all([
     import('../navigation/navigator'),

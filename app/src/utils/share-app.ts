@@ -1,6 +1,6 @@
 // Sharing the app itself, from the profile sheet: kept out of the first screen's code.
 
-import { readerTexts } from '../language/reader-texts';
+import { getLaterTexts } from '../language/later-texts';
 import { platform } from '../platform';
 import { appStore } from '../store/app-store';
 import { getPackageName } from './common';
@@ -18,5 +18,5 @@ export async function onShareTap(): Promise<void> {
   const how = await platform.share.shareText(shareAppText());
   if (how === 'shared') return;
   // Without a share sheet the text went to the clipboard (or nowhere): say which.
-  toast(how === 'copied' ? readerTexts().copied : readerTexts().copyFailed);
+  toast(how === 'copied' ? getLaterTexts('reader').copied : getLaterTexts('reader').copyFailed);
 }

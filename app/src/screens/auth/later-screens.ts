@@ -3,7 +3,7 @@
 
 import { createElement } from 'react';
 
-import { socialSignInTexts } from '../../language/social-sign-in-texts';
+import { getLaterTexts } from '../../language/later-texts';
 import { navigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
 import { overlayHandler } from '../../utils/overlay-handler';
@@ -25,7 +25,7 @@ export function openSignUp(): void {
 /** A build without a Firebase project says so, without downloading anything. */
 async function whenAvailable(run: (module: Awaited<ReturnType<typeof loadSocialSignIn>>) => unknown) {
   if (!platform.firebaseAuth.isAvailable()) {
-    toast(socialSignInTexts().notAvailable);
+    toast(getLaterTexts('socialSignIn').notAvailable);
     return;
   }
   try {

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
+import { loadLanguage } from '../../language/app-localizations';
 import { setCurrentLanguage } from '../../language/current';
-import { LanguageAr } from '../../language/language-ar';
-import { LanguageEn } from '../../language/language-en';
-import { LanguageFr } from '../../language/language-fr';
+import english from '../../language/en/first';
 import { EMAIL_INVALID, FIELD_REQUIRED, USERNAME_HAS_SPACE, validateField, type FieldKind } from './validators';
 
 const SHORT = 'Password length should be more than 5 character';
@@ -45,20 +44,21 @@ describe('validateField', () => {
     expect(validateField(kind, value)).toBe(expected);
   });
 
-  it('gives the length message in the current language', () => {
-    setCurrentLanguage(LanguageFr, 'fr');
-    expect(validateField('password', '123')).toBe(LanguageFr.passwordLength);
-    expect(LanguageFr.passwordLength).not.toBe(SHORT);
+  it('gives the length message in the current language', async () => {
+    const french = await loadLanguage('fr');
+    setCurrentLanguage(french, 'fr');
+    expect(validateField('password', '123')).toBe(french.app.passwordLength);
+    expect(french.app.passwordLength).not.toBe(SHORT);
   });
 
-  it('says the fixed checks in the interface language', () => {
-    setCurrentLanguage(LanguageAr, 'ar');
+  it('says the fixed checks in the interface language', async () => {
+    setCurrentLanguage(await loadLanguage('ar'), 'ar');
     expect([validateField('name', ''), validateField('username', 'a b'), validateField('email', 'reader')]).toEqual([
       'هذا الحقل مطلوب',
       'يجب ألا يحتوي اسم المستخدم على مسافة',
       'البريد الإلكتروني غير صالح',
     ]);
-    setCurrentLanguage(LanguageEn, 'en');
+    setCurrentLanguage(english, 'en');
     expect(validateField('name', '')).toBe(FIELD_REQUIRED);
   });
 });

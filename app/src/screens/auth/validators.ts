@@ -2,7 +2,7 @@
 // The three fixed messages are given in English here and in the reader's language on screen.
 
 import { getLanguage } from '../../language/current';
-import { readerTexts } from '../../language/reader-texts';
+import { getLaterTexts } from '../../language/later-texts';
 
 export type FieldKind = 'name' | 'phone' | 'number' | 'username' | 'email' | 'password';
 
@@ -11,7 +11,7 @@ export const USERNAME_HAS_SPACE = 'Username should not contain space';
 export const EMAIL_INVALID = 'Email is invalid';
 
 /** "This field is required", in the interface language. */
-export const fieldRequired = (): string => readerTexts().fieldRequired;
+export const fieldRequired = (): string => getLaterTexts('reader').fieldRequired;
 
 export const MIN_PASSWORD_LENGTH = 6;
 
@@ -27,7 +27,7 @@ export function validateField(kind: FieldKind, value: string): string | undefine
     return value.length < MIN_PASSWORD_LENGTH ? getLanguage().passwordLength : undefined;
   }
   if (value.trim() === '') return fieldRequired();
-  if (kind === 'username' && /\s/.test(value)) return readerTexts().usernameHasSpace;
-  if (kind === 'email' && !EMAIL_PATTERN.test(value)) return readerTexts().emailInvalid;
+  if (kind === 'username' && /\s/.test(value)) return getLaterTexts('reader').usernameHasSpace;
+  if (kind === 'email' && !EMAIL_PATTERN.test(value)) return getLaterTexts('reader').emailInvalid;
   return undefined;
 }

@@ -7,8 +7,7 @@ import { BannerAdSlot } from '../../components/banner-ad-slot';
 import { NoDataView } from '../../components/no-data-view';
 import { useScrollEnd } from '../../components/paging';
 import { PullToRefresh } from '../../components/pull-to-refresh';
-import { a11yLabels } from '../../language/a11y-labels';
-import { getLanguage } from '../../language/current';
+import { getLanguage, getTexts } from '../../language/current';
 import { platform } from '../../platform';
 import { appStore } from '../../store/app-store';
 import { categoryIdOf } from './open-category-news';
@@ -33,7 +32,7 @@ export const CategoryListScreen = observer(function CategoryListScreen({ isTab }
   return (
     <div className="category-list" data-tab={isTab}>
       <CategoryListBar isTab={isTab} />
-      <PullToRefresh onRefresh={controller.refresh} label={a11yLabels().loading}>
+      <PullToRefresh onRefresh={controller.refresh} label={getTexts('a11y').loading}>
         <CategoryListBody controller={controller} isTab={isTab} />
       </PullToRefresh>
       <div ref={end} className="category-list__end" aria-hidden="true" />

@@ -1,7 +1,7 @@
 // Paging and chip decisions of the category screens, kept apart from the views so they can be
 // checked on their own.
 
-import { readerTexts } from '../../language/reader-texts';
+import { getLaterTexts } from '../../language/later-texts';
 import type { CategoryModel } from '../../model/category-model';
 import type { Body } from '../../network/network-utils';
 import { orEmpty, parseHtmlString } from '../../utils/html-text';
@@ -40,7 +40,7 @@ export function hasNextPostPage(page: number, pageCount: number): boolean {
 /** "All" followed by each sub-category's name; no sub-categories, no chips at all. */
 export function chipLabels(subCategories: readonly CategoryModel[]): string[] {
   if (subCategories.length === 0) return [];
-  return [readerTexts().allChip, ...subCategories.map((sub) => parseHtmlString(orEmpty(sub.name)))];
+  return [getLaterTexts('reader').allChip, ...subCategories.map((sub) => parseHtmlString(orEmpty(sub.name)))];
 }
 
 /** Chip 0 is "All" (no sub-category); chip i stands for sub-category i − 1. */

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 
 import { CachedImage } from '../../components/cached-image';
+import { getLaterTexts } from '../../language/later-texts';
 import type { ViewCommentModel } from '../../model/view-comment-model';
 import { appStore } from '../../store/app-store';
 import { convertDate } from '../../utils/date-format';
 import { confirmDeleteComment, editComment } from './comment-actions';
 import { DeleteIcon, EditIcon } from './comment-icons';
 import { avatarOf, commentText, displayName, hasExtraSpace, isOwnComment } from './comment-rules';
-import { commentTexts } from './comment-texts';
 import { ReadMoreText } from './read-more-text';
 
 interface CommentRowProps {
@@ -30,7 +30,7 @@ export const CommentRowWidget = observer(function CommentRowWidget({
 }: CommentRowProps) {
   const own = isOwnComment(comment, appStore.userId);
   const name = displayName(comment);
-  const labels = commentTexts();
+  const labels = getLaterTexts('comments');
   return (
     <div
       className={hasExtraSpace(comment) ? 'comment-row comment-row--long' : 'comment-row'}

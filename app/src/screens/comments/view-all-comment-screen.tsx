@@ -7,8 +7,7 @@ import { InternetConnectivityWidget } from '../../components/internet-connectivi
 import { LoadingDotsWidget } from '../../components/loading-dots-widget';
 import { NoDataView } from '../../components/no-data-view';
 import { scrollParent, usePagedList, useScrollEnd } from '../../components/paging';
-import { a11yLabels } from '../../language/a11y-labels';
-import { getLanguage } from '../../language/current';
+import { getLanguage, getTexts } from '../../language/current';
 import { getCommentList } from '../../network/rest-apis';
 import { appStore } from '../../store/app-store';
 import { setAppStatusBar } from '../../utils/common';
@@ -38,7 +37,7 @@ export const ViewAllCommentScreen = observer(function ViewAllCommentScreen(props
       <AllComments {...props} />
       {appStore.isLoading ? (
         <div className="all-comments__loading">
-          <span className="comments-spinner" role="status" aria-label={a11yLabels().loading} />
+          <span className="comments-spinner" role="status" aria-label={getTexts('a11y').loading} />
         </div>
       ) : null}
     </div>

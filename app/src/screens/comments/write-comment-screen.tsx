@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useId, useRef, useState } from 'react';
 
 import { IconImageColored } from '../../components/cached-image';
-import { a11yLabels } from '../../language/a11y-labels';
-import { getLanguage } from '../../language/current';
+import { getLanguage, getTexts } from '../../language/current';
 import { navigator } from '../../navigation/navigator';
 import { appStore } from '../../store/app-store';
 import { toast } from '../../utils/toast';
@@ -129,7 +128,7 @@ export const WriteCommentScreen = observer(function WriteCommentScreen({
         </button>
       </div>
       {appStore.isLoading ? (
-        <span className="comments-spinner write-comment__spinner" role="status" aria-label={a11yLabels().loading} />
+        <span className="comments-spinner write-comment__spinner" role="status" aria-label={getTexts('a11y').loading} />
       ) : null}
     </form>
   );

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { a11yLabels } from '../../language/a11y-labels';
+import { getTexts } from '../../language/current';
 import { getYouTubeId } from '../../utils/youtube';
 import {
   readPlayerMessage,
@@ -52,7 +52,7 @@ export const LiveYoutubePlayerWidget = observer(function LiveYoutubePlayerWidget
         ref={frameRef}
         className="live-player__frame"
         src={liveEmbedUrl(videoId, location.origin)}
-        title={title || a11yLabels().youtubeVideo}
+        title={title || getTexts('a11y').youtubeVideo}
         allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
         allowFullScreen
         referrerPolicy="strict-origin-when-cross-origin"

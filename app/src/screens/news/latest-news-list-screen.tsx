@@ -8,7 +8,7 @@ import { LoadingDotsWidget } from '../../components/loading-dots-widget';
 import { NoDataView } from '../../components/no-data-view';
 import { usePagedList, useScrollEnd } from '../../components/paging';
 import { PullToRefresh } from '../../components/pull-to-refresh';
-import { a11yLabels } from '../../language/a11y-labels';
+import { getTexts } from '../../language/current';
 import type { NewsListType } from '../../model/news-list-type';
 import { PostModel } from '../../model/post-model';
 import { getDashboardApi } from '../../network/rest-apis';
@@ -84,7 +84,7 @@ const LatestNewsList = observer(function LatestNewsList({ listType }: { listType
 
   return (
     <div ref={anchor} className="latest-news__body">
-      <PullToRefresh onRefresh={list.refresh} label={a11yLabels().loading}>
+      <PullToRefresh onRefresh={list.refresh} label={getTexts('a11y').loading}>
         {content}
       </PullToRefresh>
       {list.state === 'failed' ? (

@@ -4,8 +4,7 @@ import { useEffect, useState } from 'react';
 import { assetUrl, NO_DATA_IMAGE, NO_INTERNET_IMAGE } from '../../components/asset';
 import { BackWidget } from '../../components/back-widget';
 import { ShimmerWidget, SkeletonScreen } from '../../components/shimmer-widget';
-import { a11yLabels } from '../../language/a11y-labels';
-import { getLanguage } from '../../language/current';
+import { getLanguage, getTexts } from '../../language/current';
 import { NO_INTERNET } from '../../network/network-utils';
 import { platform } from '../../platform';
 import { appStore } from '../../store/app-store';
@@ -87,7 +86,7 @@ function ArticleContent({ view, onRetry }: { view: ArticleView; onRetry: () => v
 /** A layout number nothing knows: one plain skeleton block. */
 const GenericPlaceholder = observer(function GenericPlaceholder() {
   return (
-    <SkeletonScreen label={a11yLabels().loading} className="news-detail__generic-shimmer">
+    <SkeletonScreen label={getTexts('a11y').loading} className="news-detail__generic-shimmer">
       <ShimmerWidget height={250} width="100%" />
     </SkeletonScreen>
   );

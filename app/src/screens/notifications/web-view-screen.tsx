@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { BackWidget } from '../../components/back-widget';
 import { LoadingDotsWidget } from '../../components/loading-dots-widget';
-import { a11yLabels } from '../../language/a11y-labels';
+import { getTexts } from '../../language/current';
 import { navigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
 import { isNative, nativePlatform } from '../../platform/detection';
@@ -61,8 +61,8 @@ export const WebViewScreen = observer(function WebViewScreen({ videoUrl, videoTy
 
 function frameTitle(url: string): string {
   const host = new URL(url).hostname;
-  if (host.endsWith('vimeo.com')) return a11yLabels().vimeoVideo;
-  if (host.includes('youtube')) return a11yLabels().youtubeVideo;
+  if (host.endsWith('vimeo.com')) return getTexts('a11y').vimeoVideo;
+  if (host.includes('youtube')) return getTexts('a11y').youtubeVideo;
   return host;
 }
 

@@ -10,8 +10,7 @@ import { LoadingDotsWidget } from '../../components/loading-dots-widget';
 import { NoDataView } from '../../components/no-data-view';
 import { useScrollEnd } from '../../components/paging';
 import { PullToRefresh } from '../../components/pull-to-refresh';
-import { a11yLabels } from '../../language/a11y-labels';
-import { getLanguage } from '../../language/current';
+import { getLanguage, getTexts } from '../../language/current';
 import { navigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
 import { appStore } from '../../store/app-store';
@@ -62,7 +61,7 @@ export function SearchFragment({ searchText, request }: SearchFragmentProps) {
       <header className="search__bar">
         <BackWidget />
         <SearchField controller={controller} field={field} />
-        <button type="button" className="search__mic" aria-label={a11yLabels().voiceSearch} onClick={openVoice}>
+        <button type="button" className="search__mic" aria-label={getTexts('a11y').voiceSearch} onClick={openVoice}>
           <IconImageColored path="assets/news/icons/ic_voice.png" color={COLOR_PRIMARY} size={22} />
         </button>
       </header>
@@ -110,7 +109,7 @@ const SearchField = observer(function SearchField({
             <button
               type="button"
               className="search__clear"
-              aria-label={a11yLabels().clearSearch}
+              aria-label={getTexts('a11y').clearSearch}
               onClick={() => {
                 hideKeyboard();
                 controller.clear();
@@ -161,7 +160,7 @@ const SearchBody = observer(function SearchBody({ controller }: ControllerProps)
 
   return (
     <div ref={anchor} className="search__body">
-      <PullToRefresh onRefresh={() => controller.refresh()} label={a11yLabels().loading}>
+      <PullToRefresh onRefresh={() => controller.refresh()} label={getTexts('a11y').loading}>
         {content}
       </PullToRefresh>
       {appStore.isLoading ? (

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { assetUrl } from '../../components/asset';
 import { BackWidget } from '../../components/back-widget';
 import { IconImageColored } from '../../components/cached-image';
-import { readerTexts } from '../../language/reader-texts';
+import { getLaterTexts } from '../../language/later-texts';
 import { navigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
 import { COLOR_PRIMARY } from '../../utils/constant';
@@ -46,7 +46,7 @@ export const VoiceSearchScreen = observer(function VoiceSearchScreen({ launchSea
       <div className="voice-search__body">
         {voice.idle ? null : (
           <p className="voice-search__words" aria-live="polite">
-            {voice.words === LISTENING ? readerTexts().listening : voice.words}
+            {voice.words === LISTENING ? getLaterTexts('reader').listening : voice.words}
           </p>
         )}
         {voice.idle ? (

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { ShimmerWidget, SkeletonScreen } from '../../components/shimmer-widget';
-import { a11yLabels } from '../../language/a11y-labels';
+import { getTexts } from '../../language/current';
 import './category-list-component-shimmer.css';
 
 const CARDS = 10;
@@ -14,7 +14,7 @@ export const CategoryListComponentShimmer = observer(function CategoryListCompon
 }) {
   return (
     <SkeletonScreen
-      label={a11yLabels().loading}
+      label={getTexts('a11y').loading}
       className={['category-list-shimmer', className].filter(Boolean).join(' ')}
     >
       <div className="category-list-shimmer__cards" style={{ overflow: 'hidden', touchAction: 'none' }}>

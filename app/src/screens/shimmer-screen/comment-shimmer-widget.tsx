@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { ShimmerWidget, SkeletonScreen } from '../../components/shimmer-widget';
-import { a11yLabels } from '../../language/a11y-labels';
+import { getTexts } from '../../language/current';
 import './comment-shimmer-widget.css';
 
 const ROWS = 5;
@@ -9,7 +9,7 @@ const ROWS = 5;
 /** The comment lists' shapes: a header box, then rows of an avatar beside a text bar. */
 export const CommentShimmerWidget = observer(function CommentShimmerWidget() {
   return (
-    <SkeletonScreen label={a11yLabels().loading} className="comment-skeleton">
+    <SkeletonScreen label={getTexts('a11y').loading} className="comment-skeleton">
       <ShimmerWidget height={40} width="100%" />
       {Array.from({ length: ROWS }, (_, index) => (
         <div key={index} className="comment-skeleton__row">

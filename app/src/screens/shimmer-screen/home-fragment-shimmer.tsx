@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 
 import { ShimmerWidget, SkeletonScreen } from '../../components/shimmer-widget';
-import { a11yLabels } from '../../language/a11y-labels';
+import { getTexts } from '../../language/current';
 
 const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12 };
 const inset: CSSProperties = { padding: '0 16px' };
@@ -11,7 +11,7 @@ const titleBar = <ShimmerWidget height={25} width="calc(100vw - 32px)" style={{ 
 /** The home tab's shapes while its first dashboard loads. */
 export const HomeFragmentShimmer = observer(function HomeFragmentShimmer() {
   return (
-    <SkeletonScreen label={a11yLabels().loading} className="home-shimmer">
+    <SkeletonScreen label={getTexts('a11y').loading} className="home-shimmer">
       <div style={{ ...row, margin: '16px 16px 8px' }}>
         <ShimmerWidget height={45} width={100} />
         <ShimmerWidget height={45} style={{ flex: 1 }} radius={28} />

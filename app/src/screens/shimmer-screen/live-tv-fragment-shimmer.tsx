@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { ShimmerWidget, SkeletonScreen } from '../../components/shimmer-widget';
-import { a11yLabels } from '../../language/a11y-labels';
+import { getTexts } from '../../language/current';
 import { platform } from '../../platform';
 import { AdvertisementBannerShimmer } from './advertisement-banner-shimmer';
 import './live-tv-fragment-shimmer.css';
@@ -11,7 +11,7 @@ const TILES = 6;
 /** The live TV tab before its channels arrive: player, banner, heading and six tiles. */
 export const LiveTvFragmentShimmer = observer(function LiveTvFragmentShimmer() {
   return (
-    <SkeletonScreen label={a11yLabels().loading} className="live-tv-shimmer">
+    <SkeletonScreen label={getTexts('a11y').loading} className="live-tv-shimmer">
       <ShimmerWidget className="live-tv-shimmer__player" height={200} width="100%" radius={0} />
       <div className="live-tv-shimmer__divider" />
       {platform.ads.enabled ? <AdvertisementBannerShimmer /> : null}

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 
 import { ShimmerWidget, SkeletonScreen } from '../../components/shimmer-widget';
-import { a11yLabels } from '../../language/a11y-labels';
+import { getTexts } from '../../language/current';
 import { ShimmerCircles, ShimmerLines } from './news-detail-shimmer-lines';
 import './news-detail-shimmer.css';
 
 /** The first article layout's shapes: action circles, chips, image, title and text. */
 export const NewsDetailPageVariantFirstShimmer = observer(function NewsDetailPageVariantFirstShimmer() {
   return (
-    <SkeletonScreen label={a11yLabels().loading} className="news-detail-shimmer">
+    <SkeletonScreen label={getTexts('a11y').loading} className="news-detail-shimmer">
       <div className="news-detail-shimmer__bar">
         <ShimmerCircles count={4} size={40} />
       </div>

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 
 import { ShimmerWidget, SkeletonScreen } from '../../components/shimmer-widget';
-import { a11yLabels } from '../../language/a11y-labels';
+import { getTexts } from '../../language/current';
 import { ShimmerLines } from './news-detail-shimmer-lines';
 import './news-detail-shimmer.css';
 
 /** The second article layout's shapes: image with its menu circle, chips, title, text. */
 export const NewsDetailPageVariantSecondShimmer = observer(function NewsDetailPageVariantSecondShimmer() {
   return (
-    <SkeletonScreen label={a11yLabels().loading} className="news-detail-shimmer">
+    <SkeletonScreen label={getTexts('a11y').loading} className="news-detail-shimmer">
       <div className="news-detail-shimmer__bar" />
       <div className="news-detail-shimmer__page">
         <div className="news-detail-shimmer__image-with-circle">

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 
 import { ShimmerWidget, SkeletonScreen } from '../../components/shimmer-widget';
-import { a11yLabels } from '../../language/a11y-labels';
+import { getTexts } from '../../language/current';
 import { ShimmerCircles, ShimmerLines } from './news-detail-shimmer-lines';
 import './news-detail-shimmer.css';
 
 /** The third article layout's shapes: a tall header with the title block, then text. */
 export const NewsDetailPageVariantThirdShimmer = observer(function NewsDetailPageVariantThirdShimmer() {
   return (
-    <SkeletonScreen label={a11yLabels().loading} className="news-detail-shimmer">
+    <SkeletonScreen label={getTexts('a11y').loading} className="news-detail-shimmer">
       <div className="news-detail-shimmer__header">
         <ShimmerWidget height="100%" width="100%" radius={0} />
         <div className="news-detail-shimmer__over">

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { ShimmerWidget, SkeletonScreen } from '../../components/shimmer-widget';
-import { a11yLabels } from '../../language/a11y-labels';
+import { getTexts } from '../../language/current';
 import './news-item-shimmer.css';
 
 const CARD_COUNT = 5;
@@ -9,7 +9,7 @@ const CARD_COUNT = 5;
 /** Stands in for a list of post cards until the first page arrives. */
 export const NewsItemShimmer = observer(function NewsItemShimmer() {
   return (
-    <SkeletonScreen label={a11yLabels().loading} className="news-item-shimmer">
+    <SkeletonScreen label={getTexts('a11y').loading} className="news-item-shimmer">
       {Array.from({ length: CARD_COUNT }, (_, index) => (
         <ShimmerWidget
           key={index}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 
 import { ShimmerWidget, SkeletonScreen } from '../../components/shimmer-widget';
-import { a11yLabels } from '../../language/a11y-labels';
+import { getTexts } from '../../language/current';
 
 const CARD_COUNT = 5;
 
@@ -20,7 +20,7 @@ const lines: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 8,
 /** Stands in for the notification list until it arrives: a picture square beside three bars per card. */
 export const NotificationsListShimmer = observer(function NotificationsListShimmer() {
   return (
-    <SkeletonScreen label={a11yLabels().loading} className="notifications-list-shimmer">
+    <SkeletonScreen label={getTexts('a11y').loading} className="notifications-list-shimmer">
       {Array.from({ length: CARD_COUNT }, (_, index) => (
         <div key={index} style={card} className="notifications-list-shimmer__card">
           <ShimmerWidget height={70} width={70} />

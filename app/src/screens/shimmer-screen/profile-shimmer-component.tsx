@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { ShimmerWidget, SkeletonScreen } from '../../components/shimmer-widget';
-import { a11yLabels } from '../../language/a11y-labels';
+import { getTexts } from '../../language/current';
 import './profile-shimmer-component.css';
 
 const TILES = 3;
@@ -12,7 +12,7 @@ const TILES = 3;
  */
 export const ProfileShimmerComponent = observer(function ProfileShimmerComponent() {
   return (
-    <SkeletonScreen label={a11yLabels().loading} className="profile-skeleton">
+    <SkeletonScreen label={getTexts('a11y').loading} className="profile-skeleton">
       <div className="profile-skeleton__row">
         <ShimmerWidget height={50} width="auto" radius={25} style={{ flex: 1 }} />
         <ShimmerWidget height={50} width={50} circle />

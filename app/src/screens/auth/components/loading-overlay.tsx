@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { a11yLabels } from '../../../language/a11y-labels';
+import { getTexts } from '../../../language/current';
 import { appStore } from '../../../store/app-store';
 import './auth.css';
 
@@ -11,7 +11,7 @@ import './auth.css';
 export const LoadingOverlay = observer(function LoadingOverlay() {
   if (!appStore.isLoading) return null;
   return (
-    <div className="auth-loading" role="status" aria-label={a11yLabels().loading}>
+    <div className="auth-loading" role="status" aria-label={getTexts('a11y').loading}>
       <span className="auth-loading__spinner" />
     </div>
   );

@@ -3,8 +3,7 @@ import { useId, useState, type FormEvent } from 'react';
 
 import { DecoratedInput } from '../../../components/input-decoration';
 import { useModalDialog } from '../../../components/use-modal-dialog';
-import { a11yLabels } from '../../../language/a11y-labels';
-import { getLanguage } from '../../../language/current';
+import { getLanguage, getTexts } from '../../../language/current';
 import { appStore } from '../../../store/app-store';
 import { validateField } from '../validators';
 import { hideKeyboard } from './keyboard';
@@ -81,7 +80,7 @@ const ForgetEmailForm = observer(function ForgetEmailForm({ onSent }: { onSent: 
         {texts.send}
       </button>
       {appStore.isLoading ? (
-        <div className="forget-email__loading" role="status" aria-label={a11yLabels().loading}>
+        <div className="forget-email__loading" role="status" aria-label={getTexts('a11y').loading}>
           <span className="auth-loading__spinner" />
         </div>
       ) : null}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { assetUrl } from '../../../components/asset';
-import { a11yLabels } from '../../../language/a11y-labels';
+import { getTexts } from '../../../language/current';
 import { appStore } from '../../../store/app-store';
 
 export const DEFAULT_AVATAR = 'assets/news/images/user_profile.png';
@@ -21,7 +21,7 @@ export const ProfileAvatar = observer(function ProfileAvatar({
   pickedUrl?: string;
   onPick?: () => void;
 }) {
-  const labels = a11yLabels();
+  const labels = getTexts('a11y');
   const source = avatarSource(pickedUrl, appStore.userProfileImage);
   // A picture that cannot be loaded gives way to the default figure.
   const [failed, setFailed] = useState<string>();

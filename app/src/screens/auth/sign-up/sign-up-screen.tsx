@@ -4,8 +4,7 @@ import { useEffect, useId, useState, type FormEvent, type KeyboardEvent } from '
 import { assetUrl } from '../../../components/asset';
 import { BackWidget } from '../../../components/back-widget';
 import { DecoratedInput } from '../../../components/input-decoration';
-import { a11yLabels } from '../../../language/a11y-labels';
-import { getLanguage } from '../../../language/current';
+import { getLanguage, getTexts } from '../../../language/current';
 import { navigator } from '../../../navigation/navigator';
 import { APP_NAME } from '../../../utils/constant';
 import { setAppStatusBar } from '../../../utils/common';
@@ -118,7 +117,7 @@ const SignUpForm = observer(function SignUpForm({ phone, loginResponse }: SignUp
           type: 'password',
           autoComplete: 'new-password',
           // Both fields read "Password"; the second says what it is for.
-          'aria-label': a11yLabels().passwordAgain,
+          'aria-label': getTexts('a11y').passwordAgain,
         })}
       </div>
 

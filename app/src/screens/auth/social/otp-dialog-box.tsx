@@ -3,9 +3,8 @@ import { useId, useRef, useState, type FormEvent } from 'react';
 
 import { useModalDialog } from '../../../components/use-modal-dialog';
 import { laterConfig } from '../../../config-later';
-import { a11yLabels } from '../../../language/a11y-labels';
-import { getLanguage } from '../../../language/current';
-import { socialSignInTexts } from '../../../language/social-sign-in-texts';
+import { getLanguage, getTexts } from '../../../language/current';
+import { getLaterTexts } from '../../../language/later-texts';
 import { appStore } from '../../../store/app-store';
 import { overlayHandler } from '../../../utils/overlay-handler';
 import { toast } from '../../../utils/toast';
@@ -57,7 +56,7 @@ export const OTPDialogBox = observer(function OTPDialogBox({ verificationId, pho
           <NumberStep titleId={titleId} onClose={close} />
         )}
         {appStore.isLoading ? (
-          <div className="otp-dialog__loading" role="status" aria-label={a11yLabels().loading}>
+          <div className="otp-dialog__loading" role="status" aria-label={getTexts('a11y').loading}>
             <span className="auth-loading__spinner" />
           </div>
         ) : null}
@@ -104,7 +103,7 @@ const NumberStep = observer(function NumberStep({ titleId, onClose }: { titleId:
         <button
           type="button"
           className="otp-dialog__close"
-          aria-label={a11yLabels().close}
+          aria-label={getTexts('a11y').close}
           disabled={appStore.isLoading}
           onClick={onClose}
         >
@@ -178,7 +177,7 @@ function CodeStep({ titleId, verificationId, phoneNumber }: CodeStepProps) {
         {otpSentText(phoneNumber)}
       </p>
       <OtpCodeField
-        label={socialSignInTexts().otpCode}
+        label={getLaterTexts('socialSignIn').otpCode}
         onChange={(next) => {
           code.current = next;
         }}

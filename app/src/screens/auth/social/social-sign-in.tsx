@@ -2,7 +2,7 @@
 // route signs them in with that proof.
 
 import { getLanguage } from '../../../language/current';
-import { socialSignInTexts } from '../../../language/social-sign-in-texts';
+import { getLaterTexts } from '../../../language/later-texts';
 import type { LoginResponse } from '../../../model/login-response';
 import { navigator } from '../../../navigation/navigator';
 import { platform } from '../../../platform';
@@ -70,7 +70,7 @@ export async function LogInWithGoogle(): Promise<GoogleSignIn> {
 /** The Google entry: a new dashboard as the only screen once signed in. */
 export async function startGoogleSignIn(): Promise<void> {
   if (!platform.firebaseAuth.isAvailable()) {
-    toast(socialSignInTexts().notAvailable);
+    toast(getLaterTexts('socialSignIn').notAvailable);
     return;
   }
   appStore.setLoading(true);
@@ -93,7 +93,7 @@ export function showOTPDialog(props: OTPDialogProps = {}): void {
 /** The phone entry: the number step of the code dialog. */
 export function openPhoneSignIn(): void {
   if (!platform.firebaseAuth.isAvailable()) {
-    toast(socialSignInTexts().notAvailable);
+    toast(getLaterTexts('socialSignIn').notAvailable);
     return;
   }
   try {

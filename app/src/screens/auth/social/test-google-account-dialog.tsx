@@ -3,7 +3,7 @@ import { createElement, useId, useRef, useState, type FormEvent } from 'react';
 import { DecoratedInput } from '../../../components/input-decoration';
 import { useModalDialog } from '../../../components/use-modal-dialog';
 import { getLanguage } from '../../../language/current';
-import { socialSignInTexts } from '../../../language/social-sign-in-texts';
+import { getLaterTexts } from '../../../language/later-texts';
 import type { TestGoogleAccount } from '../../../platform/firebase-auth';
 import { overlayHandler } from '../../../utils/overlay-handler';
 import { validateField } from '../validators';
@@ -28,7 +28,7 @@ export function TestGoogleAccountDialog({ onDone }: { onDone(account: TestGoogle
   const cancel = () => onDone(undefined);
   const { dialogRef, onClick } = useModalDialog(cancel);
   const texts = getLanguage();
-  const social = socialSignInTexts();
+  const social = getLaterTexts('socialSignIn');
   const titleId = useId();
   const [email, setEmail] = useState('');
   const [displayName, setDisplayName] = useState('');

@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { a11yLabels } from '../../../language/a11y-labels';
 import { loadLanguage } from '../../../language/app-localizations';
-import { setCurrentLanguage } from '../../../language/current';
-import { LanguageEn } from '../../../language/language-en';
+import { getTexts, setCurrentLanguage } from '../../../language/current';
+import english from '../../../language/en/first';
 import { getLanguages } from '../../../language/languages';
 import { BannerData } from '../../../model/dashboard-model';
 import { BannerAdsWidget } from './banner-ads-widget';
@@ -92,12 +91,12 @@ describe('site banner carousel', () => {
   });
 
   describe.each(getLanguages().map((row) => row.languageCode))('in %s', (code) => {
-    afterEach(() => setCurrentLanguage(LanguageEn, 'en'));
+    afterEach(() => setCurrentLanguage(english, 'en'));
 
     it('names the pause and play button in the reader language', async () => {
       // The labels come with the language's table.
       setCurrentLanguage(await loadLanguage(code), code);
-      const { pauseBanners, playBanners } = a11yLabels();
+      const { pauseBanners, playBanners } = getTexts('a11y');
       expect(pauseBanners).not.toBe(playBanners);
       render(<BannerAdsWidget banners={banners(2)} />);
       await act(async () => fireEvent.click(screen.getByRole('button', { name: pauseBanners })));
@@ -109,10 +108,10 @@ describe('site banner carousel', () => {
     '$name has its own pause and play texts',
     async (row) => {
       setCurrentLanguage(await loadLanguage(row.languageCode), row.languageCode);
-      const translated = { ...a11yLabels() };
-      setCurrentLanguage(LanguageEn, 'en');
-      expect(translated.pauseBanners).not.toBe(a11yLabels().pauseBanners);
-      expect(translated.playBanners).not.toBe(a11yLabels().playBanners);
+      const translated = { ...getTexts('a11y') };
+      setCurrentLanguage(english, 'en');
+      expect(translated.pauseBanners).not.toBe(getTexts('a11y').pauseBanners);
+      expect(translated.playBanners).not.toBe(getTexts('a11y').playBanners);
     },
   );
 

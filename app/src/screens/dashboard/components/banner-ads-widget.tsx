@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 
 import { CachedImage } from '../../../components/cached-image';
-import { a11yLabels } from '../../../language/a11y-labels';
+import { getTexts } from '../../../language/current';
 import type { BannerData } from '../../../model/dashboard-model';
 import { launchUrl } from '../../../utils/common';
 import { BANNER_CAROUSEL_MS } from '../../../utils/constant';
@@ -60,7 +60,7 @@ export const BannerAdsWidget = observer(function BannerAdsWidget({ banners }: { 
     setDrag(undefined);
   };
 
-  const labels = a11yLabels();
+  const labels = getTexts('a11y');
   const sign = rtl ? 1 : -1;
   const offset = `calc(${sign * shown * 100}% + ${drag ?? 0}px)`;
   return (

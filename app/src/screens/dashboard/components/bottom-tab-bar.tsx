@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { IconImageColored } from '../../../components/cached-image';
-import { a11yLabels } from '../../../language/a11y-labels';
-import { getLanguage } from '../../../language/current';
+import { getLanguage, getTexts } from '../../../language/current';
 import { appStore } from '../../../store/app-store';
 import { COLOR_PRIMARY } from '../../../utils/constant';
 import type { TabKind } from '../tab-rules';
@@ -38,7 +37,7 @@ const ICONS: Record<Exclude<TabKind, 'liveTv'>, TabLook> = {
 };
 
 function tabName(kind: TabKind): string {
-  const labels = a11yLabels();
+  const labels = getTexts('a11y');
   switch (kind) {
     case 'home':
       return labels.home;

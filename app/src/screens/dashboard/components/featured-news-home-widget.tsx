@@ -3,8 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 
 import { CachedImage, IconImageColored } from '../../../components/cached-image';
-import { a11yLabels } from '../../../language/a11y-labels';
-import { getLanguage } from '../../../language/current';
+import { getLanguage, getTexts } from '../../../language/current';
 import type { PostModel } from '../../../model/post-model';
 import { NewsListType } from '../../../model/news-list-type';
 import { navigator } from '../../../navigation/navigator';
@@ -76,7 +75,7 @@ function FeaturedPager({ posts }: { posts: readonly PostModel[] }) {
       className="featured__carousel"
       role="region"
       aria-roledescription="carousel"
-      aria-label={a11yLabels().featuredCarousel}
+      aria-label={getTexts('a11y').featuredCarousel}
     >
       <div className="featured__viewport" ref={viewportRef}>
         <div className="featured__track" style={{ transform: `translate3d(${rtl ? -5 : 5}%, 0, 0)` }}>
@@ -116,7 +115,7 @@ const FeaturedPage = observer(function FeaturedPage({ post, eager }: { post: Pos
         <span className="featured__text">
           {showProtectedMarker ? (
             <span className="featured__marker" data-testid="protected-marker">
-              <IconImageColored path={PROTECTED_ICON} color="#ffffff" size={24} alt={a11yLabels().protectedPost} />
+              <IconImageColored path={PROTECTED_ICON} color="#ffffff" size={24} alt={getTexts('a11y').protectedPost} />
             </span>
           ) : null}
           <span className="featured__title">{title}</span>

@@ -3,8 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { assetUrl } from '../../../components/asset';
 import { IconImageColored } from '../../../components/cached-image';
-import { a11yLabels } from '../../../language/a11y-labels';
-import { getLanguage } from '../../../language/current';
+import { getLanguage, getTexts } from '../../../language/current';
 import type { WeatherModel } from '../../../model/weather-model';
 import { appStore } from '../../../store/app-store';
 import { getWishes, setAppStatusBar } from '../../../utils/common';
@@ -81,7 +80,12 @@ const SearchBox = observer(function SearchBox() {
         <IconImageColored path="assets/news/icons/ic_search.png" color="#9e9e9e" size={20} />
         <span className="search-box__text">{texts.search}</span>
       </button>
-      <button type="button" className="search-box__mic" aria-label={a11yLabels().voiceSearch} onClick={openVoiceSearch}>
+      <button
+        type="button"
+        className="search-box__mic"
+        aria-label={getTexts('a11y').voiceSearch}
+        onClick={openVoiceSearch}
+      >
         <IconImageColored path="assets/news/icons/ic_voice.png" color={COLOR_PRIMARY} size={22} />
       </button>
     </div>

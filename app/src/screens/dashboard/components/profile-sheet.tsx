@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type MouseEvent } from 'react';
 
-import { a11yLabels } from '../../../language/a11y-labels';
+import { getTexts } from '../../../language/current';
 import { navigator } from '../../../navigation/navigator';
 import { appStore } from '../../../store/app-store';
 import { ProfileShimmerComponent } from '../../shimmer-screen/profile-shimmer-component';
@@ -40,7 +40,7 @@ export function ProfileSheet({ onClose }: { onClose: () => void }) {
     <dialog
       ref={dialogRef}
       className="profile-sheet"
-      aria-label={a11yLabels().profile}
+      aria-label={getTexts('a11y').profile}
       onClick={onClick}
       onCancel={(event) => {
         event.preventDefault();

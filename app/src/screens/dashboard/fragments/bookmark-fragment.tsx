@@ -6,8 +6,7 @@ import { EmptyStateWidget } from '../../../components/empty-state-widget';
 import { LoadingDotsWidget } from '../../../components/loading-dots-widget';
 import { useScrollEnd } from '../../../components/paging';
 import { PullToRefresh } from '../../../components/pull-to-refresh';
-import { a11yLabels } from '../../../language/a11y-labels';
-import { getLanguage } from '../../../language/current';
+import { getLanguage, getTexts } from '../../../language/current';
 import type { PostModel } from '../../../model/post-model';
 import { appStore } from '../../../store/app-store';
 import { bookmarkStore } from '../../../store/bookmark/bookmark-store';
@@ -52,7 +51,7 @@ export const BookmarkFragment = observer(function BookmarkFragment() {
     <div className="bookmarks">
       <div className="bookmarks__scroll">
         <div ref={anchor} className="bookmarks__page">
-          <PullToRefresh onRefresh={fakeRefresh} label={a11yLabels().loading}>
+          <PullToRefresh onRefresh={fakeRefresh} label={getTexts('a11y').loading}>
             {view === 'empty' ? (
               <div className="bookmarks__empty">
                 <EmptyStateWidget text={texts.noBookMarkedNewsFound} />

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import { a11yLabels } from '../../../language/a11y-labels';
-import { getLanguage } from '../../../language/current';
+import { getLanguage, getTexts } from '../../../language/current';
 import { platform } from '../../../platform';
 import { appStore } from '../../../store/app-store';
 import { SignedInRow, SignedOutRow } from './profile-rows';
@@ -30,7 +29,7 @@ export const ProfileWidget = observer(function ProfileWidget({ close }: { close:
       {version !== '' ? <p className="profile-widget__version">{version}</p> : null}
       <p className="profile-widget__credit">{CREDIT_LINE}</p>
       {appStore.isLoading ? (
-        <div className="profile-widget__busy" role="status" aria-label={a11yLabels().loading}>
+        <div className="profile-widget__busy" role="status" aria-label={getTexts('a11y').loading}>
           <span className="profile-widget__spinner" />
         </div>
       ) : null}

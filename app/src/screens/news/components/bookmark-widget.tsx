@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent, PointerEvent, ReactNode } from 'react';
+import { getLanguage, getTexts } from '../../../language/current';
 
-import { a11yLabels } from '../../../language/a11y-labels';
-import { getLanguage } from '../../../language/current';
 import './bookmark-widget.css';
 
 interface RoundButtonProps {
@@ -34,7 +33,7 @@ export const BookmarkWidget = observer(function BookmarkWidget({
       type="button"
       className="bookmark-circle bookmark-circle--filled"
       style={{ backgroundColor: color }}
-      aria-label={label ?? a11yLabels().removeBookmark}
+      aria-label={label ?? getTexts('a11y').removeBookmark}
       onPointerDown={stop}
       onClick={tapHandler(onTap)}
     >

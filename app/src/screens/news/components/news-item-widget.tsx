@@ -3,7 +3,7 @@ import { isValidElement, useId, useState, type ReactNode } from 'react';
 
 import { assetUrl } from '../../../components/asset';
 import { CachedImage, IconImageColored } from '../../../components/cached-image';
-import { a11yLabels } from '../../../language/a11y-labels';
+import { getTexts } from '../../../language/current';
 import type { PostModel } from '../../../model/post-model';
 import { navigator } from '../../../navigation/navigator';
 import { COLOR_PRIMARY } from '../../../utils/constant';
@@ -34,7 +34,7 @@ const QuickNewsPostDialogWidget = lazyView(() =>
 /** The post card of every post list: tap opens the article, a long press shows a quick view. */
 export const NewsItemWidget = observer(function NewsItemWidget({ post }: { post: PostModel }) {
   const { showProtectedMarker, title } = newsTitle(post);
-  const labels = a11yLabels();
+  const labels = getTexts('a11y');
   // The overlay store copies what it holds, so the quick view is recognised by its key.
   const quickViewKey = `quick-view-${useId()}`;
   const press = useLongPress(

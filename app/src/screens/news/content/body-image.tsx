@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 
-import { a11yLabels } from '../../../language/a11y-labels';
+import { getTexts } from '../../../language/current';
 import { navigator } from '../../../navigation/navigator';
 import { OpenPhotoViewer } from './photo-viewer';
 
@@ -52,7 +52,7 @@ export const BodyImage = observer(function BodyImage({ source }: { source: BodyI
       type="button"
       className="post-body__image post-body__image--button"
       style={boxStyle(source)}
-      aria-label={source.alt === '' ? a11yLabels().openImage : undefined}
+      aria-label={source.alt === '' ? getTexts('a11y').openImage : undefined}
       onClick={open}
     >
       <Picture source={source} />

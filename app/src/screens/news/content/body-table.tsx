@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
-import { a11yLabels } from '../../../language/a11y-labels';
+import { getTexts } from '../../../language/current';
 import { navigator } from '../../../navigation/navigator';
 import { platform } from '../../../platform';
 import { usePostFontSize } from './body-context';
@@ -24,7 +24,7 @@ export const BodyTable = observer(function BodyTable({ table }: BodyTableProps) 
       <button
         type="button"
         className="post-body__table-open"
-        aria-label={a11yLabels().openTableFullScreen}
+        aria-label={getTexts('a11y').openTableFullScreen}
         onClick={() => void open()}
       >
         <svg viewBox="0 0 512 512" aria-hidden="true" focusable="false">

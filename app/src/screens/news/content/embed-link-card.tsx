@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { a11yLabels } from '../../../language/a11y-labels';
+import { getTexts } from '../../../language/current';
 import { launchUrl } from '../../../utils/common';
 
 function hostOf(url: string): string {
@@ -17,7 +17,7 @@ export const EmbedLinkCard = observer(function EmbedLinkCard({ url }: { url: str
   if (host === '') return null;
   return (
     <button type="button" className="embed-link-card" onClick={() => void launchUrl(url)}>
-      <span className="embed-link-card__title">{a11yLabels().openEmbeddedPost}</span>
+      <span className="embed-link-card__title">{getTexts('a11y').openEmbeddedPost}</span>
       <span className="embed-link-card__host">{host}</span>
     </button>
   );

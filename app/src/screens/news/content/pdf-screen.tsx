@@ -3,8 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { BackWidget } from '../../../components/back-widget';
 import { LoadingDotsWidget } from '../../../components/loading-dots-widget';
-import { getLanguage } from '../../../language/current';
-import { a11yLabels } from '../../../language/a11y-labels';
+import { getLanguage, getTexts } from '../../../language/current';
 import type { PDFDocumentProxy } from './pdf-document';
 import './content-screens.css';
 
@@ -114,7 +113,7 @@ function PdfPage({ document, pageNumber }: { document: PDFDocumentProxy; pageNum
       dir="ltr"
       className={failed ? 'pdf-screen__page pdf-screen__page--failed' : 'pdf-screen__page'}
       role="img"
-      aria-label={`${a11yLabels().pdfPage} ${pageNumber}`}
+      aria-label={`${getTexts('a11y').pdfPage} ${pageNumber}`}
     />
   );
 }

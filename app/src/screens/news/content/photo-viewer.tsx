@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 
 import { BackWidget } from '../../../components/back-widget';
-import { a11yLabels } from '../../../language/a11y-labels';
+import { getTexts } from '../../../language/current';
 import { platform } from '../../../platform';
 import { appStore } from '../../../store/app-store';
 import { useZoomGestures } from './use-zoom-gestures';
@@ -48,7 +48,7 @@ export const OpenPhotoViewer = observer(function OpenPhotoViewer({ url, alt = ''
         ref={stage}
         className="photo-viewer__stage"
         role="img"
-        aria-label={alt || a11yLabels().image}
+        aria-label={alt || getTexts('a11y').image}
         tabIndex={0}
         onKeyDown={onKeyDown}
         {...handlers}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { a11yLabels } from '../../../language/a11y-labels';
+import { getTexts } from '../../../language/current';
 import { isNative, nativePlatform } from '../../../platform/detection';
 import { appStore } from '../../../store/app-store';
 import { launchUrl } from '../../../utils/common';
@@ -114,7 +114,7 @@ export const TweetWebView = observer(function TweetWebView({ html, fontSize: giv
     <iframe
       ref={frame}
       className="tweet-web-view"
-      title={a11yLabels().embeddedPost}
+      title={getTexts('a11y').embeddedPost}
       sandbox="allow-scripts allow-popups"
       srcDoc={page}
       style={{ height }}

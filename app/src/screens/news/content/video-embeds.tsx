@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-
-import { a11yLabels } from '../../../language/a11y-labels';
+import { getTexts } from '../../../language/current';
 
 // Players in their providers' own embed frames. Ids come from `video-ids.ts`, which only lets
 // through ids of a fixed alphabet, so they go into the address as they are.
@@ -22,7 +21,7 @@ export const YouTubeEmbedWidget = observer(function YouTubeEmbedWidget({ videoId
     <div className="video-embed video-embed--youtube">
       <iframe
         src={`${YOUTUBE_EMBED_URL}${videoId}`}
-        title={title || a11yLabels().youtubeVideo}
+        title={title || getTexts('a11y').youtubeVideo}
         allow="autoplay; fullscreen"
         allowFullScreen
         loading="lazy"
@@ -38,7 +37,7 @@ export const VimeoEmbedWidget = observer(function VimeoEmbedWidget({ videoId, ti
     <div className="video-embed video-embed--vimeo">
       <iframe
         src={`${VIMEO_PLAYER_URL}${videoId}`}
-        title={title || a11yLabels().vimeoVideo}
+        title={title || getTexts('a11y').vimeoVideo}
         allow="autoplay; fullscreen"
         allowFullScreen
         loading="lazy"

@@ -4,7 +4,6 @@ import { installFakePlatform } from '../../../../test/fake-platform';
 import { CategoryModel } from '../../../model/category-model';
 import { PostModel } from '../../../model/post-model';
 import { authorLine, categoryNames, readAloudText, sharePost, shareTextOf, showsCommentArea } from './article-actions';
-import { ARTICLE_LABEL_LANGUAGES } from './article-labels';
 
 const by = { by: 'by' };
 
@@ -78,10 +77,4 @@ describe('showsCommentArea', () => {
     await installFakePlatform({ prefs });
     expect(showsCommentArea()).toBe(expected);
   });
-});
-
-it('every interface language has article labels', () => {
-  expect(ARTICLE_LABEL_LANGUAGES.sort()).toEqual(
-    ['af', 'ar', 'de', 'en', 'es', 'fr', 'gu', 'hi', 'id', 'ja', 'nl', 'pt', 'tr', 'vi', 'zh'].sort(),
-  );
 });

@@ -1,14 +1,13 @@
 // What the three article layouts show and do alike, wherever their controls sit.
 
 import type { BaseLanguage } from '../../../language/base-language';
-import { readerTexts } from '../../../language/reader-texts';
+import { getLaterTexts } from '../../../language/later-texts';
 import type { PostModel } from '../../../model/post-model';
 import { platform } from '../../../platform';
 import { appStore } from '../../../store/app-store';
 import { APP_NAME, HAS_IN_REVIEW } from '../../../utils/constant';
 import { parseHtmlString, orEmpty } from '../../../utils/html-text';
 import { toast } from '../../../utils/toast';
-import { articleLabels } from './article-labels';
 
 export const SHARE_ICON = 'assets/news/icons/ic_send.png';
 export const VOICE_ICON = 'assets/news/icons/ic_voice.png';
@@ -42,8 +41,8 @@ export function shareTextOf(post: PostModel): string {
 export async function sharePost(post: PostModel): Promise<void> {
   const how = await platform.share.shareText(shareTextOf(post));
   // Without a share sheet the address went to the clipboard; say so, or the tap seems lost.
-  if (how === 'copied') toast(articleLabels().linkCopied);
-  else if (how === 'failed') toast(readerTexts().copyFailed);
+  if (how === 'copied') toast(getLaterTexts('article').linkCopied);
+  else if (how === 'failed') toast(getLaterTexts('reader').copyFailed);
 }
 
 /** What read aloud speaks: the plugin record's body as plain text. */

@@ -2,19 +2,18 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
 import { IconImageColored } from '../../../components/cached-image';
-import { a11yLabels } from '../../../language/a11y-labels';
-import { getLanguage } from '../../../language/current';
+import { getLanguage, getTexts } from '../../../language/current';
+import { getLaterTexts } from '../../../language/later-texts';
 import type { PostModel } from '../../../model/post-model';
 import { COLOR_PRIMARY } from '../../../utils/constant';
 import { BookmarkWidget, UnBookMarkIconWidget } from '../components/bookmark-widget';
 import { isPostBookmarked, toggleBookmark } from '../components/bookmark-toggle';
 import { BOOKMARK_ICON, BOOKMARKED_ICON, changeTextSize, sharePost, SHARE_ICON, VOICE_ICON } from './article-actions';
 import { TextIncreaseIcon } from './article-icons';
-import { articleLabels } from './article-labels';
 
 /** The accessible name of a bookmark control: what a tap will do. */
 export function bookmarkLabel(bookmarked: boolean): string {
-  return bookmarked ? a11yLabels().removeBookmark : getLanguage().bookmark;
+  return bookmarked ? getTexts('a11y').removeBookmark : getLanguage().bookmark;
 }
 
 /** A plain icon button of a top bar. */
@@ -34,7 +33,7 @@ export const TopBarActions = observer(function TopBarActions({
   post: PostModel;
   onReadAloud: () => void;
 }) {
-  const labels = articleLabels();
+  const labels = getLaterTexts('article');
   const bookmarked = isPostBookmarked(post);
   return (
     <div className="article-bar__actions">
@@ -71,13 +70,19 @@ export function RoundAction({ label, onTap, icon }: { label: string; onTap: () =
 }
 
 export function TextSizeButton() {
-  return <RoundAction label={articleLabels().textSize} onTap={changeTextSize} icon={<TextIncreaseIcon size={22} />} />;
+  return (
+    <RoundAction
+      label={getLaterTexts('article').textSize}
+      onTap={changeTextSize}
+      icon={<TextIncreaseIcon size={22} />}
+    />
+  );
 }
 
 export function ReadAloudButton({ onTap }: { onTap: () => void }) {
   return (
     <RoundAction
-      label={articleLabels().readAloud}
+      label={getLaterTexts('article').readAloud}
       onTap={onTap}
       icon={<IconImageColored path={VOICE_ICON} color="#ffffff" size={22} />}
     />

@@ -1,10 +1,10 @@
 import { useCallback, useReducer, useState, type ReactNode } from 'react';
 
 import { PullToRefresh } from '../../../components/pull-to-refresh';
+import { getLaterTexts } from '../../../language/later-texts';
 import type { PostModel } from '../../../model/post-model';
 import { FAKE_REFRESH_MS } from '../../../utils/constant';
 import { readAloudText } from './article-actions';
-import { articleLabels } from './article-labels';
 import { LazyReadAloudDialog } from './lazy-parts';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -17,7 +17,7 @@ export function ArticleRefresh({ children }: { children: ReactNode }) {
     redraw();
   }, []);
   return (
-    <PullToRefresh onRefresh={onRefresh} label={articleLabels().refreshing}>
+    <PullToRefresh onRefresh={onRefresh} label={getLaterTexts('article').refreshing}>
       {children}
     </PullToRefresh>
   );

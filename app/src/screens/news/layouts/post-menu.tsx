@@ -3,12 +3,12 @@ import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 
 import { IconImageColored } from '../../../components/cached-image';
 import { getLanguage } from '../../../language/current';
+import { getLaterTexts } from '../../../language/later-texts';
 import type { PostModel } from '../../../model/post-model';
 import { COLOR_PRIMARY } from '../../../utils/constant';
 import { isPostBookmarked, toggleBookmark } from '../components/bookmark-toggle';
 import { BOOKMARK_ICON, BOOKMARKED_ICON, sharePost, SHARE_ICON } from './article-actions';
 import { MoreVerticalIcon } from './article-icons';
-import { articleLabels } from './article-labels';
 
 /** The three-dots button on the second layout's header image: share and bookmark. */
 export const PostMenu = observer(function PostMenu({ post }: { post: PostModel }) {
@@ -55,7 +55,7 @@ export const PostMenu = observer(function PostMenu({ post }: { post: PostModel }
         ref={button}
         type="button"
         className="post-menu__button"
-        aria-label={articleLabels().moreOptions}
+        aria-label={getLaterTexts('article').moreOptions}
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
@@ -64,7 +64,7 @@ export const PostMenu = observer(function PostMenu({ post }: { post: PostModel }
         <MoreVerticalIcon />
       </button>
       {open ? (
-        <div id={menuId} className="post-menu__list" role="menu" aria-label={articleLabels().moreOptions}>
+        <div id={menuId} className="post-menu__list" role="menu" aria-label={getLaterTexts('article').moreOptions}>
           <button
             type="button"
             role="menuitem"

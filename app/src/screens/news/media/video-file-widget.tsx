@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 
-import { mediaTexts } from './media-texts';
+import { getLaterTexts } from '../../../language/later-texts';
 import { VideoUnavailable } from './video-unavailable';
 import './post-media.css';
 
@@ -35,7 +35,7 @@ export const VideoFileWidget = observer(function VideoFileWidget({ url, title }:
         controls
         playsInline
         preload="metadata"
-        aria-label={title || mediaTexts().videoPlayer}
+        aria-label={title || getLaterTexts('media').videoPlayer}
         onError={() => setFailedUrl(url)}
       />
     </div>

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-
-import { mediaTexts } from './media-texts';
+import { getLaterTexts } from '../../../language/later-texts';
 
 /** What a player shows when it has nothing it can play. */
 export const VideoUnavailable = observer(function VideoUnavailable() {
@@ -12,7 +11,7 @@ export const VideoUnavailable = observer(function VideoUnavailable() {
           d="M3.3 2.3 2 3.6 4.4 6H4a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h11.4l4.9 4.9 1.3-1.3L3.3 2.3ZM22 8.5l-4 3V8a2 2 0 0 0-2-2H9.8l12.2 12.2V8.5Z"
         />
       </svg>
-      <p>{mediaTexts().unavailable}</p>
+      <p>{getLaterTexts('media').unavailable}</p>
     </div>
   );
 });

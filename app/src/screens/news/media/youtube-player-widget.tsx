@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 
+import { getLaterTexts } from '../../../language/later-texts';
 import { setAppStatusBar } from '../../../utils/common';
 import { youTubeIdOf } from '../content/video-ids';
-import { mediaTexts } from './media-texts';
 import { videoAddress } from './video-link';
 import { VideoUnavailable } from './video-unavailable';
 import {
@@ -39,7 +39,7 @@ export const YoutubePlayerWidget = observer(function YoutubePlayerWidget({
   useEffect(() => setAppStatusBar(), []);
   const videoId = youTubeIdOf(videoAddress(url));
   if (videoId === '') return <VideoUnavailable />;
-  return <YoutubeFrame key={videoId} videoId={videoId} title={title || mediaTexts().youtubePlayer} />;
+  return <YoutubeFrame key={videoId} videoId={videoId} title={title || getLaterTexts('media').youtubePlayer} />;
 });
 
 function YoutubeFrame({ videoId, title }: { videoId: string; title: string }) {

@@ -3,13 +3,13 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { assetUrl } from '../../../components/asset';
 import { boxDecoration } from '../../../components/decoration';
-import { a11yLabels } from '../../../language/a11y-labels';
+import { getTexts } from '../../../language/current';
+import { getLaterTexts } from '../../../language/later-texts';
 import { navigator } from '../../../navigation/navigator';
 import { platform } from '../../../platform';
 import { appStore } from '../../../store/app-store';
 import { toast } from '../../../utils/toast';
 import { ReadAloudController } from './read-aloud-controller';
-import { readAloudTexts } from './read-aloud-texts';
 import './read-aloud-dialog.css';
 
 const PICTURE = 'assets/news/images/nt_ts_image.jpg';
@@ -60,7 +60,7 @@ export function ReadAloudDialog({ text, onClose }: { text: string; onClose: () =
     <dialog
       ref={dialogRef}
       className="read-aloud"
-      aria-label={readAloudTexts().dialog}
+      aria-label={getLaterTexts('readAloud').dialog}
       onCancel={(event) => {
         event.preventDefault();
         closeRef.current();
@@ -78,7 +78,7 @@ const ReadAloudBox = observer(function ReadAloudBox({
   controller: ReadAloudController | undefined;
   onClose: () => void;
 }) {
-  const texts = readAloudTexts();
+  const texts = getLaterTexts('readAloud');
   const playing = controller?.state === 'playing';
   const progress = controller?.progress ?? 0;
   return (
@@ -105,7 +105,7 @@ const ReadAloudBox = observer(function ReadAloudBox({
           <div className="read-aloud__bar" data-progress={progress} style={{ width: progress * 2 }} />
         </div>
       </div>
-      <button type="button" className="read-aloud__close" aria-label={a11yLabels().close} onClick={onClose}>
+      <button type="button" className="read-aloud__close" aria-label={getTexts('a11y').close} onClick={onClose}>
         <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
           <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
         </svg>

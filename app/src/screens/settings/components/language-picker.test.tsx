@@ -2,8 +2,8 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { setCurrentLanguage } from '../../../language/current';
-import { LanguageAr } from '../../../language/language-ar';
-import { LanguageEn } from '../../../language/language-en';
+import { loadLanguage } from '../../../language/app-localizations';
+import english from '../../../language/en/first';
 import { getLanguages } from '../../../language/languages';
 import { LanguageDataModel } from '../../../model/language-model';
 import { languageNameIn } from './language-name';
@@ -21,7 +21,7 @@ function open(selected: number) {
 
 afterEach(() => {
   cleanup();
-  setCurrentLanguage(LanguageEn, 'en');
+  setCurrentLanguage(english, 'en');
 });
 
 describe('LanguagePicker', () => {
@@ -73,10 +73,11 @@ describe('LanguagePicker', () => {
     expect(onPicked).toHaveBeenCalledTimes(1);
   });
 
-  it('in Arabic names every language in Arabic script, each beside its own name in its own language', () => {
-    setCurrentLanguage(LanguageAr, 'ar');
+  it('in Arabic names every language in Arabic script, each beside its own name in its own language', async () => {
+    const arabic = await loadLanguage('ar');
+    setCurrentLanguage(arabic, 'ar');
     render(<LanguagePicker languages={languages} selected={9} onPicked={() => {}} onClose={() => {}} />);
-    const list = screen.getByRole('listbox', { name: LanguageAr.language });
+    const list = screen.getByRole('listbox', { name: arabic.app.language });
     const options = within(list).getAllByRole('option');
     options.forEach((option, index) => {
       expect(option.querySelector('.language-picker__name')?.textContent).toMatch(/^[\u0600-\u06ff\s]+$/);

@@ -1,0 +1,70 @@
+import type { LaterTexts } from '../catalogue';
+
+// Texts of later screens and rare moments, kept out of the first load.
+const texts: LaterTexts = {
+  article: {
+    linkCopied: 'Link kopiert',
+    moreOptions: 'Weitere Optionen',
+    readAloud: 'Vorlesen',
+    refreshing: 'Wird aktualisiert',
+    textSize: 'Textgröße',
+  },
+  comments: {
+    delete: 'Kommentar löschen',
+    edit: 'Kommentar bearbeiten',
+  },
+  confirm: {
+    accept: 'Akzeptieren',
+    add: 'Hinzufügen',
+    delete: 'Löschen',
+    retry: 'Wiederholen',
+    update: 'Aktualisieren',
+  },
+  device: {
+    notSaved: 'Dieses Gerät hat Ihre Änderungen nicht gespeichert: Sie gelten nur, bis die App geschlossen wird.',
+  },
+  media: {
+    unavailable: 'Dieses Video kann nicht abgespielt werden.',
+    videoPlayer: 'Videoplayer',
+    youtubePlayer: 'YouTube-Videoplayer',
+  },
+  readAloud: {
+    dialog: 'Vorlesen',
+    pause: 'Pause',
+    play: 'Abspielen',
+    progress: 'Vorlesefortschritt',
+  },
+  reader: {
+    allChip: 'Alle',
+    copied: 'Kopiert',
+    copyFailed: 'Kopieren nicht möglich',
+    emailInvalid: 'E-Mail ist ungültig',
+    fieldRequired: 'Dieses Feld ist erforderlich',
+    listening: 'Hört zu',
+    usernameHasSpace: 'Der Benutzername darf keine Leerzeichen enthalten',
+  },
+  request: {
+    brokenReply:
+      'Die Website hat eine Antwort gesendet, die die App nicht lesen kann. Bitte versuchen Sie es später erneut.',
+    connectionLost:
+      'Die Verbindung zur Website wurde unterbrochen. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+    signedOut: 'Ihre Anmeldung ist nicht mehr gültig, daher wurden Sie abgemeldet. Bitte melden Sie sich erneut an.',
+    timedOut: 'Die Website braucht zu lange für eine Antwort. Bitte versuchen Sie es erneut.',
+  },
+  site: {
+    message:
+      'Die Nachrichten-Website antwortet, aber das Tidora-Website-Plugin ist dort nicht installiert oder nicht aktiv, daher hat die App keine Nachrichten zum Anzeigen. Bitte geben Sie dem Betreiber der Website Bescheid.',
+    site: 'Website',
+    title: 'Diese Website ist noch nicht für die App bereit',
+  },
+  socialSignIn: {
+    displayName: 'Name',
+    notAvailable: 'Diese Anmeldung ist hier nicht verfügbar.',
+    otpCode: 'Einmalcode',
+    testAccountNote:
+      'Diese Version meldet sich bei einem lokalen Testdienst an. Es wird kein echtes Google-Konto verwendet.',
+    testAccountTitle: 'Wählen Sie ein Google-Testkonto',
+  },
+};
+
+export default texts;
