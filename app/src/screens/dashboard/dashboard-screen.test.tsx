@@ -76,11 +76,14 @@ describe('dashboard tabs', () => {
 
   it('the sheet shows its skeleton while the app is busy, and a tap outside closes it', async () => {
     const bar = await open();
-    act(() => fake.appStore.setLoading(true));
+    let stopLoading: () => void = () => undefined;
+    act(() => {
+      stopLoading = fake.appStore.loading.begin();
+    });
     fireEvent.click(bar.getByRole('button', { name: 'Profile' }));
     const sheet = await screen.findByRole('dialog', { name: 'Profile' });
     expect(within(sheet).getByRole('status', { name: 'Loading' })).toBeInTheDocument();
-    act(() => fake.appStore.setLoading(false));
+    act(() => stopLoading());
     expect(within(sheet).getByRole('button', { name: 'Sign In' })).toBeInTheDocument();
     fireEvent.click(sheet);
     expect(screen.queryByRole('dialog')).toBeNull();
