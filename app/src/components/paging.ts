@@ -1,125 +1,34 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-export interface PageResult<T> {
-  items: T[];
-  /** True when no page follows this one. */
-  isLastPage: boolean;
-  /** The page count the answer gave, where the route gives one. */
-  pageCount?: number;
-}
+import type { LoadingCounter } from '../store/loading-counter';
+import { PagedList, type PageResult } from '../store/paged-list';
 
-export type PagedState = 'loading' | 'ready' | 'failed';
+export type { PageResult, PagedState } from '../store/paged-list';
 
-export interface PagedListOptions {
+export interface PagedListHookOptions {
   /** A failed later page is the screen's error too, not only a failed page 1. */
   failOnAnyPage?: boolean;
-}
-
-export interface PagedList<T> {
-  items: T[];
-  state: PagedState;
-  /** The error text of the last failed page. */
-  error: string;
-  page: number;
-  isLastPage: boolean;
-  loadingMore: boolean;
-  /** A page request is running. */
-  loading: boolean;
-  /** From the last answer that gave one; 1 before any. */
-  pageCount: number;
-  loadNext(): void;
-  /** Page 1 again: it replaces the list when it arrives; a page still loading is dropped. */
-  refresh(): Promise<void>;
-  /** The error view's retry: clears the failure and loads page 1. */
-  reload(): void;
+  /** The list's requests hold the app-wide loader. */
+  loader?: LoadingCounter;
 }
 
 /**
- * Paged lists start at page 1; page 1 replaces the list, later pages append. `initial`
- * (a cached first page) shows until page 1 arrives.
+ * A paged list for as long as the view is mounted: page 1 on mounting and whenever the request
+ * changes (another post, a password), replies still on their way dropped on unmounting.
+ * `initial` (a cached first page) shows until the first page 1 arrives.
  */
 export function usePagedList<T>(
   fetchPage: (page: number) => Promise<PageResult<T>>,
-  initial?: T[],
-  options: PagedListOptions = {},
+  initial?: readonly T[],
+  options: PagedListHookOptions = {},
 ): PagedList<T> {
-  const [items, setItems] = useState<T[]>(initial ?? []);
-  const [state, setState] = useState<PagedState>('loading');
-  const [error, setError] = useState('');
-  const [page, setPage] = useState(1);
-  const [isLastPage, setLastPage] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const [pageCount, setPageCount] = useState(1);
-  const fetchRef = useRef(fetchPage);
-  const failOnAnyPage = options.failOnAnyPage ?? false;
-  useLayoutEffect(() => {
-    fetchRef.current = fetchPage;
-  });
-  const busy = useRef(false);
-  const alive = useRef(true);
-  // Bumped by refresh and reload: the answer of a request started before is ignored.
-  const generation = useRef(0);
-
-  const load = useCallback(
-    async (target: number, restart = false) => {
-      if (restart) generation.current += 1;
-      else if (busy.current) return;
-      const mine = generation.current;
-      const current = () => alive.current && mine === generation.current;
-      busy.current = true;
-      setLoading(true);
-      try {
-        const result = await fetchRef.current(target);
-        if (!current()) return;
-        setItems((old) => (target === 1 ? result.items : [...old, ...result.items]));
-        setPage(target);
-        setLastPage(result.isLastPage);
-        if (result.pageCount !== undefined) setPageCount(result.pageCount);
-        setState('ready');
-      } catch (e) {
-        if (!current()) return;
-        setError(e instanceof Error ? e.message : String(e));
-        // A failed later page keeps what is shown; a failed first page is the screen's error.
-        if (target === 1 || failOnAnyPage) setState('failed');
-      } finally {
-        if (current()) {
-          busy.current = false;
-          setLoading(false);
-          setLoadingMore(false);
-        }
-      }
-    },
-    [failOnAnyPage],
-  );
-
+  const [list] = useState(() => new PagedList<T>(fetchPage, { ...options, initial }));
   useEffect(() => {
-    alive.current = true;
-    void load(1);
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
-
-  const loadNext = useCallback(() => {
-    if (isLastPage || state !== 'ready' || busy.current) return;
-    setLoadingMore(true);
-    void load(page + 1);
-  }, [isLastPage, state, page, load]);
-
-  const refresh = useCallback(() => {
-    setLoadingMore(false);
-    return load(1, true);
-  }, [load]);
-
-  const reload = useCallback(() => {
-    setError('');
-    setState('loading');
-    setLoadingMore(false);
-    void load(1, true);
-  }, [load]);
-
-  return { items, state, error, page, isLastPage, loadingMore, loading, pageCount, loadNext, refresh, reload };
+    list.setFetchPage(fetchPage);
+    void list.open();
+    return () => list.close();
+  }, [list, fetchPage]);
+  return list;
 }
 
 /** The scroll container a view lives in: the screen, unless something nearer scrolls. */

@@ -6,6 +6,7 @@ import { getLanguages } from '../language/languages';
 import { DashboardModel } from '../model/dashboard-model';
 import { PostModel } from '../model/post-model';
 import { platform } from '../platform';
+import { LoadingCounter } from './loading-counter';
 import {
   cachedNewsPostKey,
   COLOR_DARK_GREY,
@@ -41,7 +42,8 @@ export class AppStore {
   userLogin = '';
   userId = -1;
   userName = '';
-  isLoading = false;
+  /** Requests that show the app-wide loader; `isLoading` while any runs. */
+  readonly loading = new LoadingCounter();
   isConnectedToInternet = false;
   isLocationEnabled: boolean | undefined = undefined;
   textFontSize = 14;
@@ -52,7 +54,7 @@ export class AppStore {
 
   constructor() {
     this.isNotificationOn = platform.prefs.getBool(IS_NOTIFICATION_ON, true);
-    makeAutoObservable(this, { getDashboardData: false }, { autoBind: true });
+    makeAutoObservable(this, { getDashboardData: false, loading: false }, { autoBind: true });
   }
 
   async setDarkMode(value: boolean): Promise<void> {
@@ -124,8 +126,8 @@ export class AppStore {
     this.userId = value;
   }
 
-  setLoading(value: boolean): void {
-    this.isLoading = value;
+  get isLoading(): boolean {
+    return this.loading.active;
   }
 
   setInternetStatus(value: boolean): void {

@@ -58,14 +58,11 @@ export async function storeRememberedPair({ first, password }: Credentials): Pro
 
 /** Signs in; success starts a new dashboard as the only screen, a failure is toasted. */
 export async function signInApi(request: Body, isSocialLogin: boolean): Promise<void> {
-  appStore.setLoading(true);
   try {
-    await login(request, isSocialLogin);
+    await appStore.loading.around(() => login(request, isSocialLogin));
   } catch (error) {
-    appStore.setLoading(false);
     toast(error instanceof Error ? error.message : String(error));
     return;
   }
-  appStore.setLoading(false);
   navigator.pushAndClear(<LazyDashboardScreen />);
 }

@@ -1,86 +1,68 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { CategoryModel } from '../../model/category-model';
 import { getCategories } from '../../network/rest-apis';
+import { appStore } from '../../store/app-store';
+import { PagedList } from '../../store/paged-list';
 import { CachedData, preFetching } from '../../utils/cached-data';
 import { CACHED_CATEGORY_LIST } from '../../utils/constant';
-import { LoadingFlag } from './loading-flag';
-import { CATEGORY_PAGE_SIZE, isLastCategoryPage, mergePage, shouldLoadNextCategoryPage } from './category-rules';
+import { CATEGORY_PAGE_SIZE, isLastCategoryPage } from './category-rules';
+
+async function categoryPage(page: number) {
+  const received = await getCategories(page, 0, CATEGORY_PAGE_SIZE);
+  return { items: received, isLastPage: isLastCategoryPage(received.length) };
+}
 
 /** The state of one category grid, from its opening to its closing. */
 export class CategoryListController {
-  categories: CategoryModel[] = [];
-  /** The last page requested. */
-  page = 1;
-  lastPageReached = false;
-  failed = false;
-  /** False until the first answer (or failure), so the grid never flashes its empty view. */
-  settled = false;
-  private busy = false;
-  private closed = false;
-  /** Bumped by every page-1 request, so a later page still on its way cannot append to the new list. */
-  private generation = 0;
-  private readonly loading = new LoadingFlag();
+  // Any failed page is the grid's error, and paging waits for its retry.
+  private readonly list = new PagedList<CategoryModel>(categoryPage, {
+    failOnAnyPage: true,
+    loader: appStore.loading,
+    onPage: (page, result) => {
+      if (page === 1) void CachedData.storeResponse(result.items, CACHED_CATEGORY_LIST);
+    },
+  });
 
   constructor() {
-    makeAutoObservable<this, 'loading'>(this, { loading: false }, { autoBind: true });
+    makeAutoObservable<this, 'list'>(this, { list: false }, { autoBind: true });
+  }
+
+  get categories(): CategoryModel[] {
+    return this.list.items;
+  }
+
+  get failed(): boolean {
+    return this.list.state === 'failed';
+  }
+
+  /** False until the first answer (or failure), so the grid never flashes its empty view. */
+  get settled(): boolean {
+    return this.list.settled;
   }
 
   /** Shows the stored first page at once when pre-fetching allows it, then asks for page 1. */
   open(): void {
-    this.closed = false;
-    if (preFetching.allowPreFetched) {
-      const cached = CachedData.getCachedList(CACHED_CATEGORY_LIST, CategoryModel.fromJson);
-      if (cached && cached.length > 0) this.categories = cached;
-    }
-    void this.load(1);
+    const cached = preFetching.allowPreFetched
+      ? CachedData.getCachedList(CACHED_CATEGORY_LIST, CategoryModel.fromJson)
+      : undefined;
+    void this.list.open(cached && cached.length > 0 ? cached : undefined);
   }
 
   close(): void {
-    this.closed = true;
+    this.list.close();
   }
 
   /** The grid was scrolled to its very end. */
   onScrollEnd(): void {
-    if (!shouldLoadNextCategoryPage({ lastPageReached: this.lastPageReached, failed: this.failed, busy: this.busy })) {
-      return;
-    }
-    this.page += 1;
-    void this.load(this.page);
+    void this.list.loadNext();
   }
 
   refresh(): Promise<void> {
-    this.page = 1;
-    return this.load(1);
+    return this.list.refresh();
   }
 
   reload(): Promise<void> {
-    this.failed = false;
-    return this.refresh();
-  }
-
-  private async load(page: number): Promise<void> {
-    if (page === 1) this.generation += 1;
-    const generation = this.generation;
-    const current = () => !this.closed && generation === this.generation;
-    this.busy = true;
-    try {
-      const received = await this.loading.around(() => getCategories(page, 0, CATEGORY_PAGE_SIZE));
-      if (!current()) return;
-      if (page === 1) void CachedData.storeResponse(received, CACHED_CATEGORY_LIST);
-      runInAction(() => {
-        this.categories = mergePage(this.categories, page, received);
-        this.lastPageReached = isLastCategoryPage(received.length);
-      });
-    } catch {
-      if (current()) runInAction(() => (this.failed = true));
-    } finally {
-      if (generation === this.generation) {
-        runInAction(() => {
-          this.busy = false;
-          this.settled = true;
-        });
-      }
-    }
+    return this.list.reload();
   }
 }

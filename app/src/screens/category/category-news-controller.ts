@@ -3,6 +3,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { CategoryModel } from '../../model/category-model';
 import { PostModel } from '../../model/post-model';
 import { getBlogList, getCategories } from '../../network/rest-apis';
+import { appStore } from '../../store/app-store';
+import { PagedList, type PageResult } from '../../store/paged-list';
 import { CachedData, preFetching } from '../../utils/cached-data';
 import { cachedCategoryWiseNewsKey } from '../../utils/constant';
 import { toast } from '../../utils/toast';
@@ -11,96 +13,80 @@ import {
   chipLabels,
   hasNextPostPage,
   isSelectableChip,
-  mergePage,
   SUB_CATEGORY_PAGE_SIZE,
 } from './category-rules';
-import { LoadingFlag } from './loading-flag';
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** The posts of one category, narrowed by the selected sub-category chip. */
 export class CategoryNewsController {
-  posts: PostModel[] = [];
-  /** The last page requested. */
-  page = 1;
-  /** `num_pages` of the last answer. */
-  pageCount = 0;
   subCategories: CategoryModel[] = [];
   chipLabels: string[] = [];
   selectedChip = 0;
-  /** False until the first posts answer (or failure), so the list never flashes its empty view. */
-  settled = false;
-  private busy = false;
   private closed = false;
-  /** Bumped by every page-1 request: a reply for an older chip or an older page 1 is dropped. */
-  private generation = 0;
-  private readonly loading = new LoadingFlag();
+  // A chip or an opening starts the list again: a reply for an older chip is dropped.
+  private readonly list = new PagedList<PostModel>((page) => this.fetchPosts(page), {
+    loader: appStore.loading,
+    // The last fetched page is what the next opening shows first.
+    onPage: (_page, result) => void CachedData.storeResponse(result.items, cachedCategoryWiseNewsKey(this.categoryId)),
+    // A later page that failed is asked for again on the next scroll to the end, not skipped.
+    onError: (error) => toast(errorText(error)),
+  });
 
   constructor(readonly categoryId: number) {
-    makeAutoObservable<this, 'loading'>(this, { categoryId: false, loading: false }, { autoBind: true });
+    makeAutoObservable<this, 'list' | 'closed'>(
+      this,
+      { categoryId: false, list: false, closed: false },
+      { autoBind: true },
+    );
+  }
+
+  get posts(): PostModel[] {
+    return this.list.items;
+  }
+
+  /** The last page shown. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** False until the first posts answer (or failure), so the list never flashes its empty view. */
+  get settled(): boolean {
+    return this.list.settled;
   }
 
   /** Cached posts at once when pre-fetching allows it; then page 1 of "All" and the sub-categories. */
   open(): void {
     this.closed = false;
-    if (preFetching.allowPreFetched) {
-      const cached = CachedData.getCachedList(cachedCategoryWiseNewsKey(this.categoryId), PostModel.fromJson);
-      if (cached && cached.length > 0) this.posts = cached;
-    }
+    const cached = preFetching.allowPreFetched
+      ? CachedData.getCachedList(cachedCategoryWiseNewsKey(this.categoryId), PostModel.fromJson)
+      : undefined;
     this.selectedChip = 0;
-    this.page = 1;
-    void this.loadPosts(1);
+    void this.list.open(cached && cached.length > 0 ? cached : undefined);
     void this.loadSubCategories();
   }
 
   close(): void {
     this.closed = true;
+    this.list.close();
   }
 
   selectChip(chip: number): void {
     if (!isSelectableChip(chip, this.chipLabels)) return;
     this.selectedChip = chip;
-    this.page = 1;
-    this.posts = [];
-    void this.loadPosts(1);
+    void this.list.open([]);
   }
 
   /** The list was scrolled to its very end. */
   onScrollEnd(): void {
-    if (this.busy || !hasNextPostPage(this.page, this.pageCount)) return;
-    this.page += 1;
-    void this.loadPosts(this.page);
+    void this.list.loadNext();
   }
 
-  private async loadPosts(page: number): Promise<void> {
-    if (page === 1) this.generation += 1;
-    const generation = this.generation;
-    const current = () => !this.closed && generation === this.generation;
+  private async fetchPosts(page: number): Promise<PageResult<PostModel>> {
     const body = categoryPostsBody(this.categoryId, this.selectedChip, this.subCategories);
-    this.busy = true;
-    try {
-      const answer = await this.loading.around(() => getBlogList(body, page));
-      if (!current()) return;
-      const received = answer.posts ?? [];
-      // The last fetched page is what the next opening shows first.
-      void CachedData.storeResponse(received, cachedCategoryWiseNewsKey(this.categoryId));
-      runInAction(() => {
-        this.pageCount = answer.num_pages ?? 0;
-        this.posts = mergePage(this.posts, page, received);
-      });
-    } catch (error) {
-      if (!current()) return;
-      // A later page that failed is asked for again on the next scroll to the end, not skipped.
-      if (page > 1) runInAction(() => (this.page = page - 1));
-      toast(errorText(error));
-    } finally {
-      if (generation === this.generation) {
-        runInAction(() => {
-          this.busy = false;
-          this.settled = true;
-        });
-      }
-    }
+    const answer = await getBlogList(body, page);
+    // The site reports how many pages the query has; without a count nothing follows page 1.
+    return { items: answer.posts ?? [], isLastPage: !hasNextPostPage(page, answer.num_pages ?? 0) };
   }
 
   private async loadSubCategories(): Promise<void> {

@@ -9,9 +9,7 @@ import {
   headerProgress,
   isLastCategoryPage,
   isSelectableChip,
-  mergePage,
   overscrollZoom,
-  shouldLoadNextCategoryPage,
   subCategoryIdOfChip,
 } from './category-rules';
 
@@ -28,21 +26,6 @@ describe('category grid paging', () => {
     [0, true],
   ])('a page of %i categories is the last: %s', (received, last) => {
     expect(isLastCategoryPage(received)).toBe(last);
-  });
-
-  it.each([
-    [{ lastPageReached: false, failed: false, busy: false }, true],
-    [{ lastPageReached: true, failed: false, busy: false }, false],
-    [{ lastPageReached: false, failed: true, busy: false }, false],
-    [{ lastPageReached: false, failed: false, busy: true }, false],
-  ])('scrolled to the end in %o asks for the next page: %s', (state, asks) => {
-    expect(shouldLoadNextCategoryPage(state)).toBe(asks);
-  });
-
-  it('page 1 replaces what is shown, later pages append', () => {
-    expect(mergePage(['cached', 'old'], 1, ['fresh'])).toEqual(['fresh']);
-    expect(mergePage(['a', 'b'], 2, ['c'])).toEqual(['a', 'b', 'c']);
-    expect(mergePage(['a'], 3, [])).toEqual(['a']);
   });
 
   it('cards scale in one after the other, each page starting its own wave, and no card waits past the tenth', () => {

@@ -16,22 +16,6 @@ export function isLastCategoryPage(received: number): boolean {
   return received < CATEGORY_PAGE_SIZE;
 }
 
-/** Page 1 replaces what is shown (a cached list included); later pages append. */
-export function mergePage<T>(shown: readonly T[], page: number, received: readonly T[]): T[] {
-  return page === 1 ? [...received] : [...shown, ...received];
-}
-
-export interface GridPaging {
-  lastPageReached: boolean;
-  failed: boolean;
-  /** A page is on its way: a second scroll to the end must not skip ahead. */
-  busy: boolean;
-}
-
-export function shouldLoadNextCategoryPage({ lastPageReached, failed, busy }: GridPaging): boolean {
-  return !lastPageReached && !failed && !busy;
-}
-
 /** The site reports how many pages the query has; without a count nothing follows page 1. */
 export function hasNextPostPage(page: number, pageCount: number): boolean {
   return page < pageCount;

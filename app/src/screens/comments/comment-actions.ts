@@ -15,15 +15,12 @@ export function editComment(comment: ViewCommentModel, postId: number, password:
 
 /** Sends the delete; a failure is toasted and the comment stays. */
 export async function deleteOwnComment(comment: ViewCommentModel): Promise<void> {
-  appStore.setLoading(true);
   try {
-    await deleteCommentList({ id: comment.id ?? 0 });
+    await appStore.loading.around(() => deleteCommentList({ id: comment.id ?? 0 }));
   } catch (error) {
-    appStore.setLoading(false);
     toast(error instanceof Error ? error.message : String(error));
     return;
   }
-  appStore.setLoading(false);
   sendCommentChange();
   toast(getLanguage().commentDeleted);
 }

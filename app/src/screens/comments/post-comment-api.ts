@@ -24,15 +24,13 @@ function toastFailure(error: unknown): void {
 export async function postCommentApi(options: PostCommentOptions): Promise<boolean> {
   // Hides the on-screen keyboard.
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-  appStore.setLoading(true);
   const body = commentBody(options);
   const texts = getLanguage();
   if (options.commentId === undefined) {
     const userId = appStore.userId;
     try {
-      await postComment(body);
+      await appStore.loading.around(() => postComment(body));
     } catch (error) {
-      appStore.setLoading(false);
       toastFailure(error);
       if (error instanceof RequestError && error.sessionExpired) {
         const { keepCommentForLater } = await import('../../store/session-expiry');
@@ -40,21 +38,18 @@ export async function postCommentApi(options: PostCommentOptions): Promise<boole
       }
       return false;
     }
-    appStore.setLoading(false);
     toast(texts.commentAdded);
     sendCommentChange();
     return true;
   }
   try {
-    await updateCommentList(body);
+    await appStore.loading.around(() => updateCommentList(body));
   } catch (error) {
     options.closeDialog?.();
     toastFailure(error);
-    appStore.setLoading(false);
     return false;
   }
   options.closeDialog?.();
-  appStore.setLoading(false);
   toast(texts.commentUpdated);
   sendCommentChange();
   return true;

@@ -54,19 +54,15 @@ const AllComments = observer(function AllComments({ postId, password }: ViewAllC
   );
   const list = usePagedList(fetchPage);
   const anchor = useRef<HTMLDivElement>(null);
-  useScrollEnd(anchor, list.loadNext);
+  useScrollEnd(anchor, () => void list.loadNext());
   useCommentChange(() => void list.refresh());
-
-  useEffect(() => {
-    if (!list.loading) appStore.setLoading(false);
-  }, [list.loading]);
 
   // A page that does not fill the screen can never be scrolled to its end: read on at once.
   const { items, loading, isLastPage, loadNext } = list;
   useEffect(() => {
     const container = scrollParent(anchor.current);
     if (!container || loading || isLastPage || items.length === 0) return;
-    if (container.clientHeight > 0 && container.scrollHeight <= container.clientHeight) loadNext();
+    if (container.clientHeight > 0 && container.scrollHeight <= container.clientHeight) void loadNext();
   }, [items, loading, isLastPage, loadNext]);
 
   let content;

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { NO_INTERNET_IMAGE } from '../../components/asset';
 import { LoadingDotsWidget } from '../../components/loading-dots-widget';
 import { NoDataView } from '../../components/no-data-view';
+import { usePagedList } from '../../components/paging';
 import { SeeAllButtonWidget } from '../../components/see-all-button-widget';
 import { getLanguage } from '../../language/current';
-import type { ViewCommentModel } from '../../model/view-comment-model';
 import { navigator } from '../../navigation/navigator';
 import { getCommentList } from '../../network/rest-apis';
 import { CommentShimmerWidget } from '../shimmer-screen/comment-shimmer-widget';
@@ -22,56 +22,33 @@ interface ViewCommentWidgetProps {
   password: string;
 }
 
-interface Loaded {
-  comments?: ViewCommentModel[];
-  error?: string;
-}
-
 /** The comment preview under an article: the count of the first page and its first three comments. */
 export const ViewCommentWidget = observer(function ViewCommentWidget({ postId, password }: ViewCommentWidgetProps) {
-  const [loaded, setLoaded] = useState<Loaded>({});
-  // Only the newest request may draw: an older answer arriving late is dropped.
-  const generation = useRef(0);
-
-  const load = useCallback(async () => {
-    generation.current += 1;
-    const mine = generation.current;
-    try {
-      const comments = await getCommentList(postId, 1, password);
-      if (mine === generation.current) setLoaded({ comments });
-    } catch (error) {
-      if (mine === generation.current) setLoaded({ error: error instanceof Error ? error.message : String(error) });
-    }
-  }, [postId, password]);
-
-  useEffect(() => {
-    void load();
-    return () => {
-      generation.current += 1;
-    };
-  }, [load]);
+  // One page only: the preview never reads on.
+  const fetchPage = useCallback(
+    async () => ({ items: await getCommentList(postId, 1, password), isLastPage: true }),
+    [postId, password],
+  );
+  const list = usePagedList(fetchPage);
 
   // A change reloads the preview in place: its old rows stay, marked as loading, and nothing
   // else on the screen waits for it.
   const [reloading, setReloading] = useState(false);
+  const reload = () => list.refresh();
   useCommentChange(() => {
     setReloading(true);
-    void load().finally(() => setReloading(false));
+    void reload().finally(() => setReloading(false));
   });
 
-  const retry = () => {
-    setLoaded({});
-    void load();
-  };
-
+  const loaded = list.state === 'ready' ? list.items : undefined;
+  const state = previewState(loaded, list.state === 'failed' ? list.error : undefined);
   const texts = getLanguage();
-  const state = previewState(loaded.comments, loaded.error);
   let content;
   if (state.kind === 'loading') content = <CommentShimmerWidget />;
   else if (state.kind === 'failed') {
     content = (
       <div role="alert">
-        <NoDataView image={NO_INTERNET_IMAGE} imageHeight={120} text={state.error} onRetry={retry} />
+        <NoDataView image={NO_INTERNET_IMAGE} imageHeight={120} text={state.error} onRetry={() => void list.reload()} />
       </div>
     );
   } else if (state.kind === 'empty') {
@@ -101,7 +78,13 @@ export const ViewCommentWidget = observer(function ViewCommentWidget({ postId, p
               className="comment-slide-in"
               style={{ animationDelay: `${index * 100}ms` }}
             >
-              <CommentRowWidget comment={comment} postId={postId} password={password} clampName onEdited={load} />
+              <CommentRowWidget
+                comment={comment}
+                postId={postId}
+                password={password}
+                clampName
+                onEdited={() => void reload()}
+              />
             </li>
           ))}
         </ul>

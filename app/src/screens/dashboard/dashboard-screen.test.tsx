@@ -83,11 +83,14 @@ describe('dashboard tabs', () => {
 
   it('the sheet shows its skeleton while the app is busy, and a tap outside closes it', async () => {
     const bar = await open();
-    act(() => fake.appStore.setLoading(true));
+    let stopLoading: () => void = () => undefined;
+    act(() => {
+      stopLoading = fake.appStore.loading.begin();
+    });
     await tap(bar.getByRole('button', { name: 'Profile' }));
     const sheet = screen.getByRole('dialog', { name: 'Profile' });
     expect(within(sheet).getByRole('status', { name: 'Loading' })).toBeInTheDocument();
-    act(() => fake.appStore.setLoading(false));
+    act(() => stopLoading());
     expect(within(sheet).getByRole('button', { name: 'Sign In' })).toBeInTheDocument();
     fireEvent.click(sheet);
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -17,14 +17,11 @@ import { channelTitle, channelUrl, liveTvView } from './live-tv-view';
 import './live-tv-fragment.css';
 
 async function loadChannels() {
-  appStore.setLoading(true);
   try {
-    return await getLiveTvChannelList([], () => undefined);
+    return await appStore.loading.around(() => getLiveTvChannelList([], () => undefined));
   } catch (error) {
     toast(error instanceof Error ? error.message : String(error));
     throw error;
-  } finally {
-    appStore.setLoading(false);
   }
 }
 

@@ -55,15 +55,10 @@ const LatestNewsList = observer(function LatestNewsList({ listType }: { listType
     preFetching.allowPreFetched ? CachedData.getCachedList(cacheKeyFor(listType), PostModel.fromJson) : undefined,
   );
   const fetchPage = useCallback((page: number) => loadPage(listType, page), [listType]);
-  const list = usePagedList(fetchPage, cached, { failOnAnyPage: true });
+  // The app-wide loader follows this list's requests.
+  const list = usePagedList(fetchPage, cached, { failOnAnyPage: true, loader: appStore.loading });
   const anchor = useRef<HTMLDivElement>(null);
-  useScrollEnd(anchor, list.loadNext);
-
-  // The app-wide loading flag follows this screen's requests.
-  useEffect(() => {
-    appStore.setLoading(list.loading);
-  }, [list.loading]);
-  useEffect(() => () => appStore.setLoading(false), []);
+  useScrollEnd(anchor, () => void list.loadNext());
 
   let content;
   if (list.items.length > 0) {

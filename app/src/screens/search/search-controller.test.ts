@@ -83,7 +83,7 @@ describe('SearchController', () => {
   it('appends later pages and starts over with page 1 of a new query, dropping late pages', async () => {
     const route = heldSearch();
     const controller = new SearchController('', route.request);
-    void controller.search(1, false);
+    void controller.search(false);
     await route.calls[0].answer(['p1']);
     void controller.nextPage();
     await route.calls[1].answer(['p2']);
@@ -104,7 +104,7 @@ describe('SearchController', () => {
   it('asks for one more page past the last, which adds nothing, and waits a second between pages', async () => {
     const route = heldSearch();
     const controller = new SearchController('', route.request);
-    void controller.search(1, false);
+    void controller.search(false);
     await route.calls[0].answer(['only']);
     void controller.nextPage();
     void controller.nextPage();
@@ -138,7 +138,7 @@ describe('SearchController', () => {
   it('shows the error text in place of the results until the next success', async () => {
     const route = heldSearch();
     const controller = new SearchController('', route.request);
-    void controller.search(1, false);
+    void controller.search(false);
     await route.calls[0].answer(['kept']);
     controller.submit();
     await route.calls[1].fail('You are not connected to Internet');
@@ -155,7 +155,7 @@ describe('SearchController', () => {
   it('searches for the voice words given at opening, and for words returned later', async () => {
     const route = heldSearch();
     const controller = new SearchController('orchids', route.request);
-    void controller.search(1, false);
+    void controller.search(false);
     controller.voiceWords('');
     controller.voiceWords('quiet beaches');
     expect(route.calls.map((call) => call.text)).toEqual(['orchids', 'quiet beaches']);

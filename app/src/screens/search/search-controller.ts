@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { PostModel } from '../../model/post-model';
 import { getSearchBlogList } from '../../network/rest-apis';
 import { appStore } from '../../store/app-store';
+import { PagedList, type PageResult } from '../../store/paged-list';
 import { SEARCH_DEBOUNCE_MS, SEARCH_PAGE_PAUSE_MS } from '../../utils/constant';
 
 /** One page of search results for the words, in the order the site ranks them. */
@@ -27,17 +28,12 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * dropped so a late page of the last query never lands in the new one.
  */
 export class SearchController {
-  results: PostModel[] = [];
   query: string;
-  page = 1;
   showClear = false;
-  /** Requests still running. */
+  /** Requests still running, overtaken ones included. */
   pending = 0;
-  /** The text of the last failure; cleared by the next successful search. */
-  error = '';
 
-  private list = 0;
-  private overlays = 0;
+  private readonly list: PagedList<PostModel>;
   private pagingBusy = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
@@ -48,61 +44,51 @@ export class SearchController {
   ) {
     // The voice screen's words go into the field once, as the first search's text.
     this.query = searchText;
-    makeAutoObservable<SearchController, 'request' | 'timers' | 'list' | 'overlays' | 'pagingBusy' | 'disposed'>(this, {
+    this.list = new PagedList<PostModel>((page) => this.fetchPage(page), {
+      loader: appStore.loading,
+      onPage: () => {
+        this.showClear = this.query !== '';
+      },
+    });
+    makeAutoObservable<SearchController, 'request' | 'list' | 'timers' | 'pagingBusy' | 'disposed'>(this, {
       request: false,
-      timers: false,
       list: false,
-      overlays: false,
+      timers: false,
       pagingBusy: false,
       disposed: false,
     });
   }
 
-  /** Sends the field's text for `page`; page 1 replaces the results, a later page appends. */
-  async search(page: number, overlay: boolean): Promise<void> {
-    if (this.disposed) return;
-    if (page === 1) this.list += 1;
-    const list = this.list;
-    this.page = page;
-    if (overlay) {
-      this.overlays += 1;
-      appStore.setLoading(true);
-    }
-    this.pending += 1;
-    try {
-      const posts = await this.request(this.query, page);
-      runInAction(() => {
-        if (this.disposed || list !== this.list) return;
-        this.results = page === 1 ? posts : [...this.results, ...posts];
-        this.error = '';
-        this.showClear = this.query !== '';
-      });
-    } catch (e) {
-      runInAction(() => {
-        if (this.disposed || list !== this.list) return;
-        this.error = e instanceof Error ? e.message : String(e);
-      });
-    } finally {
-      runInAction(() => {
-        this.pending -= 1;
-        if (overlay) {
-          this.overlays -= 1;
-          if (this.overlays === 0) appStore.setLoading(false);
-        }
-      });
-    }
+  get results(): PostModel[] {
+    return this.list.items;
+  }
+
+  /** The last page shown. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** The text of the last failure; cleared by the next successful search. */
+  get error(): string {
+    return this.list.error;
+  }
+
+  /** Sends the field's text for page 1, which replaces the results; `overlay` shows the app-wide loader. */
+  search(overlay: boolean): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    return this.list.refresh({ quiet: !overlay });
   }
 
   /** The reader typed: a non-empty field searches 800 ms later; an emptied one at once. */
   changeQuery(text: string): void {
     this.query = text;
     if (text === '') {
-      void this.search(1, true);
+      void this.search(true);
       return;
     }
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      void this.search(1, true);
+      void this.search(true);
     }, SEARCH_DEBOUNCE_MS);
     this.timers.add(timer);
   }
@@ -111,35 +97,32 @@ export class SearchController {
   clear(): void {
     this.query = '';
     this.showClear = false;
-    void this.search(1, true);
+    void this.search(true);
   }
 
   submit(): void {
-    void this.search(1, true);
+    void this.search(true);
   }
 
   /** Words from the voice screen replace the field's text. */
   voiceWords(words: string): void {
     if (words === '') return;
     this.query = words;
-    void this.search(1, true);
+    void this.search(true);
   }
 
   /** Pull-to-refresh: page 1 without the overlay, then the indicator stays a second more. */
   async refresh(): Promise<void> {
-    await this.search(1, false);
+    await this.search(false);
     await pause(SEARCH_PAGE_PAUSE_MS);
   }
 
-  /**
-   * The end of the list was reached: always the next page (the site's page count is not
-   * read), and no other until that one and a second's pause are over.
-   */
+  /** The end of the list was reached: the next page, and no other until it and a second's pause are over. */
   async nextPage(): Promise<void> {
-    if (this.pagingBusy || this.disposed) return;
+    if (this.pagingBusy || this.disposed || !this.list.canLoadNext) return;
     this.pagingBusy = true;
     try {
-      await this.search(this.page + 1, true);
+      await this.list.loadNext();
       await pause(SEARCH_PAGE_PAUSE_MS);
     } finally {
       this.pagingBusy = false;
@@ -150,6 +133,18 @@ export class SearchController {
     this.disposed = true;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    if (this.overlays > 0) appStore.setLoading(false);
+    this.list.close();
+  }
+
+  private async fetchPage(page: number): Promise<PageResult<PostModel>> {
+    this.pending += 1;
+    try {
+      // The site's page count is not read: past the last page the answer adds nothing.
+      return { items: await this.request(this.query, page), isLastPage: false };
+    } finally {
+      runInAction(() => {
+        this.pending -= 1;
+      });
+    }
   }
 }

@@ -35,10 +35,9 @@ export function SearchFragment({ searchText, request }: SearchFragmentProps) {
 
   useEffect(() => {
     const form = field.current;
-    appStore.setLoading(false);
     // The first search waits for the first frame, so the screen's slide starts at once.
     const frame = requestAnimationFrame(() => {
-      void controller.search(1, false);
+      void controller.search(false);
       void platform.speechRecognition.initialize();
     });
     return () => {

@@ -133,14 +133,27 @@ describe('ShortNewsController', () => {
     expect(controller.unlockedContent).toBeUndefined();
   });
 
-  it('closing drops a running fold and the loading flag', async () => {
+  it('closing drops a running fold', async () => {
     const { clock, advance } = steppedClock();
     const controller = await openWith([makePost(1), makePost(2)], clock);
     controller.startFold('forward');
-    appStore.setLoading(true);
     controller.close();
     advance(400);
     expect(controller.currentIndex).toBe(0);
+  });
+
+  it('closing while the posts load lowers the loading flag at once and drops their answer', async () => {
+    let answer!: (posts: PostModel[]) => void;
+    const controller = new ShortNewsController({ loadPosts: () => new Promise((resolve) => (answer = resolve)) });
+    const opening = controller.open();
+    const otherRequest = appStore.loading.begin();
+    controller.close();
+    // Another request's hold stays: the flag is counted, not cleared.
+    expect(appStore.isLoading).toBe(true);
+    otherRequest();
     expect(appStore.isLoading).toBe(false);
+    answer([makePost(1)]);
+    await opening;
+    expect(controller.hasPosts).toBe(false);
   });
 });

@@ -38,6 +38,8 @@ export class ShortNewsController {
   private readonly loadPosts: () => Promise<PostModel[]>;
   private readonly runner: FoldRunner;
   private closed = false;
+  /** Ends this screen's hold on the app-wide loader. */
+  private endLoading: () => void = () => undefined;
 
   constructor(options: ShortNewsOptions = {}) {
     this.loadPosts = options.loadPosts ?? featuredPosts;
@@ -47,10 +49,11 @@ export class ShortNewsController {
       onFrame: (direction, value) => this.setFoldFrame(direction, value),
       onEnd: (direction) => this.endFold(direction),
     });
-    makeAutoObservable<ShortNewsController, 'loadPosts' | 'runner' | 'closed'>(this, {
+    makeAutoObservable<ShortNewsController, 'loadPosts' | 'runner' | 'closed' | 'endLoading'>(this, {
       loadPosts: false,
       runner: false,
       closed: false,
+      endLoading: false,
     });
   }
 
@@ -86,7 +89,7 @@ export class ShortNewsController {
 
   async open(): Promise<void> {
     this.loadingPosts = true;
-    appStore.setLoading(true);
+    this.endLoading = appStore.loading.begin();
     try {
       const posts = await this.loadPosts();
       if (this.closed) return;
@@ -101,7 +104,7 @@ export class ShortNewsController {
       runInAction(() => {
         this.loadingPosts = false;
       });
-      if (!this.closed) appStore.setLoading(false);
+      this.endLoading();
     }
   }
 
@@ -140,6 +143,6 @@ export class ShortNewsController {
   close(): void {
     this.closed = true;
     this.runner.stop();
-    appStore.setLoading(false);
+    this.endLoading();
   }
 }

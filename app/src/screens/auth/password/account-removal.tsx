@@ -13,16 +13,16 @@ import { LazyDashboardScreen } from '../../lazy-screens';
 
 /** Sends the removal; only a reply whose `status` is true signs the reader out. */
 export async function removeAccountNow(): Promise<void> {
-  appStore.setLoading(true);
+  const end = appStore.loading.begin();
   toast(getLanguage().waitForAWhile);
   let removed: boolean;
   try {
     const reply = await deleteAccount();
-    appStore.setLoading(false);
+    end();
     toast(reply.message);
     removed = reply.status === true;
   } catch (error) {
-    appStore.setLoading(false);
+    end();
     toast(error instanceof Error ? error.message : String(error));
     return;
   }

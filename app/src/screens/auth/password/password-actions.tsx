@@ -16,29 +16,25 @@ const textOf = (error: unknown) => (error instanceof Error ? error.message : Str
 
 /** A changed password leads to the sign-in screen as the only screen; the stored sign-in stays. */
 export async function changePasswordApi(fields: PasswordFields): Promise<void> {
-  appStore.setLoading(true);
   try {
-    await changePassword(changePasswordRequest(fields, platform.prefs.getString(USERNAME)));
+    await appStore.loading.around(() =>
+      changePassword(changePasswordRequest(fields, platform.prefs.getString(USERNAME))),
+    );
   } catch (error) {
-    appStore.setLoading(false);
     toast(textOf(error));
     return;
   }
-  appStore.setLoading(false);
   toast(getLanguage().lblPasswordChangedSuccessfully);
   navigator.pushAndClear(<LazySignInScreen />);
 }
 
 /** Asks the site to mail a reset link; true when the site took the request. */
 export async function sendPasswordReset(email: string): Promise<boolean> {
-  appStore.setLoading(true);
   try {
-    const reply = decodeReply(await forgotPassword({ email }), BaseResponse.fromJson);
-    appStore.setLoading(false);
+    const reply = decodeReply(await appStore.loading.around(() => forgotPassword({ email })), BaseResponse.fromJson);
     toast(reply.message);
     return true;
   } catch (error) {
-    appStore.setLoading(false);
     toast(textOf(error));
     return false;
   }

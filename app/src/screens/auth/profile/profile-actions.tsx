@@ -45,16 +45,13 @@ export async function saveUser(fields: ProfileFields, isOpen: () => boolean): Pr
     ID: appStore.userId,
     user_login: appStore.userLogin,
   };
-  appStore.setLoading(true);
   let reply: ProfileEditReply;
   try {
-    reply = decodeReply(await updateUser(request), profileEditReplyFromJson);
+    reply = decodeReply(await appStore.loading.around(() => updateUser(request)), profileEditReplyFromJson);
   } catch (error) {
     toast(textOf(error));
-    appStore.setLoading(false);
     return;
   }
-  appStore.setLoading(false);
   // A reply without the saved values leaves what was sent.
   const firstName = reply.data?.first_name ?? fields.firstName;
   const lastName = reply.data?.last_name ?? fields.lastName;
@@ -72,7 +69,7 @@ export async function saveUser(fields: ProfileFields, isOpen: () => boolean): Pr
 
 /** Sends the picked picture as Base64 of its bytes; the new address becomes the reader's picture. */
 export async function uploadProfileImage(picked: PickedImage): Promise<void> {
-  appStore.setLoading(true);
+  const end = appStore.loading.begin();
   try {
     const base64 = bytesToBase64(await picked.bytes());
     const reply = decodeReply(await saveProfileImage({ base64_img: base64 }), profileImageReplyFromJson);
@@ -87,6 +84,6 @@ export async function uploadProfileImage(picked: PickedImage): Promise<void> {
   } catch (error) {
     toast(textOf(error));
   } finally {
-    appStore.setLoading(false);
+    end();
   }
 }

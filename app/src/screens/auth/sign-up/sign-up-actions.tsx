@@ -21,51 +21,47 @@ const textOf = (error: unknown) => (error instanceof Error ? error.message : Str
 /** `phone` (without "+") is given when a phone reader completes the profile. */
 export async function signUpApi(fields: SignUpFields, phone?: string): Promise<void> {
   const completingProfile = phone !== undefined;
-  appStore.setLoading(true);
   let message: string | undefined;
   try {
-    message = (await createUser(signUpRequest(fields, completingProfile), completingProfile)).message;
+    const reply = await appStore.loading.around(() =>
+      createUser(signUpRequest(fields, completingProfile), completingProfile),
+    );
+    message = reply.message;
   } catch (error) {
     navigator.pop();
-    appStore.setLoading(false);
     toast(textOf(error));
     return;
   }
-  appStore.setLoading(false);
   toast(message);
   if (completingProfile) await signInByPhone(phone);
   else await signInAsNewReader(fields);
 }
 
 async function signInAsNewReader(fields: SignUpFields): Promise<void> {
-  appStore.setLoading(true);
   try {
-    await login({ username: fields.email, password: fields.password });
+    await appStore.loading.around(async () => {
+      await login({ username: fields.email, password: fields.password });
+      await Promise.all([
+        platform.prefs.setValue(USER_EMAIL_USERNAME, fields.userName),
+        platform.prefs.setValue(USER_PASSWORD, fields.password),
+      ]);
+    });
   } catch (error) {
-    appStore.setLoading(false);
     toast(textOf(error));
     return;
   }
-  await Promise.all([
-    platform.prefs.setValue(USER_EMAIL_USERNAME, fields.userName),
-    platform.prefs.setValue(USER_PASSWORD, fields.password),
-  ]);
-  appStore.setLoading(false);
   // Signed in already: a sign-in form on top would only ask for what was just done.
   navigator.pushAndClear(<LazyDashboardScreen />);
 }
 
 async function signInByPhone(phone: string): Promise<void> {
-  appStore.setLoading(true);
   let reply: LoginResponse;
   try {
-    reply = await login({ phone, loginType: PHONE_LOGIN_TYPE }, true);
+    reply = await appStore.loading.around(() => login({ phone, loginType: PHONE_LOGIN_TYPE }, true));
   } catch (error) {
-    appStore.setLoading(false);
     toast(textOf(error));
     return;
   }
-  appStore.setLoading(false);
   if (reply.cv_is_rest_profile_updated !== true) {
     void navigator.push(<LazySignUpScreen phone={phone} loginResponse={reply} />);
     return;

@@ -110,9 +110,12 @@ describe('the number step', () => {
   });
 
   it('the close icon closes it, except while a request runs', async () => {
-    act(() => fake.appStore.setLoading(true));
+    let requestSettled: () => void = () => undefined;
+    act(() => {
+      requestSettled = fake.appStore.loading.begin();
+    });
     expect(screen.getByRole('button', { name: 'Close' })).toBeDisabled();
-    act(() => fake.appStore.setLoading(false));
+    act(() => requestSettled());
     await press('Close');
     expect(screen.queryByRole('heading', { name: 'Enter your Phone Number' })).toBeNull();
   });

@@ -83,14 +83,11 @@ const NumberStep = observer(function NumberStep({ titleId, onClose }: { titleId:
       toast(fieldRequired());
       return;
     }
-    appStore.setLoading(true);
     try {
-      await signInWithOTP(`+${country.callingCode}${trimmed}`);
+      await appStore.loading.around(() => signInWithOTP(`+${country.callingCode}${trimmed}`));
     } catch (error) {
       overlayHandler.removeOverlay();
       toast(error instanceof Error ? error.message : String(error));
-    } finally {
-      appStore.setLoading(false);
     }
   };
 

@@ -56,12 +56,10 @@ export async function LogInWithGoogle(): Promise<GoogleSignIn> {
   try {
     await login(request, true);
   } catch (error) {
-    appStore.setLoading(false);
     toast(textOf(error));
     void auth.signOut().catch(() => undefined);
     throw error;
   }
-  appStore.setLoading(false);
   // A Google reader is known to per-reader notifications by the e-mail, not the numeric id.
   void platform.pushAdapter.login(user.email).catch(() => undefined);
   return user;
@@ -73,15 +71,12 @@ export async function startGoogleSignIn(): Promise<void> {
     toast(getLaterTexts('socialSignIn').notAvailable);
     return;
   }
-  appStore.setLoading(true);
   try {
-    await LogInWithGoogle();
+    await appStore.loading.around(LogInWithGoogle);
   } catch {
     // A site refusal was toasted already; a cancelled chooser or a Firebase failure shows nothing.
-    appStore.setLoading(false);
     return;
   }
-  appStore.setLoading(false);
   navigator.pushAndClear(<LazyDashboardScreen />);
 }
 
@@ -119,6 +114,28 @@ export async function signInWithOTP(phoneNumber: string): Promise<void> {
   showOTPDialog({ verificationId, phoneNumber, codeSent: true });
 }
 
+/** Firebase with the code, then the site; a failure is toasted and answers undefined. */
+async function signInByPhoneCode(
+  verificationId: string,
+  phone: string,
+  code: string,
+): Promise<LoginResponse | undefined> {
+  let idToken: string;
+  try {
+    idToken = (await platform.firebaseAuth.signInWithPhoneCode(verificationId, code)).idToken;
+  } catch (error) {
+    toast(textOf(error));
+    return undefined;
+  }
+  try {
+    return await login({ phone, loginType: PHONE_LOGIN_TYPE, idToken }, true);
+  } catch (error) {
+    toast(textOf(error));
+    void platform.firebaseAuth.signOut().catch(() => undefined);
+    return undefined;
+  }
+}
+
 /**
  * Signs in with the code, then at the site. True when the reader moved on; false when the
  * dialog stays for another try.
@@ -129,26 +146,9 @@ export async function submitOTP(verificationId: string | undefined, phoneNumber:
     toast(getLanguage().somethingWentWrong);
     return false;
   }
-  appStore.setLoading(true);
-  let idToken: string;
-  try {
-    idToken = (await platform.firebaseAuth.signInWithPhoneCode(verificationId, code)).idToken;
-  } catch (error) {
-    toast(textOf(error));
-    appStore.setLoading(false);
-    return false;
-  }
   const phone = phoneNumber.replace(/^\+/, '');
-  let reply: LoginResponse;
-  try {
-    reply = await login({ phone, loginType: PHONE_LOGIN_TYPE, idToken }, true);
-  } catch (error) {
-    toast(textOf(error));
-    appStore.setLoading(false);
-    void platform.firebaseAuth.signOut().catch(() => undefined);
-    return false;
-  }
-  appStore.setLoading(false);
+  const reply = await appStore.loading.around(() => signInByPhoneCode(verificationId, phone, code));
+  if (!reply) return false;
   overlayHandler.removeOverlay();
   if (reply.cv_is_rest_profile_updated !== true) {
     // Already signed in: the form completes the profile of the new phone reader.

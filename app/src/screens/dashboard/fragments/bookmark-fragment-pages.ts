@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { PostListModel } from '../../../model/post-list-model';
 import type { PostModel } from '../../../model/post-model';
@@ -6,6 +6,7 @@ import { getWishList } from '../../../network/rest-apis';
 import { platform } from '../../../platform';
 import { appStore } from '../../../store/app-store';
 import { bookmarkStore } from '../../../store/bookmark/bookmark-store';
+import { PagedList, type PageResult } from '../../../store/paged-list';
 import { preFetching } from '../../../utils/cached-data';
 import { BOOKMARK_DATA } from '../../../utils/constant';
 
@@ -15,94 +16,55 @@ import { BOOKMARK_DATA } from '../../../utils/constant';
  * to it, so every favourite can be reached and its marker is right.
  */
 export class FavouritePages {
-  /** The last page read. */
-  page = 1;
-  /** The server's page count as last learnt; 0 until a page has been taken in. */
-  numPages = 0;
-  /** The posts of the pages read by this tab. */
-  posts: PostModel[] = [];
-  /** A page after the first is being read. */
-  loadingMore = false;
-  private reading = false;
-  private alive = true;
-  /** True while this tab holds the app-wide loading flag. */
-  private holdsLoading = false;
+  private readonly list = new PagedList<PostModel>((page) => this.readPage(page), {
+    loader: appStore.loading,
+    onPage: (page, result) => {
+      if (page > 1) void addToBookmarks(result.items);
+    },
+  });
 
   constructor() {
-    makeAutoObservable<FavouritePages, 'reading' | 'alive' | 'holdsLoading'>(
-      this,
-      { reading: false, alive: false, holdsLoading: false },
-      { autoBind: true },
-    );
+    makeAutoObservable<FavouritePages, 'list'>(this, { list: false }, { autoBind: true });
   }
 
-  get hasMore(): boolean {
-    return this.page < this.numPages;
+  /** The last page read. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** A page after the first is being read. */
+  get loadingMore(): boolean {
+    return this.list.loadingMore;
   }
 
   /**
    * After the first frame: the stored last page stands in for page 1 (with pre-fetching on),
-   * then page 1 is read. Without a stored page the skeleton shows until it arrives.
+   * then page 1 is read. Without a stored page the skeleton (the app-wide loader) shows until it arrives.
    */
   open(): void {
-    this.alive = true;
     const cached = preFetching.allowPreFetched
       ? platform.prefs.getJson(BOOKMARK_DATA, PostListModel.fromJson)
       : undefined;
-    if (cached) this.takeIn(cached, 1);
-    else {
-      this.holdsLoading = true;
-      appStore.setLoading(true);
-    }
-    void this.read(1).finally(this.releaseLoading);
+    void this.list.open(undefined, { quiet: cached !== undefined });
   }
 
   /** The list was scrolled to its end: the next page, if the server has one. */
   onScrollEnd(): void {
-    if (!this.hasMore || this.reading) return;
-    this.page += 1;
-    this.loadingMore = true;
-    void this.read(this.page).finally(() => runInAction(() => (this.loadingMore = false)));
+    void this.list.loadNext({ quiet: true });
   }
 
   close(): void {
-    this.alive = false;
-    this.releaseLoading();
+    this.list.close();
   }
 
-  /** `setData`: page 1 starts the list again and sets the page count. */
-  takeIn(reply: PostListModel, page: number): void {
-    if (page === 1) {
-      this.numPages = reply.num_pages ?? 0;
-      this.posts = [];
-    } else if (reply.num_pages !== undefined) {
-      this.numPages = reply.num_pages;
-    }
-    this.posts.push(...(reply.posts ?? []));
-  }
-
-  private async read(page: number): Promise<void> {
-    this.reading = true;
-    try {
-      const reply = await getWishList(page);
-      // The last page read is kept for the next opening, whether or not the tab is still shown.
-      await platform.prefs.remove(BOOKMARK_DATA);
-      await platform.prefs.setValue(BOOKMARK_DATA, JSON.stringify(reply.toJson()));
-      if (!this.alive) return;
-      this.takeIn(reply, page);
-      if (page > 1) await addToBookmarks(reply.posts ?? []);
-    } catch {
-      // A failed read leaves everything as it was; the next scroll to the end asks for the same page.
-      if (this.alive && page > 1 && this.page === page) runInAction(() => (this.page = page - 1));
-    } finally {
-      this.reading = false;
-    }
-  }
-
-  private releaseLoading(): void {
-    if (!this.holdsLoading) return;
-    this.holdsLoading = false;
-    appStore.setLoading(false);
+  private async readPage(page: number): Promise<PageResult<PostModel>> {
+    const reply = await getWishList(page);
+    // The last page read is kept for the next opening, whether or not the tab is still shown.
+    await platform.prefs.remove(BOOKMARK_DATA);
+    await platform.prefs.setValue(BOOKMARK_DATA, JSON.stringify(reply.toJson()));
+    // Page 1 sets the page count; a later page without one keeps it.
+    const pageCount = reply.num_pages ?? (page === 1 ? 0 : this.list.pageCount);
+    return { items: reply.posts ?? [], isLastPage: page >= pageCount, pageCount };
   }
 }
 

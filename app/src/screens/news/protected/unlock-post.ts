@@ -10,16 +10,13 @@ import { getPostContent } from '../content/post-content';
  * answers undefined, leaving the post protected.
  */
 export async function unlockPost(postId: number | undefined, password: string): Promise<string | undefined> {
-  appStore.setLoading(true);
   try {
-    const reply = await getPostDetails(String(postId ?? 0), password);
+    const reply = await appStore.loading.around(() => getPostDetails(String(postId ?? 0), password));
     // A record without a body did not unlock anything.
     if (reply.content === undefined) throw new Error(getLanguage().somethingWentWrong);
     return getPostContent(reply.content.rendered ?? '');
   } catch (error) {
     toast(error instanceof Error ? error.message : String(error));
     return undefined;
-  } finally {
-    appStore.setLoading(false);
   }
 }
