@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../../test/fake-platform';
 import { navigator } from '../../navigation/navigator';
 import { PERMALINK_LOOKUP_MAX_MS, SPLASH_HOLD_MS, SPLASH_LOGO_MS } from '../../utils/constant';
+import { takeDashboardRequest } from '../dashboard/fragments/home-dashboard';
 import { resolvePermalink } from './permalink-opening';
 import { SplashScreen } from './splash-screen';
 
@@ -48,6 +49,21 @@ async function runSplash(ms = SPLASH_LOGO_MS + SPLASH_HOLD_MS): Promise<void> {
     await vi.advanceTimersByTimeAsync(ms);
   });
 }
+
+describe('the splash on the way to the home tab', () => {
+  it('sends the dashboard request while the logo animates, for the home tab to take', async () => {
+    fake.http.responder = () => ({ body: {} });
+    render(<SplashScreen />);
+    await runSplash(1);
+    expect(fake.http.requests.map((request) => request.url)).toEqual([
+      '/wp-json/corvane-api/api/v1/blog/get-dashboard?page=1&posts_per_page=8',
+    ]);
+    await takeDashboardRequest();
+    expect(fake.http.requests).toHaveLength(1);
+    await runSplash();
+    expect(next()).toEqual({ screen: 'LazyDashboardScreen', postId: undefined });
+  });
+});
 
 describe('the splash opened at a permalink', () => {
   it('opens the article of the post that has the slug, with nothing beneath it', async () => {

@@ -20,6 +20,7 @@ import {
   USER_ID,
   USER_LOGIN,
 } from '../../utils/constant';
+import { requestDashboardEarly } from '../dashboard/fragments/home-dashboard';
 import { LazyDashboardScreen, LazyNewsDetailScreen, preloadArticle, preloadDashboard } from '../lazy-screens';
 import './splash-screen.css';
 
@@ -56,7 +57,11 @@ export const SplashScreen = observer(function SplashScreen({ postId, openedAt }:
 
   useEffect(() => {
     if (postId !== undefined || openedAt !== undefined) preloadArticle();
-    else preloadDashboard();
+    else {
+      preloadDashboard();
+      // The home tab's news is on its way while the logo animates.
+      requestDashboardEarly();
+    }
     platform.setStatusBarStyle({ color: COLOR_PRIMARY, icons: 'light' });
     // A permalink is looked up while the logo animates, so its article usually opens on time.
     const nextPost =
