@@ -21,6 +21,7 @@ import {
   USER_LOGIN,
 } from '../../utils/constant';
 import { requestDashboardEarly } from '../dashboard/fragments/home-dashboard';
+import { requestArticleEarly } from '../news/early-article';
 import { LazyDashboardScreen, LazyNewsDetailScreen, preloadArticle, preloadDashboard } from '../lazy-screens';
 import './splash-screen.css';
 
@@ -71,6 +72,10 @@ export const SplashScreen = observer(function SplashScreen({ postId, openedAt }:
             (m) => m.permalinkPostId(openedAt),
             () => undefined,
           );
+    // The article's post is on its way while the logo animates, once its id is known.
+    void nextPost.then((articleId) => {
+      if (articleId !== undefined) requestArticleEarly(articleId);
+    });
     let closed = false;
     let holdTimer: ReturnType<typeof setTimeout> | undefined;
     // The timer, not the CSS animation event, decides: it fires even when motion is reduced.

@@ -2,6 +2,7 @@ import { buildTickerText, type DashboardModel } from '../../../model/dashboard-m
 import { getDashboardApi } from '../../../network/rest-apis';
 import { appStore } from '../../../store/app-store';
 import { preFetching } from '../../../utils/cached-data';
+import { preloadPicture } from '../../preload-picture';
 import type { RequestState } from '../../use-request';
 
 // The dashboard last read from the device copy. It lives for the whole process and is
@@ -37,7 +38,10 @@ let early: Promise<DashboardModel> | undefined;
 export function requestDashboardEarly(): void {
   if (early !== undefined) return;
   early = getDashboardApi(1);
-  early.then(preloadFirstPicture, () => undefined);
+  early.then(
+    (dashboard) => preloadPicture(firstPicture(dashboard)),
+    () => undefined,
+  );
 }
 
 /** The early request once, for the first home tab; a fresh request for every later one. */
@@ -51,17 +55,6 @@ export function takeDashboardRequest(): Promise<DashboardModel> {
 export function firstPicture(dashboard: DashboardModel): string | undefined {
   const post = dashboard.feature_post?.[0] ?? dashboard.recent_post?.[0];
   return post?.image.startsWith('http') ? post.image : undefined;
-}
-
-function preloadFirstPicture(dashboard: DashboardModel): void {
-  const url = firstPicture(dashboard);
-  if (url === undefined || document.querySelector(`link[rel="preload"][href="${CSS.escape(url)}"]`)) return;
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'image';
-  link.href = url;
-  link.fetchPriority = 'high';
-  document.head.append(link);
 }
 
 export type HomeView =
