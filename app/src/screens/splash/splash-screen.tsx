@@ -21,7 +21,6 @@ import {
   USER_LOGIN,
 } from '../../utils/constant';
 import { requestDashboardEarly } from '../dashboard/fragments/home-dashboard';
-import { requestArticleEarly } from '../news/early-article';
 import { LazyDashboardScreen, LazyNewsDetailScreen, preloadArticle, preloadDashboard } from '../lazy-screens';
 import './splash-screen.css';
 
@@ -73,8 +72,13 @@ export const SplashScreen = observer(function SplashScreen({ postId, openedAt }:
             () => undefined,
           );
     // The article's post is on its way while the logo animates, once its id is known.
+    // Its module comes with the article's code, not with the home tab's.
     void nextPost.then((articleId) => {
-      if (articleId !== undefined) requestArticleEarly(articleId);
+      if (articleId === undefined) return;
+      import('../news/early-article').then(
+        (m) => m.requestArticleEarly(articleId),
+        () => undefined,
+      );
     });
     let closed = false;
     let holdTimer: ReturnType<typeof setTimeout> | undefined;
