@@ -62,6 +62,22 @@ describe('REST replies', () => {
     expect(() => JSON.parse(response.body) as unknown).not.toThrow();
   });
 
+  it.each([
+    ['php-notice', (text: string) => text.startsWith('<br />') && text.endsWith('}')],
+    ['truncated', (text: string) => text.startsWith('{') && !text.endsWith('}')],
+  ])('compresses the body a %s fault made, not the one before it', async (mode, isFaulty) => {
+    const fault = await site.request({
+      method: 'POST',
+      url: '/__test__/fault',
+      headers: { 'x-tidora-test': '1' },
+      payload: { route: `${PLUGIN}/blog/get-dashboard`, mode },
+    });
+    expect(fault.statusCode).toBe(200);
+    const response = await site.request({ method: 'GET', url: dashboard, headers: { 'accept-encoding': 'gzip' } });
+    expect(response.headers['content-encoding']).toBe('gzip');
+    expect(isFaulty(gunzipSync(response.rawPayload).toString())).toBe(true);
+  });
+
   it('leaves a small reply as it is', async () => {
     const response = await site.request({
       method: 'GET',

@@ -1,6 +1,7 @@
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isRestPath } from './rest-hooks';
 
 export type Encoding = 'br' | 'gzip';
 
@@ -71,4 +72,14 @@ function varyWith(current: unknown): string {
   return list.some((part) => part.toLowerCase() === 'accept-encoding')
     ? list.join(', ')
     : [...list, 'Accept-Encoding'].join(', ');
+}
+
+/**
+ * Compresses REST replies. Installed after every other hook that changes a body (the test
+ * controls' faults among them), so that what travels is the final body, compressed once.
+ */
+export function installRestCompression(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) =>
+    isRestPath(request.url) ? compressReply(request, reply, payload) : payload,
+  );
 }

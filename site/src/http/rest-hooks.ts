@@ -1,7 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isMarkedSignedIn } from '../auth/request-auth';
 import type { SiteContext } from '../context';
-import { compressReply } from './compression';
 import { applyCors, CORS_ALLOW_HEADERS, CORS_EXPOSE_HEADERS } from './cors';
 import { siteOrigin } from './origin';
 import { WpError, wpErrors } from './wp-error';
@@ -68,9 +67,8 @@ export function installRestHooks(app: FastifyInstance, context: SiteContext): vo
     void reply.status(wpError.status).type('application/json; charset=UTF-8').send(wpError.toJson());
   });
   app.addHook('onSend', async (request, reply, payload) => {
-    if (!isRestPath(request.url)) return payload;
-    restHeaders(request, reply, context);
-    return compressReply(request, reply, payload);
+    if (isRestPath(request.url)) restHeaders(request, reply, context);
+    return payload;
   });
 }
 
