@@ -7,6 +7,7 @@ import { defineConfig, loadEnv, runnerImport, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 import { contentSecurityPolicy, withPolicyMeta } from './src/content-security-policy.ts';
+import { deferStylesheets } from './src/deferred-styles.ts';
 import { normaliseRestRoot, restRootHasQuery } from './src/network/rest-root.ts';
 import { normaliseBase } from './src/service-worker/base-path.ts';
 import { webManifestFor } from './src/service-worker/web-manifest.ts';
@@ -87,6 +88,12 @@ export default defineConfig(async ({ mode }) => {
         // The dev server's hot reload needs inline script and its socket: the built page only.
         apply: 'build',
         transformIndexHtml: (html: string) => withPolicyMeta(html, policy),
+      },
+      {
+        name: 'tidora-deferred-styles',
+        apply: 'build',
+        // After the build has written its stylesheet link: the static splash paints without it.
+        transformIndexHtml: { order: 'post', handler: (html: string) => deferStylesheets(html) },
       },
       pdfjsDataFiles(),
       VitePWA({

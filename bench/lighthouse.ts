@@ -84,11 +84,7 @@ export interface LighthouseSummary {
   median: LighthouseFigures;
 }
 
-export async function lighthouseMedians(url: string, runs: number, workDir: string): Promise<LighthouseSummary> {
-  rmSync(workDir, { recursive: true, force: true });
-  mkdirSync(workDir, { recursive: true });
-  const results: LighthouseFigures[] = [];
-  for (let n = 1; n <= runs; n += 1) results.push(await lighthouseRun(url, join(workDir, `run-${n}.json`)));
+function summaryOf(results: LighthouseFigures[]): LighthouseSummary {
   const of = (key: keyof LighthouseFigures) => median(results.map((result) => result[key]));
   return {
     runs: results,
@@ -102,4 +98,30 @@ export async function lighthouseMedians(url: string, runs: number, workDir: stri
       benchmarkIndex: of('benchmarkIndex'),
     },
   };
+}
+
+/**
+ * Every page once per round, `runs` rounds: pages measured side by side see the same moments of
+ * a busy machine, which a page-after-page order would give to one of them only.
+ */
+export async function lighthouseInterleaved<K extends string>(
+  pages: Readonly<Record<K, string>>,
+  runs: number,
+  workDir: string,
+): Promise<Record<K, LighthouseSummary>> {
+  const names = Object.keys(pages) as K[];
+  const results = new Map<K, LighthouseFigures[]>(names.map((name) => [name, []]));
+  for (const name of names) {
+    rmSync(join(workDir, name), { recursive: true, force: true });
+    mkdirSync(join(workDir, name), { recursive: true });
+  }
+  for (let n = 1; n <= runs; n += 1) {
+    for (const name of names) {
+      results.get(name)?.push(await lighthouseRun(pages[name], join(workDir, name, `run-${n}.json`)));
+    }
+  }
+  return Object.fromEntries(names.map((name) => [name, summaryOf(results.get(name) ?? [])])) as Record<
+    K,
+    LighthouseSummary
+  >;
 }

@@ -1,6 +1,9 @@
-// `npm run bench [-- --dist <folder>] [--runs <n>] [--only lighthouse,first-load,cached,heavy]`
-// Measures the build (app/dist by default) served by the demo site and prints one table of
-// every speed budget. The raw figures and Lighthouse reports go to bench/results/.
+// `npm run bench [-- --dist <folder>] [--runs <n>] [--quick] [--no-peer]
+//   [--only lighthouse,first-load,cached,heavy]`
+// Measures the build (app/dist by default) served by the demo site, beside the real WordPress
+// of the WordPress harness (its own pages, and the build served by it with the plugin), and
+// prints one table of every speed budget. The raw figures and Lighthouse reports go to
+// bench/results/.
 
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
@@ -11,28 +14,40 @@ import { launchBrowser } from './browser';
 import { buildWithSourceMaps, chunkContents } from './chunks';
 import { checkDist, FIRST_LOAD_BUDGET_KB, kb, measureFirstLoad, type FirstLoad } from './first-load';
 import { largePost, longListScroll, type LargePostResult, type ScrollResult } from './heavy';
-import { lighthouseMedians, type LighthouseSummary } from './lighthouse';
+import { lighthouseInterleaved, type LighthouseFigures, type LighthouseSummary } from './lighthouse';
 import { firstRecentPostId, startBenchSite } from './site';
 import { markdownTable, millis, seconds, verdict, type Row } from './table';
 import { cachedArticle, cachedDashboard, type TimingSummary } from './timings';
+import { newestPostLink, startBenchWordPress } from './wordpress';
 
 const GROUPS = ['lighthouse', 'first-load', 'cached', 'heavy'] as const;
 type Group = (typeof GROUPS)[number];
 
-const BUDGET = { lcpMs: 2500, tbtMs: 100, cls: 0.02, performance: 95, frameMs: 16, longTaskMs: 50 };
-// The site's own WordPress pages, measured the same way on this machine.
-const PEER = {
-  home: { performance: 97, lcpMs: 2480 },
-  article: { performance: 99, lcpMs: 1760 },
+const BUDGET = {
+  performance: 98,
+  articleLcpMs: 2200,
+  tbtMs: 50,
+  cls: 0.01,
+  // The app served by WordPress with the plugin, against the same build on the demo site.
+  publisherMargin: 0.05,
+  frameMs: 16,
+  longTaskMs: 50,
 };
-const CACHED_RUNS = 9;
+
+/**
+ * The pages Lighthouse measures, in the order of each round: WordPress's own home and newest
+ * post (the peer), the app's home tab and deep-linked article on the demo site, and the same
+ * two served by WordPress with the plugin.
+ */
+const PAGES = ['peerHome', 'home', 'peerPost', 'article', 'publisherHome', 'publisherArticle'] as const;
+type Page = (typeof PAGES)[number];
 
 interface Results {
   dist: string;
   date: string;
   /** One-minute load averages at the start and the end, beside the core count: a busy machine slows every figure. */
   machine: { cores: number; loadAtStart: number; loadAtEnd?: number };
-  lighthouse?: { home: LighthouseSummary; article: LighthouseSummary; articleId: number };
+  lighthouse?: { pages: Partial<Record<Page, LighthouseSummary>>; urls: Partial<Record<Page, string>> };
   firstLoad?: FirstLoad;
   cached?: { dashboard: TimingSummary; article: TimingSummary };
   heavy?: { largePost: LargePostResult; scroll: ScrollResult };
@@ -40,11 +55,41 @@ interface Results {
 
 interface Options {
   runs: number;
+  cachedRuns: number;
+  /** Measure the WordPress pages too. */
+  peer: boolean;
   resultsDir: string;
 }
 
+async function measureLighthouse(
+  dist: string,
+  siteUrl: string,
+  options: Options,
+): Promise<NonNullable<Results['lighthouse']>> {
+  const urls: Partial<Record<Page, string>> = {
+    home: `${siteUrl}/`,
+    article: `${siteUrl}/${await firstRecentPostId(siteUrl)}`,
+  };
+  const wordpress = options.peer ? await startBenchWordPress(dist) : undefined;
+  try {
+    if (wordpress) {
+      urls.peerHome = `${wordpress.themeUrl}/`;
+      urls.peerPost = await newestPostLink(wordpress.themeUrl);
+      urls.publisherHome = `${wordpress.appUrl}/`;
+      urls.publisherArticle = `${wordpress.appUrl}/${await firstRecentPostId(wordpress.appUrl)}`;
+    }
+    const chosen = Object.fromEntries(PAGES.flatMap((page) => (urls[page] ? [[page, urls[page]]] : []))) as Record<
+      Page,
+      string
+    >;
+    const pages = await lighthouseInterleaved(chosen, options.runs, join(options.resultsDir, 'lighthouse'));
+    return { pages, urls };
+  } finally {
+    await wordpress?.close();
+  }
+}
+
 async function measure(dist: string, groups: readonly Group[], options: Options): Promise<Results> {
-  const { runs, resultsDir } = options;
   const results: Results = {
     dist,
     date: new Date().toISOString(),
@@ -53,23 +98,14 @@ async function measure(dist: string, groups: readonly Group[], options: Options)
   if (groups.includes('first-load')) results.firstLoad = await measureFirstLoad(dist);
   const site = await startBenchSite(dist);
   try {
-    if (groups.includes('lighthouse')) {
-      const articleId = await firstRecentPostId(site);
-      const home = await lighthouseMedians(`${site.url}/`, runs, join(resultsDir, 'lighthouse', 'home'));
-      const article = await lighthouseMedians(
-        `${site.url}/${articleId}`,
-        runs,
-        join(resultsDir, 'lighthouse', 'article'),
-      );
-      results.lighthouse = { home, article, articleId };
-    }
+    if (groups.includes('lighthouse')) results.lighthouse = await measureLighthouse(dist, site.url, options);
     if (groups.includes('cached') || groups.includes('heavy')) {
       const browser = await launchBrowser();
       try {
         if (groups.includes('cached')) {
           results.cached = {
-            dashboard: await cachedDashboard(browser, site, CACHED_RUNS),
-            article: await cachedArticle(browser, site, CACHED_RUNS),
+            dashboard: await cachedDashboard(browser, site, options.cachedRuns),
+            article: await cachedArticle(browser, site, options.cachedRuns),
           };
         }
         if (groups.includes('heavy')) {
@@ -86,39 +122,88 @@ async function measure(dist: string, groups: readonly Group[], options: Options)
   return results;
 }
 
-function lighthouseRows(name: string, summary: LighthouseSummary, peer: { performance: number; lcpMs: number }): Row[] {
+const percent = (n: number): string => `${(n * 100).toFixed(0)} %`;
+
+/** A peer's figure and this figure as a multiple of it. */
+function beside(figure: number, peer: number | undefined, format: (n: number) => string, label = ''): string {
+  if (peer === undefined) return '';
+  const ratio = peer === 0 ? (figure === 0 ? '×1.00' : '×∞') : `×${(figure / peer).toFixed(2)}`;
+  return `${label}${format(peer)} (${ratio})`;
+}
+
+interface Metric {
+  key: keyof LighthouseFigures;
+  label: string;
+  format: (n: number) => string;
+  /** Lower is better, except for the score. */
+  kind: 'ceiling' | 'floor';
+}
+
+const METRICS: readonly Metric[] = [
+  { key: 'performance', label: 'performance', format: String, kind: 'floor' },
+  { key: 'fcpMs', label: 'FCP', format: seconds, kind: 'ceiling' },
+  { key: 'lcpMs', label: 'LCP', format: seconds, kind: 'ceiling' },
+  { key: 'tbtMs', label: 'TBT', format: millis, kind: 'ceiling' },
+  { key: 'cls', label: 'CLS', format: (n) => n.toFixed(3), kind: 'ceiling' },
+];
+
+/** A budget: a fixed limit, the peer's own figure, or none. */
+type Limit = number | 'peer' | undefined;
+
+function lighthouseRows(
+  name: string,
+  summary: LighthouseSummary,
+  peer: LighthouseSummary | undefined,
+  limits: Partial<Record<keyof LighthouseFigures, Limit>>,
+): Row[] {
   const m = summary.median;
-  return [
-    {
-      measure: `${name}: performance (machine benchmark index ${Math.round(m.benchmarkIndex)})`,
-      figure: String(m.performance),
-      budget: `≥ ${BUDGET.performance}`,
-      verdict: verdict(m.performance, BUDGET.performance, 'floor'),
-      peer: String(peer.performance),
-    },
-    { measure: `${name}: FCP`, figure: seconds(m.fcpMs), budget: '', verdict: '', peer: '' },
-    {
-      measure: `${name}: LCP (observed, unthrottled)`,
-      figure: `${seconds(m.lcpMs)} (${seconds(m.observedLcpMs)})`,
-      budget: `≤ ${seconds(BUDGET.lcpMs)}`,
-      verdict: verdict(m.lcpMs, BUDGET.lcpMs, 'ceiling', seconds),
-      peer: seconds(peer.lcpMs),
-    },
-    {
-      measure: `${name}: TBT`,
-      figure: millis(m.tbtMs),
-      budget: `≤ ${BUDGET.tbtMs} ms`,
-      verdict: verdict(m.tbtMs, BUDGET.tbtMs, 'ceiling', millis),
-      peer: '',
-    },
-    {
-      measure: `${name}: CLS`,
-      figure: m.cls.toFixed(3),
-      budget: `≤ ${BUDGET.cls}`,
-      verdict: verdict(m.cls, BUDGET.cls, 'ceiling', (n) => n.toFixed(3)),
-      peer: '',
-    },
-  ];
+  const p = peer?.median;
+  return METRICS.map(({ key, label, format, kind }) => {
+    const limit = limits[key];
+    const bound = limit === 'peer' ? p?.[key] : limit;
+    const sign = kind === 'floor' ? '≥' : '≤';
+    const budget =
+      limit === undefined
+        ? ''
+        : limit === 'peer'
+          ? `${sign} the peer's${bound === undefined ? ' (not measured)' : ''}`
+          : `${sign} ${format(limit)}`;
+    let figure = format(m[key]);
+    if (key === 'performance') figure += ` (benchmark index ${Math.round(m.benchmarkIndex)})`;
+    if (key === 'lcpMs') figure += ` (observed ${seconds(m.observedLcpMs)})`;
+    return {
+      measure: `${name}: ${label}`,
+      figure,
+      budget,
+      verdict: bound === undefined ? '' : verdict(m[key], bound, kind, format),
+      peer: p ? beside(m[key], p[key], format) : '',
+    };
+  });
+}
+
+/** The app served by WordPress against the same page on the demo site: within the margin. */
+function publisherRows(name: string, summary: LighthouseSummary, demo: LighthouseSummary): Row[] {
+  const m = summary.median;
+  const d = demo.median;
+  return METRICS.map(({ key, label, format, kind }) => {
+    // A few milliseconds of TBT or a thousandth of CLS have no meaningful 5 %: those keep the
+    // absolute budgets of the demo site's pages.
+    const absolute = key === 'tbtMs' ? BUDGET.tbtMs : key === 'cls' ? BUDGET.cls : undefined;
+    const worse = kind === 'floor' ? (d[key] - m[key]) / d[key] : (m[key] - d[key]) / d[key];
+    return {
+      measure: `${name}: ${label}`,
+      figure: format(m[key]),
+      budget:
+        absolute === undefined
+          ? `within ${percent(BUDGET.publisherMargin)} of the demo site's`
+          : `≤ ${format(absolute)}`,
+      verdict:
+        absolute === undefined
+          ? verdict(Math.max(0, worse), BUDGET.publisherMargin, 'ceiling', percent)
+          : verdict(m[key], absolute, 'ceiling', format),
+      peer: beside(m[key], d[key], format, 'demo site '),
+    };
+  });
 }
 
 function tasksFigure(tasks: { count: number; longestMs: number }): string {
@@ -127,11 +212,29 @@ function tasksFigure(tasks: { count: number; longestMs: number }): string {
 
 function budgetRows(results: Results, runs: number): Row[] {
   const rows: Row[] = [];
-  if (results.lighthouse) {
-    rows.push(...lighthouseRows(`Home tab, Lighthouse median of ${runs}`, results.lighthouse.home, PEER.home));
+  const pages = results.lighthouse?.pages;
+  if (pages?.home && pages.article) {
+    const of = `Lighthouse median of ${runs}`;
     rows.push(
-      ...lighthouseRows(`Article by deep link, Lighthouse median of ${runs}`, results.lighthouse.article, PEER.article),
+      ...lighthouseRows(`Home tab (peer: WordPress home), ${of}`, pages.home, pages.peerHome, {
+        performance: BUDGET.performance,
+        fcpMs: 'peer',
+        lcpMs: 'peer',
+        tbtMs: BUDGET.tbtMs,
+        cls: BUDGET.cls,
+      }),
+      ...lighthouseRows(`Article by deep link (peer: WordPress single post), ${of}`, pages.article, pages.peerPost, {
+        performance: BUDGET.performance,
+        lcpMs: BUDGET.articleLcpMs,
+        tbtMs: BUDGET.tbtMs,
+        cls: BUDGET.cls,
+      }),
     );
+    if (pages.publisherHome)
+      rows.push(...publisherRows(`Home tab served by WordPress, ${of}`, pages.publisherHome, pages.home));
+    if (pages.publisherArticle) {
+      rows.push(...publisherRows(`Article served by WordPress, ${of}`, pages.publisherArticle, pages.article));
+    }
   }
   if (results.firstLoad) {
     const load = results.firstLoad;
@@ -240,13 +343,20 @@ function chunkTable(load: FirstLoad): string {
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const dist = distArgument(args);
-  const runs = intArgument(args, '--runs', 3);
+  // --quick: one Lighthouse run per page and fewer timing runs, for a look in a few minutes.
+  const quick = args.includes('--quick');
+  const runs = intArgument(args, '--runs', quick ? 1 : 3);
   const groups = groupsArgument(args, GROUPS);
   checkDist(dist);
   const resultsDir = join(repoRoot, 'bench', 'results');
   mkdirSync(resultsDir, { recursive: true });
 
-  const results = await measure(dist, groups, { runs, resultsDir });
+  const results = await measure(dist, groups, {
+    runs,
+    cachedRuns: quick ? 3 : 9,
+    peer: !args.includes('--no-peer'),
+    resultsDir,
+  });
   writeFileSync(join(resultsDir, 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);
 
   const rows = budgetRows(results, runs);
@@ -258,7 +368,7 @@ async function main(): Promise<void> {
   );
   console.log(
     markdownTable(
-      ['measure', 'figure', 'budget', 'result', 'peer'],
+      ['measure', 'figure', 'budget', 'result', 'peer (figure ÷ peer)'],
       rows.map((row) => [row.measure, row.figure, row.budget, row.verdict, row.peer]),
     ),
   );

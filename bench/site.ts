@@ -50,9 +50,9 @@ export async function startBenchSite(appDir: string): Promise<BenchSite> {
   };
 }
 
-/** The id of the first post the home tab lists, for the deep-linked article. */
-export async function firstRecentPostId(site: BenchSite): Promise<number> {
-  const reply = await fetch(`${site.url}/wp-json/corvane-api/api/v1/blog/get-dashboard?page=1&posts_per_page=8`);
+/** The id of the first post the home tab lists on the site at `siteUrl`, for the deep-linked article. */
+export async function firstRecentPostId(siteUrl: string): Promise<number> {
+  const reply = await fetch(`${siteUrl}/wp-json/corvane-api/api/v1/blog/get-dashboard?page=1&posts_per_page=8`);
   const dashboard = (await reply.json()) as { recent_post?: Array<{ ID?: number }> };
   const id = dashboard.recent_post?.[0]?.ID;
   if (id === undefined) throw new Error('the demo dashboard lists no recent post');

@@ -7,6 +7,7 @@ import './components/shared-views.css';
 
 import { createRoot } from 'react-dom/client';
 
+import { applyDeferredStyles } from './deferred-styles';
 import { MyApp } from './my-app';
 import { deepLinkPostId, navigator } from './navigation/navigator';
 import { isNative } from './platform/detection';
@@ -16,6 +17,8 @@ import { runStartUp } from './start-up';
 import { startSiteCheck } from './store/site-status';
 
 async function main(): Promise<void> {
+  // Loading beside the start-up; the first render needs it.
+  const styled = applyDeferredStyles();
   await runStartUp();
   startSiteCheck();
   const base = import.meta.env.BASE_URL;
@@ -25,6 +28,7 @@ async function main(): Promise<void> {
   navigator.attach(<SplashScreen postId={postId} openedAt={postId === undefined && !atStart ? path : undefined} />);
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
+  await styled;
   createRoot(container).render(<MyApp />);
   // Native shells load the app from the device already; the dev server has no worker.
   if (import.meta.env.PROD && !isNative) registerServiceWorker(import.meta.env.BASE_URL);

@@ -60,6 +60,13 @@ export declare function php(
 ): Promise<string>;
 export declare function startPhpServer(
   root: string,
-  options?: { database?: string; appDir?: string; workers?: number; port?: number; controls?: boolean },
+  options?: {
+    database?: string;
+    appDir?: string;
+    workers?: number;
+    port?: number;
+    controls?: boolean;
+    compress?: boolean;
+  },
 ): Promise<PhpServer>;
 export declare function stopProcess(child: ChildProcess | undefined, signal?: NodeJS.Signals): Promise<void>;

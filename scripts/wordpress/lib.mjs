@@ -457,11 +457,12 @@ export async function installWordPress(db, root, state, url) {
 /**
  * Starts PHP's built-in server on a free port for one database. `appDir` set: the router also
  * serves that app build at the site root. `controls`: the router answers the test controls
- * WordPress can honour (`/__test__/flood`).
+ * WordPress can honour (`/__test__/flood`). `compress`: PHP gzips what it sends, as a
+ * publisher's web server would.
  */
 export async function startPhpServer(
   root,
-  { database = TEMPLATE_DB, appDir, workers = 4, port, controls = false } = {},
+  { database = TEMPLATE_DB, appDir, workers = 4, port, controls = false, compress = false } = {},
 ) {
   const paths = layout(root);
   port ??= await freePort();
@@ -491,6 +492,8 @@ export async function startPhpServer(
     'display_errors=0',
     '-d',
     'log_errors=1',
+    '-d',
+    `zlib.output_compression=${compress ? 'On' : 'Off'}`,
     '-S',
     `127.0.0.1:${port}`,
     '-t',

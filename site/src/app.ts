@@ -2,6 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import { SignInThrottle } from './auth/sign-in-throttle';
 import type { SiteContext } from './context';
 import { openDatabase } from './db/database';
+import { installRestCompression } from './http/compression';
 import { listeningOrigin } from './http/origin';
 import { installPagePolicy } from './http/page-policy';
 import { installBodyParsers, installRestHooks, isRestPath } from './http/rest-hooks';
@@ -69,6 +70,7 @@ export function createApp(input: SiteOptions): FastifyInstance {
   installRestHooks(app, context);
   installPagePolicy(app, context);
   if (options.testMode) registerTestControls(app, context);
+  installRestCompression(app);
 
   registerWpPosts(app, context);
   registerWpComments(app, context);

@@ -112,7 +112,10 @@ function tidora_dev_serve_app( string $app, string $path ): bool {
 	} else {
 		header( 'Cache-Control: no-cache' );
 	}
-	header( 'Content-Length: ' . filesize( $file ) );
+	// A length would turn PHP's own compression off (zlib.output_compression).
+	if ( ! ini_get( 'zlib.output_compression' ) ) {
+		header( 'Content-Length: ' . filesize( $file ) );
+	}
 	if ( 'HEAD' !== $_SERVER['REQUEST_METHOD'] ) {
 		readfile( $file );
 	}

@@ -23,6 +23,7 @@ require_once TIDORA_PLUGIN_DIR . 'includes/throttle.php';
 require_once TIDORA_PLUGIN_DIR . 'includes/identity.php';
 require_once TIDORA_PLUGIN_DIR . 'includes/auth.php';
 require_once TIDORA_PLUGIN_DIR . 'includes/cors.php';
+require_once TIDORA_PLUGIN_DIR . 'includes/compression.php';
 require_once TIDORA_PLUGIN_DIR . 'includes/content-types.php';
 require_once TIDORA_PLUGIN_DIR . 'includes/settings-page.php';
 require_once TIDORA_PLUGIN_DIR . 'includes/records.php';

@@ -4,6 +4,7 @@ import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SiteContext } from '../context';
+import { chooseEncoding, MIN_COMPRESSED_SIZE } from '../http/compression';
 import { pathOf } from '../http/rest-hooks';
 import { appPageHeaders, buildConnectSources, type PagePolicySources } from './csp';
 
@@ -41,8 +42,6 @@ const NO_CACHE_FILES = new Set(['/index.html', '/sw.js', '/manifest.webmanifest'
 const HASHED_NAME = /-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
 
 const gzipAsync = promisify(gzip);
-// Below this a compressed reply saves less than its headers cost.
-const MIN_COMPRESSED_SIZE = 1024;
 const compressed = new Map<string, Promise<Buffer>>();
 const buildSources = new Map<string, Promise<readonly string[] | undefined>>();
 
@@ -71,13 +70,7 @@ function isCompressible(type: string): boolean {
 }
 
 function acceptsGzip(request: FastifyRequest): boolean {
-  const header = request.headers['accept-encoding'];
-  const value = Array.isArray(header) ? header.join(',') : (header ?? '');
-  return value.split(',').some((entry) => {
-    const [name = '', ...params] = entry.split(';').map((part) => part.trim().toLowerCase());
-    const q = params.find((param) => param.startsWith('q='));
-    return name === 'gzip' && (q === undefined || Number(q.slice(2)) > 0);
-  });
+  return chooseEncoding(request.headers['accept-encoding'], ['gzip']) === 'gzip';
 }
 
 /** A file's gzip form, made once per version of the file. */

@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../../test/fake-platform';
 import { navigator } from '../../navigation/navigator';
 import { PERMALINK_LOOKUP_MAX_MS, SPLASH_HOLD_MS, SPLASH_LOGO_MS } from '../../utils/constant';
+import { takeDashboardRequest } from '../dashboard/fragments/home-dashboard';
+import { forgetEarlyArticle } from '../news/early-article';
 import { resolvePermalink } from './permalink-opening';
 import { SplashScreen } from './splash-screen';
 
@@ -31,6 +33,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  forgetEarlyArticle();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -49,6 +52,21 @@ async function runSplash(ms = SPLASH_LOGO_MS + SPLASH_HOLD_MS): Promise<void> {
   });
 }
 
+describe('the splash on the way to the home tab', () => {
+  it('sends the dashboard request while the logo animates, for the home tab to take', async () => {
+    fake.http.responder = () => ({ body: {} });
+    render(<SplashScreen />);
+    await runSplash(1);
+    expect(fake.http.requests.map((request) => request.url)).toEqual([
+      '/wp-json/corvane-api/api/v1/blog/get-dashboard?page=1&posts_per_page=8',
+    ]);
+    await takeDashboardRequest();
+    expect(fake.http.requests).toHaveLength(1);
+    await runSplash();
+    expect(next()).toEqual({ screen: 'LazyDashboardScreen', postId: undefined });
+  });
+});
+
 describe('the splash opened at a permalink', () => {
   it('opens the article of the post that has the slug, with nothing beneath it', async () => {
     fake.http.responder = (request) =>
@@ -56,8 +74,10 @@ describe('the splash opened at a permalink', () => {
     render(<SplashScreen openedAt="/2026/12/20/storm-warning/" />);
     await runSplash();
     expect(next()).toEqual({ screen: 'LazyNewsDetailScreen', postId: '42' });
-    expect(fake.http.requests.map((request) => request.url)).toEqual([
-      '/wp-json/wp/v2/posts?slug=storm-warning&_fields=id',
+    // The lookup, then the post it found, both while the splash runs.
+    expect(fake.http.requests.map((request) => [request.url, request.body])).toEqual([
+      ['/wp-json/wp/v2/posts?slug=storm-warning&_fields=id', undefined],
+      ['/wp-json/corvane-api/api/v1/blog/get-post-details', JSON.stringify({ post_id: '42' })],
     ]);
   });
 
@@ -97,7 +117,18 @@ describe('the splash opened at a permalink', () => {
     expect(fake.http.requests).toEqual([]);
   });
 
-  it('keeps the post id of a /<digits> link, and asks the site nothing for it', async () => {
+  it('keeps the post id of a /<digits> link, and asks the site for that post only, while the logo animates', async () => {
+    render(<SplashScreen postId="123" />);
+    await runSplash(1);
+    expect(fake.http.requests.map((request) => [request.url, request.body])).toEqual([
+      ['/wp-json/corvane-api/api/v1/blog/get-post-details', JSON.stringify({ post_id: '123' })],
+    ]);
+    await runSplash();
+    expect(next()).toEqual({ screen: 'LazyNewsDetailScreen', postId: '123' });
+  });
+
+  it("leaves a signed-in reader's post to the article screen, which asks as the reader", async () => {
+    await act(async () => fake.appStore.setLoggedIn(true));
     render(<SplashScreen postId="123" />);
     await runSplash();
     expect(next()).toEqual({ screen: 'LazyNewsDetailScreen', postId: '123' });

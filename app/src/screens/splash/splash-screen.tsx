@@ -20,6 +20,7 @@ import {
   USER_ID,
   USER_LOGIN,
 } from '../../utils/constant';
+import { requestDashboardEarly } from '../dashboard/fragments/home-dashboard';
 import { LazyDashboardScreen, LazyNewsDetailScreen, preloadArticle, preloadDashboard } from '../lazy-screens';
 import './splash-screen.css';
 
@@ -56,7 +57,11 @@ export const SplashScreen = observer(function SplashScreen({ postId, openedAt }:
 
   useEffect(() => {
     if (postId !== undefined || openedAt !== undefined) preloadArticle();
-    else preloadDashboard();
+    else {
+      preloadDashboard();
+      // The home tab's news is on its way while the logo animates.
+      requestDashboardEarly();
+    }
     platform.setStatusBarStyle({ color: COLOR_PRIMARY, icons: 'light' });
     // A permalink is looked up while the logo animates, so its article usually opens on time.
     const nextPost =
@@ -66,6 +71,15 @@ export const SplashScreen = observer(function SplashScreen({ postId, openedAt }:
             (m) => m.permalinkPostId(openedAt),
             () => undefined,
           );
+    // The article's post is on its way while the logo animates, once its id is known.
+    // Its module comes with the article's code, not with the home tab's.
+    void nextPost.then((articleId) => {
+      if (articleId === undefined) return;
+      import('../news/early-article').then(
+        (m) => m.requestArticleEarly(articleId),
+        () => undefined,
+      );
+    });
     let closed = false;
     let holdTimer: ReturnType<typeof setTimeout> | undefined;
     // The timer, not the CSS animation event, decides: it fires even when motion is reduced.

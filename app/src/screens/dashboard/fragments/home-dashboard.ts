@@ -1,6 +1,8 @@
 import { buildTickerText, type DashboardModel } from '../../../model/dashboard-model';
+import { getDashboardApi } from '../../../network/rest-apis';
 import { appStore } from '../../../store/app-store';
 import { preFetching } from '../../../utils/cached-data';
+import { preloadPicture } from '../../preload-picture';
 import type { RequestState } from '../../use-request';
 
 // The dashboard last read from the device copy. It lives for the whole process and is
@@ -24,6 +26,35 @@ export function loadStoredDashboard(): DashboardModel | undefined {
 
 export function forgetStoredDashboard(): void {
   storedDashboard = undefined;
+}
+
+// The first dashboard request, sent while the splash runs, kept for the first home tab.
+let early: Promise<DashboardModel> | undefined;
+
+/**
+ * Sends the dashboard request now, while the splash still runs, and has its first picture
+ * fetched as soon as the reply names it: the home tab would ask for both only after the splash.
+ */
+export function requestDashboardEarly(): void {
+  if (early !== undefined) return;
+  early = getDashboardApi(1);
+  early.then(
+    (dashboard) => preloadPicture(firstPicture(dashboard)),
+    () => undefined,
+  );
+}
+
+/** The early request once, for the first home tab; a fresh request for every later one. */
+export function takeDashboardRequest(): Promise<DashboardModel> {
+  const taken = early;
+  early = undefined;
+  return taken ?? getDashboardApi(1);
+}
+
+/** The picture the home tab draws largest at the top: the first featured post's, else the first latest post's. */
+export function firstPicture(dashboard: DashboardModel): string | undefined {
+  const post = dashboard.feature_post?.[0] ?? dashboard.recent_post?.[0];
+  return post?.image.startsWith('http') ? post.image : undefined;
 }
 
 export type HomeView =

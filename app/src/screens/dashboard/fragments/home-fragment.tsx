@@ -5,7 +5,6 @@ import { NO_INTERNET_IMAGE } from '../../../components/asset';
 import { NoDataView } from '../../../components/no-data-view';
 import { getLanguage } from '../../../language/current';
 import { navigator } from '../../../navigation/navigator';
-import { getDashboardApi } from '../../../network/rest-apis';
 import { appStore } from '../../../store/app-store';
 import { setAppStatusBar } from '../../../utils/common';
 import { toast } from '../../../utils/toast';
@@ -14,14 +13,15 @@ import { useRequest } from '../../use-request';
 import { createDoubleBackPress } from '../back-press';
 import { GreetingWidget } from '../components/greeting-widget';
 import { ShortNewsFab } from '../components/short-news-fab';
-import { homeView, loadStoredDashboard } from './home-dashboard';
+import { homeView, loadStoredDashboard, takeDashboardRequest } from './home-dashboard';
 import { HomeSections } from './home-sections';
 import './home-fragment.css';
 
 /** The first tab: greeting, ticker, featured posts, categories, banners and the latest posts. */
 export const HomeFragment = observer(function HomeFragment() {
   const [inMemory, setInMemory] = useState(loadStoredDashboard);
-  const [request, retry] = useRequest(() => getDashboardApi(1));
+  // The first home tab takes the request the splash sent.
+  const [request, retry] = useRequest(takeDashboardRequest);
   const [reloads, setReloads] = useState(0);
   const onScroll = useScrollDirection();
   useDoubleBackPress();
