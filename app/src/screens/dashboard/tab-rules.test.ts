@@ -29,3 +29,16 @@ describe('dashboard tabs', () => {
     expect(onTabTap(index, { hasInReview, isLoggedIn })).toEqual(outcome);
   });
 });
+
+describe('dashboard tabs with bookmarks kept on the device only', () => {
+  it.each([
+    // index, isLoggedIn, outcome: bookmarks open without a sign-in; nothing else changes.
+    [1, false, { kind: 'select', index: 1 }],
+    [1, true, { kind: 'select', index: 1 }],
+    [3, false, { kind: 'profileSheet' }],
+    [0, false, { kind: 'select', index: 0 }],
+  ] as const)('tab %i, signed in: %s', (index, isLoggedIn, outcome) => {
+    // A site without the plugin has no live TV: its bar is the review mode's four tabs.
+    expect(onTabTap(index, { hasInReview: true, isLoggedIn, bookmarksOnDevice: true })).toEqual(outcome);
+  });
+});

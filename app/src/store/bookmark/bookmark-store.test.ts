@@ -176,3 +176,32 @@ describe('the refill after a start or a sign-in', () => {
     expect(ids(fake.bookmarkStore.mBookmark)).toEqual([]);
   });
 });
+
+describe('on a site without the plugin', () => {
+  it('keeps toggles on the device only, signed in or not, and announces a removal', async () => {
+    for (const signedIn of [true, false]) {
+      fake = await installFakePlatform({
+        siteMode: 'core',
+        prefs: signedIn ? { [IS_LOGGED_IN]: true, [USER_ID]: 7 } : {},
+      });
+      fake.http.responder = site.answer;
+      toasts.length = 0;
+      await fake.bookmarkStore.addToWishList(post(4));
+      expect(storedIds()).toEqual([4]);
+      expect(restart().isBookmarked(4)).toBe(true);
+      await fake.bookmarkStore.addToWishList(post(4));
+      expect([storedIds(), toasts]).toEqual([[], [REMOVED]]);
+    }
+    expect(site.calls).toEqual([]);
+    expect(fake.prefs.getString(WISHLIST_PENDING)).toBe('');
+  });
+
+  it('has no server list to refill the device list from', async () => {
+    fake = await installFakePlatform({ siteMode: 'core', prefs: { [IS_LOGGED_IN]: true, [USER_ID]: 7 } });
+    fake.http.responder = site.answer;
+    await fake.bookmarkStore.addToWishList(post(4));
+    await fake.bookmarkStore.getBookMarkList();
+    expect(ids(fake.bookmarkStore.mBookmark)).toEqual([4]);
+    expect(site.calls).toEqual([]);
+  });
+});

@@ -7,6 +7,7 @@ import { PostModel } from '../../model/post-model';
 import { RequestError } from '../../network/network-utils';
 import { addWishList, getWishList, removeWishList } from '../../network/rest-apis';
 import { platform } from '../../platform';
+import { bookmarksOnDevice } from '../site-status';
 import { MAX_WISHLIST_PAGES, WISHLIST_PENDING } from '../../utils/constant';
 import { toast } from '../../utils/toast';
 
@@ -56,6 +57,11 @@ export async function notePending(change: PendingChange, failure: unknown): Prom
 
 /** Sends one toggle to the site; only a removal it took is announced. */
 export async function mirror(change: PendingChange): Promise<void> {
+  // Without the plugin the site keeps no list: the device's is the only one.
+  if (bookmarksOnDevice()) {
+    if (!change.add) toast(getLanguage().lblRemovedFromFav);
+    return;
+  }
   let failure: unknown;
   try {
     const body = { post_id: change.postId };
@@ -104,6 +110,7 @@ async function serverList(): Promise<PostModel[] | undefined> {
  * not be read whole; the device list then stays as it is.
  */
 export async function refill(userId: number, device: readonly PostModel[]): Promise<PostModel[] | undefined> {
+  if (bookmarksOnDevice()) return undefined;
   let posts: PostModel[] | undefined;
   try {
     await replay(userId);

@@ -7,6 +7,7 @@ import { platform } from '../../../platform';
 import { appStore } from '../../../store/app-store';
 import { bookmarkStore } from '../../../store/bookmark/bookmark-store';
 import { PagedList, type PageResult } from '../../../store/paged-list';
+import { bookmarksOnDevice } from '../../../store/site-status';
 import { preFetching } from '../../../utils/cached-data';
 import { BOOKMARK_DATA } from '../../../utils/constant';
 
@@ -42,6 +43,8 @@ export class FavouritePages {
    * then page 1 is read. Without a stored page the skeleton (the app-wide loader) shows until it arrives.
    */
   open(): void {
+    // Without the plugin the site keeps no favourites: the store's device list is the whole list.
+    if (bookmarksOnDevice()) return;
     const cached = preFetching.allowPreFetched
       ? platform.prefs.getJson(BOOKMARK_DATA, PostListModel.fromJson)
       : undefined;
@@ -50,6 +53,7 @@ export class FavouritePages {
 
   /** The list was scrolled to its end: the next page, if the server has one. */
   onScrollEnd(): void {
+    if (bookmarksOnDevice()) return;
     void this.list.loadNext({ quiet: true });
   }
 

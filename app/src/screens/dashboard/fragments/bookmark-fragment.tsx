@@ -9,6 +9,7 @@ import { PullToRefresh } from '../../../components/pull-to-refresh';
 import { getLanguage, getTexts } from '../../../language/current';
 import type { PostModel } from '../../../model/post-model';
 import { appStore } from '../../../store/app-store';
+import { siteMode } from '../../../store/site-status';
 import { bookmarkStore } from '../../../store/bookmark/bookmark-store';
 import { FAKE_REFRESH_MS } from '../../../utils/constant';
 import { NewsItemWidget } from '../../news/components/news-item-widget';
@@ -82,6 +83,8 @@ export const BookmarkFragment = observer(function BookmarkFragment() {
 });
 
 const NotificationButton = observer(function NotificationButton() {
+  // A site without the plugin keeps no notification list.
+  if (siteMode() === 'core') return null;
   return (
     <button
       type="button"
