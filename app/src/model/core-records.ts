@@ -2,7 +2,7 @@
 // plugin's routes give, so a site without the plugin fills the same screens.
 
 import { CategoryModel } from './category-model';
-import { asObject, optBool, optInt, optString, typeMismatch, type JsonObject } from './json';
+import { asObject, optBool, optInt, optString, mismatch, type JsonObject } from './json';
 import { Content, PostModel } from './post-model';
 
 /** What the plugin puts in `post_password` of a protected post; the app only asks whether one is set. */
@@ -105,7 +105,7 @@ function firstEmbedded(embedded: JsonObject | undefined, key: string): JsonObjec
 export function categoryFromCore(json: unknown): CategoryModel {
   const o = asObject(json);
   const id = optInt(o, 'id');
-  if (id === undefined) throw typeMismatch('id', 'integer', o.id);
+  if (id === undefined) throw mismatch('integer', o.id).within('id');
   const named = optString(o, 'name');
   const name = named === undefined ? undefined : decodeEntities(named);
   const slug = optString(o, 'slug');
@@ -163,7 +163,7 @@ function shareBase(link: string | undefined): string | undefined {
 export function postFromCore(json: unknown, nowMs: number): PostModel {
   const o = asObject(json);
   const id = optInt(o, 'id');
-  if (id === undefined) throw typeMismatch('id', 'integer', o.id);
+  if (id === undefined) throw mismatch('integer', o.id).within('id');
   const embedded = o._embedded === undefined ? undefined : asObject(o._embedded);
   const title = decodeEntities(rendered(o, 'title').text ?? '');
   const content = rendered(o, 'content');
