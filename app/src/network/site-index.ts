@@ -8,9 +8,10 @@ export const PLUGIN_NAMESPACE = 'corvane-api/api/v1';
 
 /**
  * `plugin`: the site has everything the app calls. `missing-plugin`: the site answers, but
- * without the plugin nothing the app shows can load. `unknown`: the index was never read.
+ * without the plugin nothing the app shows can load. `core`: the site is read through
+ * WordPress's own routes. `unknown`: the index was never read.
  */
-export type SiteMode = 'unknown' | 'plugin' | 'missing-plugin';
+export type SiteMode = 'unknown' | 'plugin' | 'missing-plugin' | 'core';
 
 /** The mode of the index's `namespaces`; undefined when that is no list, so no reading at all. */
 export function siteModeOf(namespaces: unknown): SiteMode | undefined {
