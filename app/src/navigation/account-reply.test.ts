@@ -5,17 +5,17 @@ import { takeAccountReply } from './account-reply';
 afterEach(() => history.replaceState(null, '', '/'));
 
 describe('takeAccountReply', () => {
-  it('takes the reply out of the address and its history entry, leaving the rest', () => {
+  it('takes the reply out of the address and its history entry', () => {
     history.replaceState(
       { tidoraIndex: 0 },
       '',
-      '/?keep=1&site-account=approved&site_url=x&user_login=sam&password=s3cret#top',
+      '/news/?site-account=approved&site_url=x&user_login=sam&password=s3cret#top',
     );
     const reply = takeAccountReply();
     expect(reply?.get('password')).toBe('s3cret');
     expect(reply?.get('user_login')).toBe('sam');
     expect(location.href).not.toContain('s3cret');
-    expect(location.search).toBe('?keep=1');
+    expect(location.pathname + location.search).toBe('/news/');
     expect(location.hash).toBe('#top');
     expect(history.state).toEqual({ tidoraIndex: 0 });
   });

@@ -4,12 +4,12 @@ import { installFakePlatform } from '../../test/fake-platform';
 import {
   APP_ID,
   authorizeUrl,
+  basicCredentials,
   readAuthorizationReply,
   revokeApplicationPassword,
   siteHome,
   verifyApplicationPassword,
 } from './application-passwords';
-import { basicAuthorization } from './basic-auth';
 
 describe('siteHome', () => {
   it.each([
@@ -78,12 +78,12 @@ describe('readAuthorizationReply', () => {
   });
 });
 
-describe('basicAuthorization', () => {
+describe('basicCredentials', () => {
   it.each([
-    ['ascii', 'sam', 'abcd efgh', 'Basic c2FtOmFiY2QgZWZnaA=='],
-    ['utf-8 bytes', 'zoë', 'p', 'Basic em/Dqzpw'],
-  ])('%s', (_name, login, password, header) => {
-    expect(basicAuthorization(login, password)).toBe(header);
+    ['ascii', 'sam', 'abcd efgh', 'c2FtOmFiY2QgZWZnaA=='],
+    ['utf-8 bytes', 'zoë', 'p', 'em/Dqzpw'],
+  ])('%s', (_name, login, password, credentials) => {
+    expect(basicCredentials(login, password)).toBe(credentials);
   });
 });
 
@@ -109,9 +109,9 @@ describe('verifyApplicationPassword', () => {
 
   it('asks for the own account with the pair as Basic credentials and keeps the largest picture', async () => {
     fake.http.reply({ body: ME });
-    const account = await verifyApplicationPassword('sam', 'abcd efgh');
+    const account = await verifyApplicationPassword('sam', basicCredentials('sam', 'abcd efgh'));
     expect(fake.http.last.url).toBe('/wp-json/wp/v2/users/me?context=edit');
-    expect(fake.http.last.headers.Authorization).toBe(basicAuthorization('sam', 'abcd efgh'));
+    expect(fake.http.last.headers.Authorization).toBe('Basic c2FtOmFiY2QgZWZnaA==');
     expect(fake.http.last.headers).not.toHaveProperty('token');
     expect(account).toEqual({
       id: 12,
@@ -130,11 +130,12 @@ describe('verifyApplicationPassword', () => {
     ['a reply with id 0', { body: { ...ME, id: 0 } }],
   ])('fails on %s', async (_name, reply) => {
     fake.http.reply(reply);
-    await expect(verifyApplicationPassword('sam', 'x')).rejects.toThrow();
+    await expect(verifyApplicationPassword('sam', 'c2FtOng=')).rejects.toThrow();
   });
 });
 
 describe('revokeApplicationPassword', () => {
+  const CREDENTIALS = basicCredentials('sam', 'abcd');
   let fake: Awaited<ReturnType<typeof installFakePlatform>>;
   beforeEach(async () => {
     fake = await installFakePlatform();
@@ -145,12 +146,12 @@ describe('revokeApplicationPassword', () => {
 
   it('deletes the password the site names as the one in use', async () => {
     fake.http.reply({ body: ours }, { body: { deleted: true } });
-    await revokeApplicationPassword('sam', 'abcd');
+    await revokeApplicationPassword(CREDENTIALS);
     expect(calls()).toEqual([
       'GET /wp-json/wp/v2/users/me/application-passwords/introspect',
       'DELETE /wp-json/wp/v2/users/me/application-passwords/u-1',
     ]);
-    expect(fake.http.last.headers.Authorization).toBe(basicAuthorization('sam', 'abcd'));
+    expect(fake.http.last.headers.Authorization).toBe(`Basic ${CREDENTIALS}`);
   });
 
   it('on a site without introspection, deletes the app’s only password from the list', async () => {
@@ -159,7 +160,7 @@ describe('revokeApplicationPassword', () => {
       { body: [{ uuid: 'other', app_id: 'another-app' }, ours] },
       { body: { deleted: true } },
     );
-    await revokeApplicationPassword('sam', 'abcd');
+    await revokeApplicationPassword(CREDENTIALS);
     expect(calls().at(-1)).toBe('DELETE /wp-json/wp/v2/users/me/application-passwords/u-1');
   });
 
@@ -172,7 +173,7 @@ describe('revokeApplicationPassword', () => {
     ['the site refuses the list', [{ status: 403, body: { code: 'rest_forbidden', message: 'No' } }]],
   ])('deletes nothing and fails when %s', async (_name, replies) => {
     fake.http.reply(...replies);
-    await expect(revokeApplicationPassword('sam', 'abcd')).rejects.toThrow();
+    await expect(revokeApplicationPassword(CREDENTIALS)).rejects.toThrow();
     expect(calls().some((call) => call.startsWith('DELETE'))).toBe(false);
   });
 });

@@ -4,7 +4,6 @@
 
 import { getLanguage } from '../language/current';
 import { REPLY_MARK } from '../navigation/account-reply';
-import { basicAuthorization } from './basic-auth';
 import { buildUrl, handleResponse, isNetworkAvailable, NO_INTERNET, RequestError, sendWithin } from './network-utils';
 
 /** The app's fixed id: the site lists the passwords it handed out under it. */
@@ -78,13 +77,24 @@ export function readAuthorizationReply(params: URLSearchParams, home: string): A
   return { kind: 'approved', login, password };
 }
 
-async function sendAs(login: string, password: string, method: 'GET' | 'DELETE', path: string): Promise<unknown> {
+/**
+ * `base64(login:password)`, the credentials of HTTP Basic; the pair is taken as UTF-8 so a
+ * non-ASCII character survives.
+ */
+export function basicCredentials(login: string, password: string): string {
+  const bytes = new TextEncoder().encode(`${login}:${password}`);
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+async function sendAs(credentials: string, method: 'GET' | 'DELETE', path: string): Promise<unknown> {
   if (!(await isNetworkAvailable())) throw new RequestError(NO_INTERNET);
   // Sent apart from the signed-in requests: a refusal here is an answer, not a dead session.
   const reply = await sendWithin({
     method,
     url: buildUrl(path),
-    headers: { Authorization: basicAuthorization(login, password), accept: 'application/json' },
+    headers: { Authorization: `Basic ${credentials}`, accept: 'application/json' },
   }).catch(() => {
     throw new RequestError(getLanguage().somethingWentWrong);
   });
@@ -130,9 +140,9 @@ export function siteAccountOf(reply: unknown, login: string): SiteAccount {
   };
 }
 
-/** Proves the password with the site and reads who it belongs to. */
-export async function verifyApplicationPassword(login: string, password: string): Promise<SiteAccount> {
-  return siteAccountOf(await sendAs(login, password, 'GET', 'wp/v2/users/me?context=edit'), login);
+/** Proves the credentials with the site and reads who they belong to. */
+export async function verifyApplicationPassword(login: string, credentials: string): Promise<SiteAccount> {
+  return siteAccountOf(await sendAs(credentials, 'GET', 'wp/v2/users/me?context=edit'), login);
 }
 
 const PASSWORDS = 'wp/v2/users/me/application-passwords';
@@ -154,17 +164,17 @@ const isOurs = (entry: unknown): entry is PasswordEntry & { uuid: string } =>
  * device's password for the app is never touched. Fails when the site does not allow it or
  * is out of reach.
  */
-export async function revokeApplicationPassword(login: string, password: string): Promise<void> {
+export async function revokeApplicationPassword(credentials: string): Promise<void> {
   let uuid: string | undefined;
   try {
-    const own = await sendAs(login, password, 'GET', `${PASSWORDS}/introspect`);
+    const own = await sendAs(credentials, 'GET', `${PASSWORDS}/introspect`);
     if (isOurs(own)) uuid = own.uuid;
   } catch (error) {
     if (!(error instanceof RequestError && error.status === 404)) throw error;
-    const list = await sendAs(login, password, 'GET', PASSWORDS);
+    const list = await sendAs(credentials, 'GET', PASSWORDS);
     const ours = Array.isArray(list) ? list.filter(isOurs) : [];
     if (ours.length === 1) uuid = ours[0].uuid;
   }
   if (uuid === undefined) throw new RequestError(getLanguage().somethingWentWrong);
-  await sendAs(login, password, 'DELETE', `${PASSWORDS}/${encodeURIComponent(uuid)}`);
+  await sendAs(credentials, 'DELETE', `${PASSWORDS}/${encodeURIComponent(uuid)}`);
 }

@@ -7,9 +7,8 @@ import { platform } from '../platform';
 import type { HttpMethod, HttpRequest, RawReply } from '../platform/http';
 import { appStore } from '../store/app-store';
 import { siteMode } from '../store/site-status';
-import { REQUEST_TIMEOUT_MS, TOKEN, USER_LOGIN } from '../utils/constant';
+import { REQUEST_TIMEOUT_MS, TOKEN } from '../utils/constant';
 import { parseHtmlString } from '../utils/html-text';
-import { basicAuthorization } from './basic-auth';
 import type * as Failures from './request-failures';
 import { restUrl } from './rest-url';
 
@@ -49,10 +48,10 @@ export function buildHeaderTokens(isBearer: boolean, requireToken: boolean): Rec
   const headers: Record<string, string> = {};
   if (requireToken) {
     const token = platform.prefs.getString(TOKEN);
-    // Without the plugin the token is an application password, sent with the reader's login;
-    // a guest sends none, so the site sees a guest and not a broken sign-in.
+    // Without the plugin the token is the reader's login and application password, encoded as
+    // Basic credentials; a guest sends none, so the site sees a guest and not a broken sign-in.
     if (siteMode() === 'core') {
-      if (appStore.isLoggedIn) headers.Authorization = basicAuthorization(platform.prefs.getString(USER_LOGIN), token);
+      if (appStore.isLoggedIn) headers.Authorization = `Basic ${token}`;
     } else {
       if (isBearer) headers.Authorization = `Bearer ${token}`;
       else headers.token = token;

@@ -96,10 +96,10 @@ export async function login(request: Body, isSocialLogin = false): Promise<Login
 }
 
 /**
- * Signs in with an application password the site has just proven to be the reader's. The
- * password takes the token's place, in the encrypted store; the login goes with it.
+ * Signs in with an application password the site has just proven to be the reader's. Its
+ * Basic credentials (login and password) take the token's place, in the encrypted store.
  */
-export async function loginWithSiteAccount(account: SiteAccount, password: string): Promise<void> {
+export async function loginWithSiteAccount(account: SiteAccount, credentials: string): Promise<void> {
   // A site name without first and last names stands in as the first name.
   const firstName = account.firstName || account.name || account.login;
   const lastName = account.firstName ? account.lastName : '';
@@ -109,7 +109,7 @@ export async function loginWithSiteAccount(account: SiteAccount, password: strin
     [LAST_NAME, lastName],
     [USER_EMAIL, account.email],
     [USERNAME, account.login],
-    [TOKEN, password],
+    [TOKEN, credentials],
     [USER_DISPLAY_NAME, account.name],
     [USER_LOGIN, account.login],
     [IS_SOCIAL_LOGIN, false],
@@ -132,12 +132,11 @@ export async function loginWithSiteAccount(account: SiteAccount, password: strin
 
 /** The site's copy of the device's application password, revoked; a failure changes nothing. */
 async function revokeSitePassword(): Promise<void> {
-  const login = platform.prefs.getString(USER_LOGIN);
-  const password = platform.prefs.getString(TOKEN);
-  if (siteMode() !== 'core' || !appStore.isLoggedIn || login === '' || password === '') return;
+  const credentials = platform.prefs.getString(TOKEN);
+  if (siteMode() !== 'core' || !appStore.isLoggedIn || credentials === '') return;
   try {
     const { revokeApplicationPassword } = await import('../network/application-passwords');
-    await revokeApplicationPassword(login, password);
+    await revokeApplicationPassword(credentials);
   } catch {
     // Signed out on the device all the same; the reader can still revoke it in wp-admin.
   }

@@ -6,8 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type ReplySpec } from '../../test/fake-platform';
 import { makePostJson } from '../model/test-factories';
 import { PostModel } from '../model/post-model';
-import { APP_ID, type SiteAccount } from '../network/application-passwords';
-import { basicAuthorization } from '../network/basic-auth';
+import { APP_ID, basicCredentials, type SiteAccount } from '../network/application-passwords';
 import { buildHeaderTokens, getRequest, handleResponse, type RequestError } from '../network/network-utils';
 import { postComment } from '../network/rest-apis';
 import { IS_LOGGED_IN, IS_REMEMBERED, TOKEN, USER_ID, USER_LOGIN } from '../utils/constant';
@@ -15,6 +14,7 @@ import { loginWithSiteAccount, logout } from './session';
 import { setSiteMode } from './site-status';
 
 const PASSWORD = 'abcd EFGH ijkl MNOP qrst UVWX';
+const CREDENTIALS = basicCredentials('sam', PASSWORD);
 
 const ACCOUNT: SiteAccount = {
   id: 12,
@@ -31,7 +31,7 @@ let fake: Awaited<ReturnType<typeof installFakePlatform>>;
 async function signedInWithSitePassword(): Promise<void> {
   fake = await installFakePlatform({
     prefs: { [IS_LOGGED_IN]: true, [USER_ID]: 12, [USER_LOGIN]: 'sam' },
-    secrets: { [TOKEN]: PASSWORD },
+    secrets: { [TOKEN]: CREDENTIALS },
   });
   fake.appStore.setUserId(12);
   await fake.appStore.setLoggedIn(true);
@@ -45,11 +45,9 @@ const calls = () => fake.http.requests.map((request) => `${request.method} ${req
 describe('loginWithSiteAccount', () => {
   it('keeps the password only in the encrypted store and signs the reader in under the site’s name', async () => {
     fake = await installFakePlatform({ prefs: { [IS_REMEMBERED]: false } });
-    await loginWithSiteAccount(ACCOUNT, PASSWORD);
-    expect(fake.secret.entries.get(TOKEN)).toBe(PASSWORD);
-    const plain = [...fake.plain.entries.values()].join('\n');
-    expect(plain).not.toContain(PASSWORD);
-    expect(plain).not.toContain(basicAuthorization('sam', PASSWORD).slice(6));
+    await loginWithSiteAccount(ACCOUNT, CREDENTIALS);
+    expect(fake.secret.entries.get(TOKEN)).toBe(CREDENTIALS);
+    expect([...fake.plain.entries.values()].join('\n')).not.toContain(CREDENTIALS);
     expect(fake.appStore).toMatchObject({
       isLoggedIn: true,
       userId: 12,
@@ -66,7 +64,7 @@ describe('loginWithSiteAccount', () => {
   it('keeps the bookmarks of the device, which has the only list', async () => {
     fake = await installFakePlatform();
     fake.bookmarkStore.addAllBookmark([PostModel.fromJson(makePostJson())]);
-    await loginWithSiteAccount({ ...ACCOUNT, firstName: 'Sam', lastName: 'R' }, PASSWORD);
+    await loginWithSiteAccount({ ...ACCOUNT, firstName: 'Sam', lastName: 'R' }, CREDENTIALS);
     expect(fake.bookmarkStore.mBookmark).toHaveLength(1);
     expect(fake.appStore).toMatchObject({ userFirstName: 'Sam', userLastName: 'R' });
   });
@@ -76,7 +74,7 @@ describe('requests as the signed-in reader', () => {
   it('carry the pair as Basic credentials and none of the plugin’s headers', async () => {
     await signedInWithSitePassword();
     const headers = buildHeaderTokens(true, true);
-    expect(headers.Authorization).toBe(basicAuthorization('sam', PASSWORD));
+    expect(headers.Authorization).toBe(`Basic ${CREDENTIALS}`);
     expect(headers).not.toHaveProperty('token');
     expect(headers).not.toHaveProperty('id');
   });
@@ -91,7 +89,7 @@ describe('requests as the signed-in reader', () => {
     fake.http.reply({ status: 201, body: { id: 5 } });
     await postComment({ post: 3, content: 'Hi' });
     expect(calls()).toEqual(['POST /wp-json/wp/v2/comments']);
-    expect(fake.http.last.headers.Authorization).toBe(basicAuthorization('sam', PASSWORD));
+    expect(fake.http.last.headers.Authorization).toBe(`Basic ${CREDENTIALS}`);
   });
 
   it('a 401 (the password revoked on the site) signs the reader out', async () => {
@@ -118,7 +116,7 @@ describe('logout', () => {
       'DELETE /wp-json/wp/v2/users/me/application-passwords/u-1',
     ]);
     // The revocation was sent while the password was still at hand.
-    expect(fake.http.last.headers.Authorization).toBe(basicAuthorization('sam', PASSWORD));
+    expect(fake.http.last.headers.Authorization).toBe(`Basic ${CREDENTIALS}`);
     expect(fake.secret.entries.has(TOKEN)).toBe(false);
     expect(fake.appStore.isLoggedIn).toBe(false);
   });

@@ -4,7 +4,6 @@ import { PostModel } from '../../model/post-model';
 import { platform } from '../../platform';
 import { WISHLIST_ITEM_LIST } from '../../utils/constant';
 import { appStore } from '../app-store';
-import { siteMode } from '../site-status';
 
 // The server side of bookmarks loads with the first toggle or refill.
 const sync = () => import('./bookmark-sync');
@@ -36,8 +35,7 @@ export class BookmarkStore {
     const index = this.mBookmark.findIndex((entry) => (entry.ID ?? 0) === id);
     if (index < 0) this.mBookmark.push(post);
     else this.mBookmark.splice(index, 1);
-    // A site without the plugin keeps no favourites: the device's list is the only one.
-    if (siteMode() !== 'core') await (await sync()).mirror({ userId, postId: id, add: index < 0, post });
+    await (await sync()).mirror({ userId, postId: id, add: index < 0, post });
     await this.storeBookmarkData();
   }
 
@@ -53,7 +51,6 @@ export class BookmarkStore {
 
   /** Replaces the list with the server's whole list, once the waiting changes are sent. */
   async getBookMarkList(): Promise<void> {
-    if (siteMode() === 'core') return;
     const posts = await (await sync()).refill(appStore.userId, this.mBookmark);
     if (posts === undefined) return;
     runInAction(() => {

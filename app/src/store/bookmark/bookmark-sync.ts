@@ -9,6 +9,7 @@ import { addWishList, getWishList, removeWishList } from '../../network/rest-api
 import { platform } from '../../platform';
 import { MAX_WISHLIST_PAGES, WISHLIST_PENDING } from '../../utils/constant';
 import { toast } from '../../utils/toast';
+import { siteMode } from '../site-status';
 
 export interface PendingChange {
   userId: number;
@@ -56,6 +57,8 @@ export async function notePending(change: PendingChange, failure: unknown): Prom
 
 /** Sends one toggle to the site; only a removal it took is announced. */
 export async function mirror(change: PendingChange): Promise<void> {
+  // A site without the plugin keeps no favourites: the device's list is the only one.
+  if (siteMode() === 'core') return;
   let failure: unknown;
   try {
     const body = { post_id: change.postId };
@@ -104,6 +107,7 @@ async function serverList(): Promise<PostModel[] | undefined> {
  * not be read whole; the device list then stays as it is.
  */
 export async function refill(userId: number, device: readonly PostModel[]): Promise<PostModel[] | undefined> {
+  if (siteMode() === 'core') return undefined;
   let posts: PostModel[] | undefined;
   try {
     await replay(userId);

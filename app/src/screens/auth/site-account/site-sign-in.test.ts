@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import type { AuthorizationReply } from '../../../network/application-passwords';
+import { basicCredentials, type AuthorizationReply } from '../../../network/application-passwords';
 import { TOKEN } from '../../../utils/constant';
 import { siteAccountTexts } from './site-account-texts';
 import { applyAuthorizationReply, siteSignInUrl } from './site-sign-in';
@@ -28,7 +28,8 @@ describe('applyAuthorizationReply', () => {
     fake.http.reply({ body: { id: 12, username: 'sam', name: 'Sam', email: 'sam@tidora.test' } });
     expect(await applyAuthorizationReply({ kind: 'approved', login: 'sam', password: 'pw' })).toBe(undefined);
     expect(fake.appStore).toMatchObject({ isLoggedIn: true, userId: 12, isLoading: false });
-    expect(fake.secret.entries.get(TOKEN)).toBe('pw');
+    expect(fake.secret.entries.get(TOKEN)).toBe(basicCredentials('sam', 'pw'));
+    expect(fake.http.last.headers.Authorization).toBe(`Basic ${basicCredentials('sam', 'pw')}`);
   });
 
   it('a password the site refuses signs nobody in', async () => {

@@ -1,13 +1,12 @@
 // Signing in with the site's own account: off to the site's approval page, and back with
 // the application password it handed out.
 
-import { when } from 'mobx';
-
 import { config } from '../../../config';
 import { laterConfig } from '../../../config-later';
 import { navigator } from '../../../navigation/navigator';
 import {
   authorizeUrl,
+  basicCredentials,
   readAuthorizationReply,
   siteHome,
   verifyApplicationPassword,
@@ -46,8 +45,9 @@ export async function applyAuthorizationReply(reply: AuthorizationReply): Promis
   if (reply.kind !== 'approved') return texts.unusableReply;
   appStore.setLoading(true);
   try {
-    const account = await verifyApplicationPassword(reply.login, reply.password);
-    await loginWithSiteAccount(account, reply.password);
+    const credentials = basicCredentials(reply.login, reply.password);
+    const account = await verifyApplicationPassword(reply.login, credentials);
+    await loginWithSiteAccount(account, credentials);
     return undefined;
   } catch (error) {
     return error instanceof Error ? error.message : texts.unusableReply;
@@ -67,7 +67,8 @@ export async function completeSiteSignIn(params: URLSearchParams): Promise<void>
   const failure = await applyAuthorizationReply(reply);
   if (failure === undefined) return;
   // The splash screen replaces itself with the dashboard; a screen pushed before that is lost.
-  await when(() => navigator.stack[0]?.key !== splash);
+  // (Polled: mobx's `when` would join the first download's vendor code.)
+  while (navigator.stack[0]?.key === splash) await new Promise((resolve) => setTimeout(resolve, 100));
   toast(failure);
   void navigator.push(<LazySignInScreen />);
 }
