@@ -1,14 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { installFakePlatform } from '../../test/fake-platform';
+import { installFakePlatform, type ReplySpec } from '../../test/fake-platform';
 import {
   APP_ID,
   authorizeUrl,
   basicCredentials,
   readAuthorizationReply,
+  readSiteAuthorization,
   revokeApplicationPassword,
   siteHome,
   verifyApplicationPassword,
+  type SiteAuthorization,
 } from './application-passwords';
 
 describe('siteHome', () => {
@@ -27,23 +29,28 @@ describe('siteHome', () => {
 });
 
 describe('authorizeUrl', () => {
-  it('names the app, its fixed id, and where approval and refusal come back to', () => {
+  it('names the app, its fixed id, and where approval and refusal come back to, with the state', () => {
     const url = new URL(
-      authorizeUrl({ home: 'https://news.example/blog/', appName: 'Tidora', replyUrl: 'https://app.example/read/' }),
+      authorizeUrl({
+        endpoint: 'https://news.example/wp/wp-admin/authorize-application.php',
+        appName: 'Tidora',
+        replyUrl: 'https://app.example/read/',
+        state: 's-1',
+      }),
     );
-    expect(url.origin + url.pathname).toBe('https://news.example/blog/wp-admin/authorize-application.php');
+    expect(url.origin + url.pathname).toBe('https://news.example/wp/wp-admin/authorize-application.php');
     expect(url.searchParams.get('app_name')).toBe('Tidora');
     expect(url.searchParams.get('app_id')).toBe(APP_ID);
     expect(APP_ID).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     const success = new URL(url.searchParams.get('success_url') ?? '');
     const reject = new URL(url.searchParams.get('reject_url') ?? '');
     expect(success.origin + success.pathname).toBe('https://app.example/read/');
-    expect(readAuthorizationReply(reject.searchParams, 'https://news.example/blog/')).toEqual({ kind: 'rejected' });
+    expect(readAuthorizationReply(reject.searchParams, SITE, 's-1')).toEqual({ kind: 'rejected' });
     // The approval's own parameters added to the success address make it a reply.
-    success.searchParams.set('site_url', 'https://news.example/blog');
+    success.searchParams.set('site_url', 'https://news.example/wp');
     success.searchParams.set('user_login', 'sam');
     success.searchParams.set('password', 'abcd efgh');
-    expect(readAuthorizationReply(success.searchParams, 'https://news.example/blog/')).toEqual({
+    expect(readAuthorizationReply(success.searchParams, SITE, 's-1')).toEqual({
       kind: 'approved',
       login: 'sam',
       password: 'abcd efgh',
@@ -51,30 +58,67 @@ describe('authorizeUrl', () => {
   });
 });
 
+const SITE = 'https://news.example/wp';
+
 describe('readAuthorizationReply', () => {
-  const HOME = 'https://news.example/blog/';
-  const approved = 'site-account=approved&user_login=sam&password=abcd+efgh';
+  const approved = 'site-account=approved&state=s-1&user_login=sam&password=abcd+efgh';
   it.each([
-    ['an approval of this site', `${approved}&site_url=https://news.example/blog`, 'approved'],
-    ['the home written with its slash', `${approved}&site_url=https://news.example/blog/`, 'approved'],
-    ['another site', `${approved}&site_url=https://evil.example/blog`, 'wrong-site'],
-    ['the same host over plain http', `${approved}&site_url=http://news.example/blog`, 'wrong-site'],
+    ['an approval of this site', `${approved}&site_url=https://news.example/wp`, 'approved'],
+    ['the address written with a slash', `${approved}&site_url=https://news.example/wp/`, 'approved'],
+    ['another site', `${approved}&site_url=https://evil.example/wp`, 'wrong-site'],
+    ['the same host over plain http', `${approved}&site_url=http://news.example/wp`, 'wrong-site'],
     ['another folder of the host', `${approved}&site_url=https://news.example/`, 'wrong-site'],
     ['a site address that is no address', `${approved}&site_url=news`, 'wrong-site'],
-    ['no password', 'site-account=approved&user_login=sam&site_url=https://news.example/blog', 'incomplete'],
-    ['an empty password', `site-account=approved&user_login=sam&password=&site_url=${HOME}`, 'incomplete'],
-    ['no login', `site-account=approved&password=x&site_url=${HOME}`, 'incomplete'],
+    ['another request’s state', `${approved.replace('s-1', 's-2')}&site_url=${SITE}`, 'wrong-site'],
+    ['no state', `${approved.replace('state=s-1&', '')}&site_url=${SITE}`, 'wrong-site'],
+    ['no password', `site-account=approved&state=s-1&user_login=sam&site_url=${SITE}`, 'incomplete'],
+    ['an empty password', `site-account=approved&state=s-1&user_login=sam&password=&site_url=${SITE}`, 'incomplete'],
+    ['no login', `site-account=approved&state=s-1&password=x&site_url=${SITE}`, 'incomplete'],
     ['no site', approved, 'incomplete'],
-    ['the refusal address', 'site-account=rejected&success=false', 'rejected'],
+    ['the refusal address', 'site-account=rejected&state=s-1&success=false', 'rejected'],
     ['a refusal sent to the success address', 'site-account=approved&success=false', 'rejected'],
   ])('%s', (_name, query, kind) => {
-    expect(readAuthorizationReply(new URLSearchParams(query), HOME)?.kind).toBe(kind);
+    expect(readAuthorizationReply(new URLSearchParams(query), SITE, 's-1')?.kind).toBe(kind);
+  });
+
+  it('refuses an approval when this device started no request', () => {
+    const query = `${approved}&site_url=${SITE}`;
+    expect(readAuthorizationReply(new URLSearchParams(query), SITE, undefined)?.kind).toBe('wrong-site');
   });
 
   it('is nothing for an address without the mark, even one carrying a password', () => {
-    expect(readAuthorizationReply(new URLSearchParams(`user_login=sam&password=x&site_url=${HOME}`), HOME)).toBe(
-      undefined,
-    );
+    const query = `state=s-1&user_login=sam&password=x&site_url=${SITE}`;
+    expect(readAuthorizationReply(new URLSearchParams(query), SITE, 's-1')).toBe(undefined);
+  });
+});
+
+describe('readSiteAuthorization', () => {
+  const HOME = 'https://news.example/';
+  const FALLBACK = { endpoint: 'https://news.example/wp-admin/authorize-application.php', siteUrl: HOME };
+
+  it.each<[string, ReplySpec, SiteAuthorization]>([
+    [
+      'WordPress in a folder of its own',
+      {
+        body: {
+          url: 'https://news.example/wp',
+          authentication: {
+            'application-passwords': {
+              endpoints: { authorization: 'https://news.example/wp/wp-admin/authorize-application.php' },
+            },
+          },
+        },
+      },
+      { endpoint: 'https://news.example/wp/wp-admin/authorize-application.php', siteUrl: 'https://news.example/wp' },
+    ],
+    ['an index without them', { body: { url: 7, authentication: [] } }, FALLBACK],
+    ['an address that is no web address', { body: { url: 'javascript:alert(1)' } }, FALLBACK],
+    ['an index that cannot be read', { status: 500, raw: 'oops', contentType: 'text/html' }, FALLBACK],
+  ])('%s', async (_name, reply, expected) => {
+    const fake = await installFakePlatform();
+    fake.http.reply(reply);
+    expect(await readSiteAuthorization(HOME)).toEqual(expected);
+    expect(fake.http.last.url).toBe('/wp-json/?_fields=url,authentication');
   });
 });
 

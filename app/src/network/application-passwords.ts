@@ -4,7 +4,15 @@
 
 import { getLanguage } from '../language/current';
 import { REPLY_MARK } from '../navigation/account-reply';
-import { buildUrl, handleResponse, isNetworkAvailable, NO_INTERNET, RequestError, sendWithin } from './network-utils';
+import {
+  buildUrl,
+  getRequest,
+  handleResponse,
+  isNetworkAvailable,
+  NO_INTERNET,
+  RequestError,
+  sendWithin,
+} from './network-utils';
 
 /** The app's fixed id: the site lists the passwords it handed out under it. */
 export const APP_ID = 'b712a508-352e-4bdd-bade-ae5905bdfd53';
@@ -33,39 +41,51 @@ function sameSite(a: string, b: string): boolean {
 }
 
 export interface AuthorizeRequest {
-  home: string;
+  /** The site's approval page. */
+  endpoint: string;
   appName: string;
   /** Where WordPress sends the reader back; the reply's parameters are added to it. */
   replyUrl: string;
+  /** A one-time value the reply must bring back: a reply the app never asked for is refused. */
+  state: string;
 }
 
-/** The app's own address with the reply mark; approval and refusal come back to it. */
-export function replyAddress(base: string, outcome: 'approved' | 'rejected'): string {
+/** The app's own address with the reply mark and the request's state. */
+export function replyAddress(base: string, outcome: 'approved' | 'rejected', state: string): string {
   const url = new URL(base);
   url.searchParams.set(REPLY_MARK, outcome);
+  url.searchParams.set('state', state);
   return url.href;
 }
 
 /** The page of the site where the reader approves the app. */
-export function authorizeUrl({ home, appName, replyUrl }: AuthorizeRequest): string {
-  const url = new URL('wp-admin/authorize-application.php', home);
+export function authorizeUrl({ endpoint, appName, replyUrl, state }: AuthorizeRequest): string {
+  const url = new URL(endpoint);
   url.searchParams.set('app_name', appName);
   url.searchParams.set('app_id', APP_ID);
-  url.searchParams.set('success_url', replyAddress(replyUrl, 'approved'));
-  url.searchParams.set('reject_url', replyAddress(replyUrl, 'rejected'));
+  url.searchParams.set('success_url', replyAddress(replyUrl, 'approved', state));
+  url.searchParams.set('reject_url', replyAddress(replyUrl, 'rejected', state));
   return url.href;
 }
 
 export type AuthorizationReply =
   | { kind: 'approved'; login: string; password: string }
   | { kind: 'rejected' }
-  /** Handed out by another site than this build's: never used. */
+  /** Handed out by another site than this build's, or for a request the app did not make: never used. */
   | { kind: 'wrong-site' }
   /** Marked as a reply but missing what an approval carries. */
   | { kind: 'incomplete' };
 
-/** What the reply in `params` says; undefined when the address is no reply at all. */
-export function readAuthorizationReply(params: URLSearchParams, home: string): AuthorizationReply | undefined {
+/**
+ * What the reply in `params` says; undefined when the address is no reply at all. `siteUrl`
+ * is the site's own address, `state` the value the app's request carried (undefined when
+ * this device started none).
+ */
+export function readAuthorizationReply(
+  params: URLSearchParams,
+  siteUrl: string,
+  state: string | undefined,
+): AuthorizationReply | undefined {
   const mark = params.get(REPLY_MARK);
   if (mark === null) return undefined;
   if (mark === 'rejected' || params.get('success') === 'false') return { kind: 'rejected' };
@@ -73,8 +93,38 @@ export function readAuthorizationReply(params: URLSearchParams, home: string): A
   const login = params.get('user_login') ?? '';
   const password = params.get('password') ?? '';
   if (site === null || login === '' || password === '') return { kind: 'incomplete' };
-  if (!sameSite(site, home)) return { kind: 'wrong-site' };
+  // Someone else's password in a link would sign the reader in as someone else.
+  if (state === undefined || params.get('state') !== state || !sameSite(site, siteUrl)) return { kind: 'wrong-site' };
   return { kind: 'approved', login, password };
+}
+
+/** Where the site signs readers in for apps, and its own address, as its REST index names them. */
+export interface SiteAuthorization {
+  endpoint: string;
+  siteUrl: string;
+}
+
+/**
+ * Read from the REST index (WordPress may live in a folder of its own, away from the home
+ * address); an index without them gives the usual places under the site's home.
+ */
+export async function readSiteAuthorization(home: string): Promise<SiteAuthorization> {
+  const fallback = { endpoint: new URL('wp-admin/authorize-application.php', home).href, siteUrl: home };
+  let index: unknown;
+  try {
+    index = await handleResponse(await getRequest('?_fields=url,authentication'));
+  } catch {
+    return fallback;
+  }
+  const json = (typeof index === 'object' && index !== null ? index : {}) as {
+    url?: unknown;
+    authentication?: { 'application-passwords'?: { endpoints?: { authorization?: unknown } } };
+  };
+  const endpoint = json.authentication?.['application-passwords']?.endpoints?.authorization;
+  return {
+    endpoint: typeof endpoint === 'string' && /^https?:\/\//.test(endpoint) ? endpoint : fallback.endpoint,
+    siteUrl: typeof json.url === 'string' && /^https?:\/\//.test(json.url) ? json.url : fallback.siteUrl,
+  };
 }
 
 /**

@@ -54,7 +54,7 @@ function SiteSignIn() {
       <Brand />
       <h1 className="sign-in__title">{texts.titleForSignIn}</h1>
       <p className="sign-in__welcome">{site.signInWithSiteHint}</p>
-      <button type="button" className="pill-button sign-in__submit" onClick={startSiteSignIn}>
+      <button type="button" className="pill-button sign-in__submit" onClick={() => void startSiteSignIn()}>
         {site.signInWithSite}
       </button>
     </div>

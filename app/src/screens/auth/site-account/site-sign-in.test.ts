@@ -4,7 +4,7 @@ import { installFakePlatform } from '../../../../test/fake-platform';
 import { basicCredentials, type AuthorizationReply } from '../../../network/application-passwords';
 import { TOKEN } from '../../../utils/constant';
 import { siteAccountTexts } from './site-account-texts';
-import { applyAuthorizationReply, siteSignInUrl } from './site-sign-in';
+import { applyAuthorizationReply, readReply, siteSignInUrl } from './site-sign-in';
 
 let fake: Awaited<ReturnType<typeof installFakePlatform>>;
 
@@ -42,10 +42,31 @@ describe('applyAuthorizationReply', () => {
   });
 });
 
-describe('siteSignInUrl', () => {
-  it('sends the reader to this build’s site and back to the app’s own start', () => {
-    const url = new URL(siteSignInUrl());
-    expect(url.href.startsWith(`${location.origin}/wp-admin/authorize-application.php?`)).toBe(true);
-    expect(url.searchParams.get('success_url')).toBe(`${location.origin}/?site-account=approved`);
+describe('a request and its reply', () => {
+  const approval = (url: string, password: string) => {
+    const success = new URL(new URL(url).searchParams.get('success_url') ?? '');
+    success.searchParams.set('site_url', location.origin);
+    success.searchParams.set('user_login', 'sam');
+    success.searchParams.set('password', password);
+    return success.searchParams;
+  };
+
+  it('sends the reader to the site and back to the app’s start; the reply of that request is taken once', async () => {
+    fake.http.responder = () => ({ body: {} });
+    const url = new URL(await siteSignInUrl());
+    expect(url.origin + url.pathname).toBe(`${location.origin}/wp-admin/authorize-application.php`);
+    const success = new URL(url.searchParams.get('success_url') ?? '');
+    expect(success.origin + success.pathname).toBe(`${location.origin}/`);
+    const reply = approval(url.href, 'pw');
+    expect(await readReply(reply)).toEqual({ kind: 'approved', login: 'sam', password: 'pw' });
+    // Opened again (from history or a shared link), the same address signs nobody in.
+    expect((await readReply(reply))?.kind).toBe('wrong-site');
+  });
+
+  it('an approval made for another tab’s or a stranger’s request is refused', async () => {
+    fake.http.responder = () => ({ body: {} });
+    const stranger = approval(await siteSignInUrl(), 'theirs');
+    await siteSignInUrl();
+    expect((await readReply(stranger))?.kind).toBe('wrong-site');
   });
 });

@@ -3,11 +3,13 @@
 
 import { config } from '../../../config';
 import { laterConfig } from '../../../config-later';
+import { REPLY_MARK } from '../../../navigation/account-reply';
 import { navigator } from '../../../navigation/navigator';
 import {
   authorizeUrl,
   basicCredentials,
   readAuthorizationReply,
+  readSiteAuthorization,
   siteHome,
   verifyApplicationPassword,
   type AuthorizationReply,
@@ -24,18 +26,39 @@ export function accountReplyBase(): string {
   return laterConfig.accountReplyUrl || new URL(import.meta.env.BASE_URL, location.origin).href;
 }
 
-/** The site's approval page for this app. */
-export function siteSignInUrl(): string {
-  return authorizeUrl({
-    home: siteHome(config.restRoot, location.href),
-    appName: APP_NAME,
-    replyUrl: accountReplyBase(),
-  });
+// The one-time value of the request under way; the tab keeps it while the reader is on the site.
+const STATE_KEY = 'tidora.site-account-state';
+
+function newState(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** The site's approval page for this app, for a new request. */
+export async function siteSignInUrl(): Promise<string> {
+  const { endpoint } = await readSiteAuthorization(siteHome(config.restRoot, location.href));
+  const state = newState();
+  sessionStorage.setItem(STATE_KEY, state);
+  return authorizeUrl({ endpoint, appName: APP_NAME, replyUrl: accountReplyBase(), state });
 }
 
 /** Leaves the app for the site's approval page. */
-export function startSiteSignIn(): void {
-  location.assign(siteSignInUrl());
+export async function startSiteSignIn(): Promise<void> {
+  appStore.setLoading(true);
+  try {
+    location.assign(await siteSignInUrl());
+  } finally {
+    appStore.setLoading(false);
+  }
+}
+
+/** The reply's meaning: checked against the site's own address and the request this tab made. */
+export async function readReply(params: URLSearchParams): Promise<AuthorizationReply | undefined> {
+  const state = sessionStorage.getItem(STATE_KEY) ?? undefined;
+  // One reply per request: the same address opened again is no reply.
+  sessionStorage.removeItem(STATE_KEY);
+  if (params.get(REPLY_MARK) === null) return undefined;
+  const { siteUrl } = await readSiteAuthorization(siteHome(config.restRoot, location.href));
+  return readAuthorizationReply(params, siteUrl, state);
 }
 
 /** What the reader is told, and whether the reply signs them in. */
@@ -61,7 +84,7 @@ export async function applyAuthorizationReply(reply: AuthorizationReply): Promis
  * to the dashboard as at every start; otherwise to the sign-in screen, told what happened.
  */
 export async function completeSiteSignIn(params: URLSearchParams): Promise<void> {
-  const reply = readAuthorizationReply(params, siteHome(config.restRoot, location.href));
+  const reply = await readReply(params);
   if (reply === undefined) return;
   const splash = navigator.stack[0]?.key;
   const failure = await applyAuthorizationReply(reply);
