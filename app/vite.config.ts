@@ -76,6 +76,10 @@ export default defineConfig(async ({ mode }) => {
   // Where the app is served: every file of the build, the worker's scope and the manifest follow it.
   const base = normaliseBase(env.VITE_TIDORA_BASE);
   const restRoot = env.VITE_TIDORA_REST_ROOT ? normaliseRestRoot(env.VITE_TIDORA_REST_ROOT) : undefined;
+  // A misspelt mode would quietly fall back to reading the site's index: the build stops instead.
+  if (!['', 'plugin', 'core'].includes(env.VITE_TIDORA_SITE_MODE ?? '')) {
+    throw new Error(`VITE_TIDORA_SITE_MODE is "${env.VITE_TIDORA_SITE_MODE}": it must be plugin, core or empty`);
+  }
 
   return {
     root: appDir,

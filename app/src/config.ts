@@ -15,6 +15,8 @@ function origin(value: string): string {
 export const config = {
   /** The site's REST root; every route path is appended to it unchanged. */
   restRoot: text(env.VITE_TIDORA_REST_ROOT, '/wp-json/'),
+  /** `plugin` or `core` fixes how the site is read; empty reads it from the site's REST index. */
+  siteMode: text(env.VITE_TIDORA_SITE_MODE) as '' | 'plugin' | 'core',
   defaultTermsUrl: text(env.VITE_TIDORA_TERMS_URL, '/terms-and-conditions/'),
   defaultPrivacyUrl: text(env.VITE_TIDORA_PRIVACY_URL, '/privacy-policy/'),
   /** Weather forecast service: off while the key is empty. */

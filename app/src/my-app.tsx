@@ -60,8 +60,8 @@ export const MyApp = observer(function MyApp() {
 
   return (
     <>
-      {/* Without the plugin no screen can load: one message instead of each screen's failure. */}
-      {siteMode() === 'missing-plugin' ? <SiteNotReadyView /> : <NavigatorView nav={navigator} />}
+      {/* A site with neither the plugin nor WordPress's posts: one message instead of each screen's failure. */}
+      {siteMode() === 'unsupported' ? <SiteNotReadyView /> : <NavigatorView nav={navigator} />}
       <OverlayHost />
       <ToastHost dark={dark} />
     </>

@@ -11,6 +11,8 @@ import { memorySecretBackend } from '../src/platform/secure-store';
 import type { StatusBarStyle } from '../src/platform/system-bars';
 import { resetAppStore } from '../src/store/app-store';
 import { resetBookmarkStore } from '../src/store/bookmark/bookmark-store';
+import { setSiteMode } from '../src/store/site-status';
+import type { SiteMode } from '../src/network/site-index';
 
 export interface ReplySpec {
   status?: number;
@@ -18,6 +20,8 @@ export interface ReplySpec {
   /** Raw bytes or text, sent as they are. */
   raw?: string | Uint8Array;
   contentType?: string;
+  /** More reply headers (WordPress's paging counts), by lower-case name. */
+  headers?: Record<string, string>;
 }
 
 /** Records every request and answers from a queue, or from a responder function. */
@@ -45,7 +49,7 @@ export class RecordingHttp implements HttpClient {
     let body: Uint8Array;
     if (spec.raw instanceof Uint8Array) body = spec.raw;
     else body = new TextEncoder().encode(spec.raw ?? JSON.stringify(spec.body ?? null));
-    return { status: spec.status ?? 200, headers: { 'content-type': contentType }, body };
+    return { status: spec.status ?? 200, headers: { ...spec.headers, 'content-type': contentType }, body };
   }
 }
 
@@ -62,6 +66,8 @@ export interface FakePlatformOptions {
   prefs?: Record<string, PreferenceValue>;
   secrets?: Record<string, string>;
   connection?: ConnectionType;
+  /** How the site was last read; a site with the plugin unless told, so no test asks for the index first. */
+  siteMode?: SiteMode;
 }
 
 export async function installFakePlatform(options: FakePlatformOptions = {}) {
@@ -113,5 +119,6 @@ export async function installFakePlatform(options: FakePlatformOptions = {}) {
   setCurrentLanguage(LanguageEn, 'en');
   const appStore = resetAppStore();
   const bookmarkStore = resetBookmarkStore();
+  setSiteMode(options.siteMode ?? 'plugin');
   return { prefs, plain, secret, connectivity, http, statusBars, opened, shared, appStore, bookmarkStore };
 }

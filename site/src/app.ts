@@ -48,7 +48,7 @@ export function createApp(input: SiteOptions): FastifyInstance {
     db,
     options,
     now: options.clock,
-    test: { failures: [], slow: [], floodCheck: true },
+    test: { failures: [], slow: [], floodCheck: true, coreOnly: false },
     signInThrottle: new SignInThrottle(),
   };
   const app = Fastify({
@@ -82,7 +82,7 @@ export function createApp(input: SiteOptions): FastifyInstance {
   registerPluginAccount(app, context);
   registerSocialLogin(app, context);
   registerPreflight(app, options);
-  registerRestIndex(app, options);
+  registerRestIndex(app, context);
   registerUploads(app, context);
   if (options.standIns) registerStandIns(app, context);
 

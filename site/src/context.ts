@@ -18,6 +18,8 @@ export interface TestState {
   failures: FailureRule[];
   slow: SlowRule[];
   floodCheck: boolean;
+  /** Plays a stock WordPress: the plugin's namespaces are left out of the index and answer 404. */
+  coreOnly: boolean;
 }
 
 /** Everything a route needs: the database, the settings and the clock. */

@@ -236,3 +236,34 @@ describe('fault modes', () => {
     expect((await control('fault', payload)).statusCode).toBe(400);
   });
 });
+
+describe('the core-only control', () => {
+  it('plays a WordPress without the plugin until the next reset', async () => {
+    site = makeSite();
+    const namespaces = async () =>
+      (await site.request({ method: 'GET', url: '/wp-json/?_fields=namespaces' })).json<{ namespaces: string[] }>()
+        .namespaces;
+    await control('core-only', { enabled: true });
+    expect(await namespaces()).toEqual(['wp/v2']);
+    for (const url of [
+      DASHBOARD,
+      '/wp-json/wp/v2/get-category?parent=0',
+      '/wp-json/wp/v2/corvane/live-news/channels',
+    ]) {
+      const reply = await site.request({ method: 'GET', url });
+      expect([url, reply.statusCode, reply.json<{ code: string }>().code]).toEqual([url, 404, 'rest_no_route']);
+    }
+    const token = await site.request({ method: 'POST', url: '/wp-json/jwt-auth/v1/token', payload: DEMO_READER });
+    expect(token.statusCode).toBe(404);
+    for (const url of [
+      '/wp-json/wp/v2/posts?per_page=1',
+      '/wp-json/wp/v2/categories',
+      '/wp-json/wp/v2/comments?post=1',
+    ]) {
+      expect([url, (await site.request({ method: 'GET', url })).statusCode]).toEqual([url, 200]);
+    }
+    await control('reset');
+    expect(await namespaces()).toContain('corvane-api/api/v1');
+    expect((await site.request({ method: 'GET', url: DASHBOARD })).statusCode).toBe(200);
+  });
+});

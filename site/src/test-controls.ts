@@ -3,6 +3,7 @@ import type { SiteContext } from './context';
 import { resetDatabase } from './db/database';
 import { Params, isRecord } from './http/params';
 import { pathOf } from './http/rest-hooks';
+import { isPluginRoute } from './routes/preflight';
 import { WpError, wpErrors } from './http/wp-error';
 import { seedAccounts } from './options';
 import { registerBenchSeed } from './testing/bench-seed';
@@ -96,6 +97,7 @@ export function registerTestControls(app: FastifyInstance, context: SiteContext)
       checkControlRequest(request.headers, request.method);
       return;
     }
+    if (state.coreOnly && isPluginRoute(path)) throw wpErrors.noRoute();
     const fault = faultFor(path, request.method);
     if (fault?.mode === 'delay') await delay(fault.ms);
     if (fault?.mode === 'drop') {
@@ -152,6 +154,7 @@ export function registerTestControls(app: FastifyInstance, context: SiteContext)
     state.failures = [];
     state.slow = [];
     state.floodCheck = true;
+    state.coreOnly = false;
     context.signInThrottle.clear();
     return { status: true, message: 'The demo data is back to its seed.' };
   });
@@ -186,6 +189,17 @@ export function registerTestControls(app: FastifyInstance, context: SiteContext)
     if (typeof enabled !== 'boolean') throw wpErrors.invalidParam('enabled', 'enabled is not of type boolean.');
     state.floodCheck = enabled;
     return { status: true, message: `The comment flood check is ${enabled ? 'on' : 'off'}.` };
+  });
+
+  // Plays a WordPress without the plugin, until the next reset.
+  app.post(`${TEST_PREFIX}core-only`, async (request) => {
+    const enabled = isRecord(request.body) ? request.body.enabled : undefined;
+    if (typeof enabled !== 'boolean') throw wpErrors.invalidParam('enabled', 'enabled is not of type boolean.');
+    state.coreOnly = enabled;
+    return {
+      status: true,
+      message: `The site ${enabled ? 'now answers as' : 'is no longer'} a WordPress without the plugin.`,
+    };
   });
 
   registerBenchSeed(app, context);

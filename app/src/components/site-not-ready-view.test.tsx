@@ -19,11 +19,18 @@ beforeEach(async () => {
   setSiteMode('unknown');
 });
 
-describe('a site without the plugin', () => {
+describe('a site that offers neither the plugin nor WordPress’s own routes', () => {
+  it('is not one without the plugin alone: that site is read through WordPress’s routes', async () => {
+    render(<MyApp />);
+    act(() => setSiteMode('core'));
+    expect(screen.getByText('The first screen')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
   it('shows one message of what the site lacks in place of every screen, and none of a lost connection', async () => {
     render(<MyApp />);
     expect(screen.getByText('The first screen')).toBeInTheDocument();
-    act(() => setSiteMode('missing-plugin'));
+    act(() => setSiteMode('unsupported'));
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent(siteTexts('en').title);
     expect(alert).toHaveTextContent(/Tidora site plugin is not installed or not active/);
@@ -33,7 +40,7 @@ describe('a site without the plugin', () => {
 
   it('gives the app back when the site, read again, has the plugin', async () => {
     render(<MyApp />);
-    act(() => setSiteMode('missing-plugin'));
+    act(() => setSiteMode('unsupported'));
     fake.http.reply({ body: { namespaces: ['wp/v2', PLUGIN_NAMESPACE] } });
     await userEvent.click(await screen.findByRole('button', { name: 'Reload' }));
     expect(await screen.findByText('The first screen')).toBeInTheDocument();
@@ -44,7 +51,7 @@ describe('a site without the plugin', () => {
     const { LanguageDe } = await import('../language/language-de');
     setCurrentLanguage(LanguageDe, 'de');
     render(<MyApp />);
-    act(() => setSiteMode('missing-plugin'));
+    act(() => setSiteMode('unsupported'));
     expect(await screen.findByRole('alert')).toHaveTextContent(siteTexts('de').title);
   });
 });

@@ -34,6 +34,7 @@ interface AuthOptions {
   requireToken?: boolean;
   isBearer?: boolean;
   timeoutMs?: number;
+  plain?: boolean;
 }
 
 // Replies to requests that carried a signed-in reader's token: only their refusals can mean
@@ -94,14 +95,31 @@ export async function sendWithin(request: HttpRequest, timeoutMs = REQUEST_TIMEO
   }
 }
 
+// A stock WordPress answers a browser on another origin only for CORS-safelisted headers,
+// `Content-Type` and `Authorization`: without the plugin, nothing else goes out.
+let plainHeadersOnly = false;
+
+/** Set by the site's mode: true while the site is read without the plugin. */
+export function sendPlainHeaders(on: boolean): void {
+  plainHeadersOnly = on;
+}
+
+/** Leaves out what a site without the plugin refuses from another origin; a GET has no body to type. */
+export function plainHeaders(headers: Record<string, string>, hasBody: boolean): Record<string, string> {
+  const { token: _token, id: _id, 'cache-control': _cache, 'content-type': type, ...kept } = headers;
+  return hasBody && type !== undefined ? { ...kept, 'content-type': type } : kept;
+}
+
 async function send(
   method: HttpMethod,
   path: string,
-  headers: Record<string, string>,
+  sentHeaders: Record<string, string>,
   body?: Body,
   timeoutMs = REQUEST_TIMEOUT_MS,
+  plain = plainHeadersOnly,
 ): Promise<RawReply> {
   if (!(await isNetworkAvailable())) throw new RequestError(NO_INTERNET);
+  const headers = plain ? plainHeaders(sentHeaders, body !== undefined) : sentHeaders;
   // A signed-in reader's token went with it (even an empty one, when the device lost its key).
   const signed = appStore.isLoggedIn && ('token' in headers || 'Authorization' in headers);
   try {
@@ -119,8 +137,9 @@ async function send(
   }
 }
 
-export function getRequest(path: string, { requireToken = false, isBearer = false }: AuthOptions = {}) {
-  return send('GET', path, buildHeaderTokens(isBearer, requireToken));
+/** `plain`: this request goes out with plain headers whatever the mode (the REST index, read before it is known). */
+export function getRequest(path: string, { requireToken = false, isBearer = false, plain }: AuthOptions = {}) {
+  return send('GET', path, buildHeaderTokens(isBearer, requireToken), undefined, REQUEST_TIMEOUT_MS, plain);
 }
 
 export function postRequest(

@@ -12,6 +12,7 @@ import { PostModel } from '../model/post-model';
 import type { ViewCommentModel } from '../model/view-comment-model';
 import { platform } from '../platform';
 import { appStore } from '../store/app-store';
+import { requestMode } from '../store/site-status';
 import {
   CONTACT,
   COPYRIGHT_TEXT,
@@ -38,14 +39,23 @@ function later<T>(load: Promise<T>): Promise<T> {
 
 const PLUGIN = 'corvane-api/api/v1';
 
+/** WordPress's own routes, for a site without the plugin; their code loads only on such a site. */
+const core = async (): Promise<typeof import('./core-apis') | undefined> =>
+  (await requestMode()) === 'core' ? import('./core-apis') : undefined;
+
 /** A person's text inside a query (a post password) must not change the query. */
 const query = (value: string) => encodeURIComponent(value);
 
 // Posts, categories and dashboard.
 
-export async function getDashboardApi(page: number): Promise<DashboardModel> {
+async function pluginDashboard(page: number): Promise<DashboardModel> {
   const reply = await handleResponse(await getRequest(`${PLUGIN}/blog/get-dashboard?page=${page}&posts_per_page=8`));
-  const model = decodeReply(reply, DashboardModel.fromJson);
+  return decodeReply(reply, DashboardModel.fromJson);
+}
+
+export async function getDashboardApi(page: number): Promise<DashboardModel> {
+  const routes = await core();
+  const model = routes ? await routes.getCoreDashboard(page) : await pluginDashboard(page);
   const prefs = platform.prefs;
   await prefs.setValue(DASHBOARD_DATA, JSON.stringify(model.toJson()));
   const links = model.social_link;
@@ -65,6 +75,8 @@ export async function getDashboardApi(page: number): Promise<DashboardModel> {
 }
 
 export async function getCategories(page = 1, parent = 0, perPage = 10): Promise<CategoryModel[]> {
+  const routes = await core();
+  if (routes) return routes.getCoreCategories(page, parent, perPage);
   const reply = await handleResponse(
     await getRequest(`wp/v2/get-category?parent=${parent}&page=${page}&per_page=${perPage}`),
   );
@@ -72,21 +84,30 @@ export async function getCategories(page = 1, parent = 0, perPage = 10): Promise
 }
 
 export async function getBlogList(body: Body, page: number): Promise<PostListModel> {
+  const routes = await core();
+  if (routes) return routes.getCoreCategoryPosts(body, page);
   const path = `${PLUGIN}/blog/get-blog-by-filter/?posts_per_page=10&page=${page}`;
   const reply = await handleResponse(await postRequest(path, body, { requireToken: true }));
   return decodeReply(reply, PostListModel.fromJson);
 }
 
 export async function getSearchBlogList(body: Body, page: number): Promise<PostListModel> {
+  const routes = await core();
+  if (routes) return routes.getCoreSearch(body, page);
   const reply = await handleResponse(await postRequest(`${PLUGIN}/blog/get-blog-by-filter?page=${page}`, body));
   return decodeReply(reply, PostListModel.fromJson);
 }
 
-export async function getBlogDetail(body: Body): Promise<PostModel> {
+async function pluginPost(body: Body): Promise<PostModel> {
   const reply = await handleResponse(
     await postRequest(`${PLUGIN}/blog/get-post-details`, body, { requireToken: appStore.isLoggedIn }),
   );
-  const post = decodeReply(reply, PostModel.fromJson);
+  return decodeReply(reply, PostModel.fromJson);
+}
+
+export async function getBlogDetail(body: Body): Promise<PostModel> {
+  const routes = await core();
+  const post = routes ? await routes.getCorePost(body) : await pluginPost(body);
   void appStore.setCachedNewsAndArticles(post);
   return post;
 }

@@ -1,7 +1,7 @@
 // A reader of a site without the plugin, signed in with an application password: where the
 // password is kept, what requests carry, and what signing out does on the site and the device.
 
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { installFakePlatform, type ReplySpec } from '../../test/fake-platform';
 import { makePostJson } from '../model/test-factories';
@@ -30,6 +30,7 @@ let fake: Awaited<ReturnType<typeof installFakePlatform>>;
 
 async function signedInWithSitePassword(): Promise<void> {
   fake = await installFakePlatform({
+    siteMode: 'core',
     prefs: { [IS_LOGGED_IN]: true, [USER_ID]: 12, [USER_LOGIN]: 'sam' },
     secrets: { [TOKEN]: CREDENTIALS },
   });
@@ -37,14 +38,11 @@ async function signedInWithSitePassword(): Promise<void> {
   await fake.appStore.setLoggedIn(true);
 }
 
-beforeEach(() => setSiteMode('core'));
-afterEach(() => setSiteMode('unknown'));
-
 const calls = () => fake.http.requests.map((request) => `${request.method} ${request.url}`);
 
 describe('loginWithSiteAccount', () => {
   it('keeps the password only in the encrypted store and signs the reader in under the site’s name', async () => {
-    fake = await installFakePlatform({ prefs: { [IS_REMEMBERED]: false } });
+    fake = await installFakePlatform({ siteMode: 'core', prefs: { [IS_REMEMBERED]: false } });
     await loginWithSiteAccount(ACCOUNT, CREDENTIALS);
     expect(fake.secret.entries.get(TOKEN)).toBe(CREDENTIALS);
     expect([...fake.plain.entries.values()].join('\n')).not.toContain(CREDENTIALS);
@@ -62,7 +60,7 @@ describe('loginWithSiteAccount', () => {
   });
 
   it('keeps the bookmarks of the device, which has the only list', async () => {
-    fake = await installFakePlatform();
+    fake = await installFakePlatform({ siteMode: 'core' });
     fake.bookmarkStore.addAllBookmark([PostModel.fromJson(makePostJson())]);
     await loginWithSiteAccount({ ...ACCOUNT, firstName: 'Sam', lastName: 'R' }, CREDENTIALS);
     expect(fake.bookmarkStore.mBookmark).toHaveLength(1);
@@ -80,7 +78,7 @@ describe('requests as the signed-in reader', () => {
   });
 
   it('carry no credentials for a guest', async () => {
-    fake = await installFakePlatform();
+    fake = await installFakePlatform({ siteMode: 'core' });
     expect(buildHeaderTokens(true, true)).not.toHaveProperty('Authorization');
   });
 

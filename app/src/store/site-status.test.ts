@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { installFakePlatform, type ReplySpec } from '../../test/fake-platform';
 import { PLUGIN_NAMESPACE } from '../network/site-index';
 import { SITE_REST_INDEX } from '../utils/constant';
-import { refreshSiteMode, restoreSiteMode, siteMode } from './site-status';
+import { refreshSiteMode, requestMode, restoreSiteMode, siteMode } from './site-status';
 
 const WITH_PLUGIN = ['oembed/1.0', 'wp/v2', 'jwt-auth/v1', PLUGIN_NAMESPACE];
 const CORE_ONLY = ['oembed/1.0', 'wp/v2', 'wp-site-health/v1'];
@@ -28,7 +28,8 @@ describe('the kept reading of the REST index', () => {
   it.each([
     ['nothing kept', {}, 'unknown'],
     ['a site with the plugin', { [SITE_REST_INDEX]: stored(WITH_PLUGIN) }, 'plugin'],
-    ['a site without it', { [SITE_REST_INDEX]: stored(CORE_ONLY) }, 'missing-plugin'],
+    ['a site without it', { [SITE_REST_INDEX]: stored(CORE_ONLY) }, 'core'],
+    ['a site with neither', { [SITE_REST_INDEX]: stored(['oembed/1.0']) }, 'unsupported'],
     ['a reading of another site', { [SITE_REST_INDEX]: stored(CORE_ONLY, 'https://old.test/wp-json/') }, 'unknown'],
     ['an unreadable copy', { [SITE_REST_INDEX]: '{"restRoot":"/wp-json/","namespaces":"wp/v2"}' }, 'unknown'],
   ])('%s gives %s at once', async (_name, prefs, mode) => {
@@ -49,11 +50,11 @@ describe('reading the REST index', () => {
     fake.http.reply({ body: { namespaces: CORE_ONLY } });
     await status.refresh();
     expect(fake.http.last).toMatchObject({ method: 'GET', url: '/wp-json/?_fields=namespaces' });
-    expect(status.mode).toBe('missing-plugin');
+    expect(status.mode).toBe('core');
     expect(JSON.parse(fake.prefs.getString(SITE_REST_INDEX))).toEqual({ restRoot: '/wp-json/', namespaces: CORE_ONLY });
   });
 
-  it('clears a kept "missing" once the plugin is there', async () => {
+  it('leaves a kept core mode once the plugin is there', async () => {
     const status = await statusWith({ [SITE_REST_INDEX]: stored(CORE_ONLY) });
     fake.http.reply({ body: { namespaces: WITH_PLUGIN, routes: {} } });
     await status.refresh();
@@ -71,7 +72,7 @@ describe('reading the REST index', () => {
     if (reply === 'offline') fake.connectivity.set('none');
     else fake.http.reply(reply);
     await status.refresh();
-    expect(status.mode).toBe('missing-plugin');
+    expect(status.mode).toBe('core');
     expect(fake.prefs.getString(SITE_REST_INDEX)).toBe(stored(CORE_ONLY));
   });
 
@@ -81,5 +82,37 @@ describe('reading the REST index', () => {
     await Promise.all([status.refresh(), status.refresh()]);
     expect(fake.http.requests).toHaveLength(1);
     expect(status.mode).toBe('plugin');
+  });
+});
+
+describe('the mode a request is sent in', () => {
+  it('on the very first start, reads the index once before the first request', async () => {
+    await statusWith();
+    fake.http.reply({ body: { namespaces: CORE_ONLY } });
+    const modes = await Promise.all([requestMode(), requestMode()]);
+    expect(modes).toEqual(['core', 'core']);
+    expect(fake.http.requests.map((request) => request.url)).toEqual(['/wp-json/?_fields=namespaces']);
+  });
+
+  it('with a kept reading, asks nothing', async () => {
+    await statusWith({ [SITE_REST_INDEX]: stored(CORE_ONLY) });
+    expect(await requestMode()).toBe('core');
+    expect(fake.http.requests).toEqual([]);
+  });
+
+  it('takes an index it cannot read for a site with the plugin, and asks again next time', async () => {
+    await statusWith();
+    fake.http.reply({ status: 500, body: { code: 'internal_server_error', message: 'Down' } });
+    expect(await requestMode()).toBe('plugin');
+    fake.http.reply({ body: { namespaces: CORE_ONLY } });
+    expect(await requestMode()).toBe('core');
+    expect(fake.http.requests).toHaveLength(2);
+  });
+
+  it('reads the index with plain headers, so a stock WordPress on another origin needs no preflight', async () => {
+    await statusWith();
+    fake.http.reply({ body: { namespaces: CORE_ONLY } });
+    await requestMode();
+    expect(Object.keys(fake.http.last.headers).map((name) => name.toLowerCase())).toEqual(['accept']);
   });
 });

@@ -11,6 +11,7 @@ import type { PushPermission } from '../platform/push-messaging';
 import { LazyNewsDetailScreen } from '../screens/lazy-screens';
 import { LazyNotificationListScreen, LazyWebViewScreen } from '../screens/notifications/lazy';
 import { appStore } from '../store/app-store';
+import { siteMode } from '../store/site-status';
 import { launchUrl as openUrl } from './common';
 import { APP_NAME } from './constant';
 import { notificationTapTarget } from './link-allowlist';
@@ -141,7 +142,8 @@ export function routeNotificationTap(
       void navigator.push(createElement(LazyWebViewScreen, { videoUrl: target.videoUrl, videoType: target.videoType }));
       break;
     case 'list':
-      void navigator.push(createElement(LazyNotificationListScreen));
+      // A site without the plugin keeps no notification list: the tap opens the app only.
+      if (siteMode() !== 'core') void navigator.push(createElement(LazyNotificationListScreen));
       break;
   }
   return target.kind;

@@ -5,9 +5,10 @@ import { siteOrigin } from './origin';
 const LOCAL_ORIGIN = /^http:\/\/(?:127\.0\.0\.1|localhost)(?::\d{1,5})?$/;
 
 export const CORS_ALLOW_METHODS = 'OPTIONS, GET, POST, PUT, PATCH, DELETE';
+/** WordPress's own fixed list: all a site without the plugin lets through. */
+export const CORE_CORS_ALLOW_HEADERS = 'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type';
 /** WordPress's fixed list, plus the headers the app sends with every site call. */
-export const CORS_ALLOW_HEADERS =
-  'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type, token, id, cache-control';
+export const CORS_ALLOW_HEADERS = `${CORE_CORS_ALLOW_HEADERS}, token, id, cache-control`;
 export const CORS_EXPOSE_HEADERS = 'X-WP-Total, X-WP-TotalPages, Link';
 
 export function isAllowedOrigin(origin: string, request: FastifyRequest, options: ResolvedOptions): boolean {

@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isMarkedSignedIn } from '../auth/request-auth';
 import type { SiteContext } from '../context';
-import { applyCors, CORS_ALLOW_HEADERS, CORS_EXPOSE_HEADERS } from './cors';
+import { applyCors, CORE_CORS_ALLOW_HEADERS, CORS_ALLOW_HEADERS, CORS_EXPOSE_HEADERS } from './cors';
 import { siteOrigin } from './origin';
 import { WpError, wpErrors } from './wp-error';
 
@@ -36,7 +36,8 @@ function restHeaders(request: FastifyRequest, reply: FastifyReply, context: Site
   }
   reply.header('X-Content-Type-Options', 'nosniff');
   reply.header('Access-Control-Expose-Headers', CORS_EXPOSE_HEADERS);
-  reply.header('Access-Control-Allow-Headers', CORS_ALLOW_HEADERS);
+  // Playing a stock WordPress, the site lets through only WordPress's own list.
+  reply.header('Access-Control-Allow-Headers', context.test.coreOnly ? CORE_CORS_ALLOW_HEADERS : CORS_ALLOW_HEADERS);
   applyCors(request, reply, context.options, signedIn);
   if (signedIn) noCache(reply);
 }

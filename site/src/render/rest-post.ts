@@ -96,7 +96,8 @@ export function restPost(context: RenderContext, post: PostRow, options: { embed
     featured_media: post.featured_media,
     comment_status: post.comment_status,
     ping_status: 'open',
-    sticky: false,
+    // The demo's featured posts are what WordPress calls sticky.
+    sticky: post.is_featured === 1,
     template: '',
     format: post.format,
     // Newer WordPress (6.3+) sends the footnotes meta as an object.

@@ -3,6 +3,7 @@ import { SITE_NAME } from '../db/seed-people';
 import { siteOrigin } from '../http/origin';
 import { pathOf } from '../http/rest-hooks';
 import { wpErrors } from '../http/wp-error';
+import type { SiteContext } from '../context';
 import type { ResolvedOptions } from '../options';
 
 interface RouteDescription {
@@ -187,11 +188,21 @@ export function registerPreflight(app: FastifyInstance, options: ResolvedOptions
   });
 }
 
-export function registerRestIndex(app: FastifyInstance, options: ResolvedOptions): void {
-  // A test may play a site whose index lacks the plugin, as one without it installed.
-  const listed = options.restIndexWithoutPlugin ? ROUTES.filter((route) => route.namespace !== PLUGIN) : ROUTES;
-  const namespaces = [...new Set(listed.map((route) => route.namespace))];
+/** What a stock WordPress lacks: the plugin's namespace, the sign-in it brings, its two `wp/v2` routes. */
+const PLUGIN_ROUTE = /^\/wp-json\/(corvane-api\/|jwt-auth\/|wp\/v2\/get-category$|wp\/v2\/corvane\/)/;
+
+export const isPluginRoute = (path: string): boolean => PLUGIN_ROUTE.test(path.replace(/\/+$/, ''));
+
+const WITHOUT_PLUGIN = ROUTES.filter((route) => route.namespace !== PLUGIN);
+const STOCK_WORDPRESS = ROUTES.filter((route) => !isPluginRoute(`/wp-json${route.route}`));
+
+export function registerRestIndex(app: FastifyInstance, context: SiteContext): void {
+  const { options } = context;
   app.get('/wp-json/', async (request) => {
+    // A test may play a site whose index lacks the plugin, as one without it installed, or a
+    // stock WordPress (`/__test__/core-only`).
+    const listed = context.test.coreOnly ? STOCK_WORDPRESS : options.restIndexWithoutPlugin ? WITHOUT_PLUGIN : ROUTES;
+    const namespaces = [...new Set(listed.map((route) => route.namespace))];
     const origin = siteOrigin(request, options);
     return {
       name: SITE_NAME,

@@ -35,3 +35,32 @@ describe('wp/v2/posts looks a permalink up as WordPress does', () => {
     expect(post).toHaveProperty('_links');
   });
 });
+
+describe('wp/v2/posts filters as WordPress does', () => {
+  const featured = SEED_PLAN.posts.filter((post) => post.featured === true).map((post) => post.id);
+  const idsOf = async (query: string) =>
+    ((await ids(`${query}&per_page=100&_fields=id`)) as { id: number }[]).map((p) => p.id);
+
+  it('sticky=true gives the featured posts only, sticky=false all the others', async () => {
+    expect(featured.length).toBeGreaterThan(0);
+    expect((await idsOf('sticky=true')).sort()).toEqual([...featured].sort());
+    const rest = await idsOf('sticky=false');
+    expect(rest.some((id) => featured.includes(id))).toBe(false);
+    expect(rest.length + featured.length).toBe(SEED_PLAN.posts.length);
+  });
+
+  it('takes the posts of sub-categories only with the object form and include_children', async () => {
+    const technology = await idsOf('categories=4');
+    const space = await idsOf('categories=12');
+    expect(space.length).toBeGreaterThan(0);
+    const withChildren = await idsOf('categories[terms]=4&categories[include_children]=true');
+    expect(withChildren).toEqual(expect.arrayContaining([...technology, ...space]));
+    expect(withChildren.length).toBeGreaterThan(technology.length);
+    expect(await idsOf('categories[terms]=4')).toEqual(technology);
+  });
+
+  it('refuses a sticky that is no boolean', async () => {
+    const reply = await site.request({ method: 'GET', url: '/wp-json/wp/v2/posts?sticky=maybe' });
+    expect(reply.statusCode).toBe(400);
+  });
+});

@@ -1,7 +1,14 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { SiteContext } from '../context';
-import { countPosts, listPosts, postById, type PostFilter, type PostRow } from '../db/queries/posts';
+import {
+  categoryAndDescendants,
+  countPosts,
+  listPosts,
+  postById,
+  type PostFilter,
+  type PostRow,
+} from '../db/queries/posts';
 import { siteOrigin } from '../http/origin';
 import { offsetOf, sendPagingHeaders, totalPages } from '../http/paging';
 import { Params } from '../http/params';
@@ -24,15 +31,39 @@ export function checkPostPassword(post: PostRow, password: string | undefined): 
   return true;
 }
 
-function categoryFilter(params: Params): number[] | undefined {
-  const raw = params.raw('categories');
-  if (raw === undefined || raw === '') return undefined;
+function termIds(raw: unknown): number[] {
   const items = Array.isArray(raw) ? raw : String(raw).split(',');
   return items.map((item) => {
     const text = String(item).trim();
     if (!/^\d{1,9}$/.test(text)) throw wpErrors.invalidParam('categories', 'categories[0] is not of type integer.');
     return Number(text);
   });
+}
+
+/**
+ * WordPress's `categories`: a list of ids, or the object form
+ * `categories[terms]=4&categories[include_children]=true`, which also takes the posts of every
+ * sub-category.
+ */
+function categoryFilter(context: SiteContext, params: Params): number[] | undefined {
+  const terms = params.raw('categories[terms]');
+  if (terms !== undefined && terms !== '') {
+    const ids = termIds(terms);
+    const withChildren = ['true', '1'].includes(String(params.raw('categories[include_children]') ?? ''));
+    return withChildren ? [...new Set(ids.flatMap((id) => categoryAndDescendants(context.db, id)))] : ids;
+  }
+  const raw = params.raw('categories');
+  if (raw === undefined || raw === '') return undefined;
+  return termIds(raw);
+}
+
+/** WordPress's `sticky`: only the sticky posts, or none of them. */
+function stickyFilter(params: Params): boolean | undefined {
+  const raw = params.raw('sticky');
+  if (raw === undefined) return undefined;
+  if (['true', '1'].includes(String(raw))) return true;
+  if (['false', '0'].includes(String(raw))) return false;
+  throw wpErrors.invalidParam('sticky', 'sticky is not of type boolean.');
 }
 
 /** WordPress's `slug` filter: one slug or a comma-separated list, matched as sanitised slugs. */
@@ -57,7 +88,8 @@ export function registerWpPosts(app: FastifyInstance, context: SiteContext): voi
     const page = params.int('page', { min: 1, fallback: 1 }) ?? 1;
     const perPage = params.int('per_page', { min: 1, max: 100, fallback: 10 }) ?? 10;
     const filter: PostFilter = {
-      categoryIds: categoryFilter(params),
+      categoryIds: categoryFilter(context, params),
+      sticky: stickyFilter(params),
       search: params.string('search', { maxLength: 200 }),
       slugs: slugFilter(params),
     };

@@ -6,6 +6,7 @@ import { navigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
 import { appStore } from '../../store/app-store';
 import { bookmarkStore } from '../../store/bookmark/bookmark-store';
+import { bookmarksOnDevice, siteMode } from '../../store/site-status';
 import { HAS_IN_REVIEW } from '../../utils/constant';
 import { LazySignInScreen } from '../auth/lazy';
 import { LazyCategoryListScreen } from '../category/lazy';
@@ -28,10 +29,15 @@ const whenIdle = (run: () => void): void => {
 
 const readInReview = (): boolean => platform.prefs.getBool(HAS_IN_REVIEW, false);
 
+/** Live TV is left out in review, and on a site without the plugin, which has no channels. */
+const withoutLiveTv = (inReview: boolean): boolean => inReview || siteMode() === 'core';
+
 /** The main screen: one tab page at a time above the bottom bar; the profile entry opens a sheet. */
 export const DashboardScreen = observer(function DashboardScreen() {
   // The pages follow the review flag as it was when the screen was made.
-  const [pages] = useState(() => buildTabs(readInReview()));
+  const [inReview] = useState(readInReview);
+  // The site's mode may be learnt after the first frame (the very first start): pages follow it.
+  const pages = buildTabs(withoutLiveTv(inReview));
   const [current, setCurrent] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pageKey, setPageKey] = useState(0);
@@ -39,7 +45,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
 
   useEffect(() => {
     // Without a signed-in reader there is no server list to ask for.
-    if (appStore.isLoggedIn) void bookmarkStore.getBookMarkList();
+    if (appStore.isLoggedIn && !bookmarksOnDevice()) void bookmarkStore.getBookMarkList();
     // The article is the screen readers open next, then the other tabs: fetch their code once
     // the home tab is up, when the browser is idle.
     const preload = setTimeout(() => {
@@ -55,7 +61,11 @@ export const DashboardScreen = observer(function DashboardScreen() {
   }, []);
 
   const onTap = (index: number) => {
-    const outcome = onTabTap(index, { hasInReview: readInReview(), isLoggedIn: appStore.isLoggedIn });
+    const outcome = onTabTap(index, {
+      hasInReview: withoutLiveTv(readInReview()),
+      isLoggedIn: appStore.isLoggedIn,
+      bookmarksOnDevice: bookmarksOnDevice(),
+    });
     if (outcome.kind === 'profileSheet') setSheetOpen(true);
     else if (outcome.kind === 'signIn') void navigator.push(createElement(LazySignInScreen));
     else setCurrent(outcome.index);
@@ -68,7 +78,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
           <TabPage key={`${current}-${pageKey}`} kind={pages[current]} />
         </InternetConnectivityWidget>
       </div>
-      <BottomTabBar tabs={buildTabs(readInReview())} current={current} onTap={onTap} />
+      <BottomTabBar tabs={buildTabs(withoutLiveTv(readInReview()))} current={current} onTap={onTap} />
       {sheetOpen ? <ProfileSheet onClose={closeSheet} /> : null}
     </div>
   );

@@ -7,9 +7,9 @@ import { PostModel } from '../../model/post-model';
 import { RequestError } from '../../network/network-utils';
 import { addWishList, getWishList, removeWishList } from '../../network/rest-apis';
 import { platform } from '../../platform';
+import { bookmarksOnDevice } from '../site-status';
 import { MAX_WISHLIST_PAGES, WISHLIST_PENDING } from '../../utils/constant';
 import { toast } from '../../utils/toast';
-import { siteMode } from '../site-status';
 
 export interface PendingChange {
   userId: number;
@@ -57,8 +57,11 @@ export async function notePending(change: PendingChange, failure: unknown): Prom
 
 /** Sends one toggle to the site; only a removal it took is announced. */
 export async function mirror(change: PendingChange): Promise<void> {
-  // A site without the plugin keeps no favourites: the device's list is the only one.
-  if (siteMode() === 'core') return;
+  // Without the plugin the site keeps no list: the device's is the only one.
+  if (bookmarksOnDevice()) {
+    if (!change.add) toast(getLanguage().lblRemovedFromFav);
+    return;
+  }
   let failure: unknown;
   try {
     const body = { post_id: change.postId };
@@ -107,7 +110,7 @@ async function serverList(): Promise<PostModel[] | undefined> {
  * not be read whole; the device list then stays as it is.
  */
 export async function refill(userId: number, device: readonly PostModel[]): Promise<PostModel[] | undefined> {
-  if (siteMode() === 'core') return undefined;
+  if (bookmarksOnDevice()) return undefined;
   let posts: PostModel[] | undefined;
   try {
     await replay(userId);

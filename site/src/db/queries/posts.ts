@@ -48,6 +48,8 @@ export interface PostFilter {
   /** Words to find in the title, or in the body of posts without a password. */
   search?: string;
   featuredOnly?: boolean;
+  /** WordPress's sticky filter: the demo's featured posts (true), or all the others (false). */
+  sticky?: boolean;
   /** Only these posts (the reader's favourites). */
   favouritesOf?: number;
   /** Posts with one of these slugs (a permalink looked up by its last segment). */
@@ -73,7 +75,8 @@ function whereClause(filter: PostFilter): { sql: string; args: unknown[] } {
       args.push(like, like);
     }
   }
-  if (filter.featuredOnly === true) parts.push('p.is_featured = 1');
+  if (filter.featuredOnly === true || filter.sticky === true) parts.push('p.is_featured = 1');
+  if (filter.sticky === false) parts.push('p.is_featured = 0');
   if (filter.slugs !== undefined) {
     parts.push(filter.slugs.length === 0 ? '0' : `p.slug IN (${filter.slugs.map(() => '?').join(', ')})`);
     args.push(...filter.slugs);

@@ -2,11 +2,11 @@
 // comments, and the profile sheet pointing to the site.
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
 import { setSiteMode } from '../../../store/site-status';
-import { bodyOf, installCommentFakes, toasts } from '../../comments/comments-test-kit';
+import { bodyOf, installCommentFakes, toasts, type Route } from '../../comments/comments-test-kit';
 import { guestCommentsRefused } from '../../comments/post-comment-api';
 import { WriteCommentScreen } from '../../comments/write-comment-screen';
 import { ProfileWidget } from '../../dashboard/profile/profile-widget';
@@ -15,15 +15,18 @@ import { siteAccountTexts } from './site-account-texts';
 
 const texts = siteAccountTexts();
 
-beforeEach(() => setSiteMode('core'));
-afterEach(() => {
-  setSiteMode('unknown');
-  guestCommentsRefused.set(false);
-});
+afterEach(() => guestCommentsRefused.set(false));
+
+/** A signed-out reader of a site without the plugin, and a site answering comments through `route`. */
+async function guestOfCoreSite(route: Route) {
+  const fake = await installCommentFakes({ signedIn: false, route });
+  setSiteMode('core');
+  return fake;
+}
 
 describe('the sign-in screen', () => {
   it('offers only the site account: no password form, registration or social sign-in', async () => {
-    await installFakePlatform();
+    await installFakePlatform({ siteMode: 'core' });
     render(<SignInScreen />);
     expect(screen.getByRole('button', { name: texts.signInWithSite })).toBeVisible();
     for (const gone of ['Email / Username', 'Password']) expect(screen.queryByLabelText(gone)).toBeNull();
@@ -33,7 +36,7 @@ describe('the sign-in screen', () => {
   });
 
   it('shows the password form again with the plugin', async () => {
-    await installFakePlatform();
+    await installFakePlatform({ siteMode: 'core' });
     render(<SignInScreen />);
     act(() => setSiteMode('plugin'));
     expect(screen.queryByRole('button', { name: texts.signInWithSite })).toBeNull();
@@ -43,7 +46,7 @@ describe('the sign-in screen', () => {
 
 describe('the profile sheet', () => {
   it('signed out: the sign-in button and the note with the site’s profile page, no Google or phone', async () => {
-    await installFakePlatform();
+    await installFakePlatform({ siteMode: 'core' });
     render(<ProfileWidget close={vi.fn()} />);
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Google' })).toBeNull();
@@ -54,7 +57,7 @@ describe('the profile sheet', () => {
   });
 
   it('signed in: the reader’s row opens no profile page of the app', async () => {
-    const fake = await installFakePlatform();
+    const fake = await installFakePlatform({ siteMode: 'core' });
     await act(async () => {
       await fake.appStore.setLoggedIn(true);
       fake.appStore.setFirstName('Sam');
@@ -76,7 +79,7 @@ describe('a guest’s comment', () => {
   }
 
   it('goes out with the name and e-mail and no credentials where the site takes it', async () => {
-    const fake = await installCommentFakes({ signedIn: false, route: () => ({ status: 201, body: { id: 9 } }) });
+    const fake = await guestOfCoreSite(() => ({ status: 201, body: { id: 9 } }));
     render(<WriteCommentScreen postId={12} password="" />);
     fillAndSend(' Ann ', 'ann@tidora.test');
     await waitFor(() => expect(toasts).toContain('Comment added'));
@@ -92,7 +95,7 @@ describe('a guest’s comment', () => {
   });
 
   it('is not sent without a name or a valid e-mail', async () => {
-    const fake = await installCommentFakes({ signedIn: false, route: () => ({ status: 201, body: { id: 9 } }) });
+    const fake = await guestOfCoreSite(() => ({ status: 201, body: { id: 9 } }));
     render(<WriteCommentScreen postId={12} password="" />);
     fillAndSend('', 'ann@tidora.test');
     fillAndSend('Ann', 'not-an-address');
@@ -102,7 +105,7 @@ describe('a guest’s comment', () => {
 
   it('refused by a site that wants signed-in readers: asks to sign in, without the site’s error', async () => {
     const refusal = { code: 'rest_comment_login_required', message: 'Sorry, you must be logged in to comment.' };
-    await installCommentFakes({ signedIn: false, route: () => ({ status: 401, body: refusal }) });
+    await guestOfCoreSite(() => ({ status: 401, body: refusal }));
     render(<WriteCommentScreen postId={12} password="" />);
     fillAndSend('Ann', 'ann@tidora.test');
     expect(await screen.findByText(texts.commentNeedsSignIn)).toBeVisible();

@@ -7,6 +7,7 @@ import { a11yLabels } from '../../../language/a11y-labels';
 import { getLanguage } from '../../../language/current';
 import type { WeatherModel } from '../../../model/weather-model';
 import { appStore } from '../../../store/app-store';
+import { siteMode } from '../../../store/site-status';
 import { getWishes, setAppStatusBar } from '../../../utils/common';
 import { COLOR_PRIMARY } from '../../../utils/constant';
 import { WeatherChip } from '../../weather/weather-chip';
@@ -89,6 +90,8 @@ const SearchBox = observer(function SearchBox() {
 });
 
 const NotificationButton = observer(function NotificationButton() {
+  // A site without the plugin keeps no notification list.
+  if (siteMode() === 'core') return null;
   return (
     <button
       type="button"

@@ -6,6 +6,7 @@ import { getWishList } from '../../../network/rest-apis';
 import { platform } from '../../../platform';
 import { appStore } from '../../../store/app-store';
 import { bookmarkStore } from '../../../store/bookmark/bookmark-store';
+import { bookmarksOnDevice } from '../../../store/site-status';
 import { preFetching } from '../../../utils/cached-data';
 import { BOOKMARK_DATA } from '../../../utils/constant';
 
@@ -82,6 +83,8 @@ export class FavouritePages {
   }
 
   private async read(page: number): Promise<void> {
+    // Without the plugin the site keeps no favourites: the store's device list is the whole list.
+    if (bookmarksOnDevice()) return;
     this.reading = true;
     try {
       const reply = await getWishList(page);

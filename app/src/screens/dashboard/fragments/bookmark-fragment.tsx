@@ -10,6 +10,7 @@ import { a11yLabels } from '../../../language/a11y-labels';
 import { getLanguage } from '../../../language/current';
 import type { PostModel } from '../../../model/post-model';
 import { appStore } from '../../../store/app-store';
+import { siteMode } from '../../../store/site-status';
 import { bookmarkStore } from '../../../store/bookmark/bookmark-store';
 import { FAKE_REFRESH_MS } from '../../../utils/constant';
 import { NewsItemWidget } from '../../news/components/news-item-widget';
@@ -83,6 +84,8 @@ export const BookmarkFragment = observer(function BookmarkFragment() {
 });
 
 const NotificationButton = observer(function NotificationButton() {
+  // A site without the plugin keeps no notification list.
+  if (siteMode() === 'core') return null;
   return (
     <button
       type="button"

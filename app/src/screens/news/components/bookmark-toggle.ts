@@ -4,11 +4,15 @@ import type { PostModel } from '../../../model/post-model';
 import { navigator } from '../../../navigation/navigator';
 import { appStore } from '../../../store/app-store';
 import { bookmarkStore } from '../../../store/bookmark/bookmark-store';
+import { bookmarksOnDevice } from '../../../store/site-status';
 import { LazySignInScreen } from '../../auth/lazy';
 
-/** The one bookmark action of cards, the featured carousel and the article: signed-out readers sign in first. */
+/**
+ * The one bookmark action of cards, the featured carousel and the article: signed-out readers
+ * sign in first, unless bookmarks are kept on the device only.
+ */
 export function toggleBookmark(post: PostModel): void {
-  if (appStore.isLoggedIn) {
+  if (appStore.isLoggedIn || bookmarksOnDevice()) {
     void bookmarkStore.addToWishList(post);
   } else {
     void navigator.push(createElement(LazySignInScreen));

@@ -1,0 +1,326 @@
+// A WordPress without the plugin, read through its own `wp/v2` routes: the demo site plays one
+// (`/__test__/core-only`), and in the `wordpress-core` project the harness's WordPress runs
+// with the plugin switched off. The reader sees the same screens; nothing of the plugin is asked
+// for, no request carries a header a stock WordPress refuses from another origin, and what such
+// a site cannot give is hidden.
+
+import type { APIRequestContext, Page, Request, Response } from '@playwright/test';
+
+import { DEMO_IDS } from '../site/src/db/seed-plan';
+import { PROTECTED_POST_PASSWORD } from '../site/src/db/seed-post-types';
+import { expect, seedPreferences, seriousAxeViolations, setOffline, test } from './fixtures';
+
+/** What only the plugin answers: its namespace, its sign-in, its two `wp/v2` routes. */
+const PLUGIN_ROUTE = /\/wp-json\/(corvane-api\/|jwt-auth\/|wp\/v2\/get-category|wp\/v2\/corvane\/)/;
+/** Headers a stock WordPress does not let through from another origin. */
+const REFUSED_HEADERS = ['cache-control', 'token', 'id'];
+
+interface CorePost {
+  id: number;
+  title: { rendered: string };
+  content: { rendered: string; protected: boolean };
+  categories: number[];
+  _embedded?: { 'wp:term'?: { name: string; taxonomy: string }[][] };
+}
+
+interface CoreCategory {
+  id: number;
+  name: string;
+  parent: number;
+}
+
+/** A post's title as the app shows it: a protected one is marked, as WordPress's own pages do. */
+const titleOf = (post: CorePost): string =>
+  `${post.content.protected ? 'Protected: ' : ''}${plain(post.title.rendered)}`;
+
+/** Texts of WordPress's `rendered` fields as a reader sees them. */
+const plain = (html: string): string =>
+  html
+    .replace(/&#8217;/g, '’')
+    .replace(/&#8216;/g, '‘')
+    .replace(/&#8220;/g, '“')
+    .replace(/&#8221;/g, '”')
+    .replace(/&#8211;/g, '–')
+    .replace(/&#038;|&amp;/g, '&');
+
+async function coreJson<T>(request: APIRequestContext, path: string): Promise<T> {
+  const reply = await request.get(`/wp-json/${path}`);
+  expect(reply.status(), path).toBe(200);
+  return (await reply.json()) as T;
+}
+
+/** Everything the page asks of the site, and every reply that was an error. */
+function watchSite(page: Page) {
+  const requests: Request[] = [];
+  const failures: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/wp-json')) requests.push(request);
+  });
+  page.on('response', (response: Response) => {
+    if (response.url().includes('/wp-json') && response.status() >= 400) {
+      failures.push(`${response.status()} ${response.url()}`);
+    }
+  });
+  return {
+    requests,
+    failures,
+    pluginCalls: () => requests.map((request) => request.url()).filter((url) => PLUGIN_ROUTE.test(url)),
+    refusedHeaders: async () => {
+      const found: string[] = [];
+      for (const request of requests) {
+        const names = Object.keys(await request.allHeaders()).map((name) => name.toLowerCase());
+        for (const name of names.filter((header) => REFUSED_HEADERS.includes(header))) {
+          found.push(`${name} on ${request.url()}`);
+        }
+      }
+      return found;
+    },
+  };
+}
+
+/** The page shows none of WordPress's own words for a failure, nor a decoder's. */
+async function expectNoSiteErrors(page: Page): Promise<void> {
+  await expect(page.locator('body')).not.toContainText(
+    /No route was found|rest_no_route|Invalid post ID|not of type|Something went Wrong/i,
+  );
+}
+
+test.beforeEach(async ({ site, request }) => {
+  const reply = await request.post(`${site.url}/__test__/core-only`, {
+    data: { enabled: true },
+    headers: { 'x-tidora-test': '1' },
+  });
+  expect(reply.ok(), 'the site can play a WordPress without the plugin').toBe(true);
+});
+
+const tabBar = (page: Page) => page.getByRole('navigation');
+const latest = (page: Page) => page.getByRole('region', { name: 'Latest News' });
+const carousel = (page: Page) => page.getByRole('region', { name: 'Featured news carousel' });
+const article = (page: Page, id: number) => page.locator(`article[data-post-id="${id}"]`);
+
+test.describe('a site without the plugin', () => {
+  test('home: the recent posts, the sticky ones as featured and in the ticker; no live TV, no notifications', async ({
+    page,
+    request,
+  }) => {
+    const site = watchSite(page);
+    const recent = await coreJson<CorePost[]>(request, 'wp/v2/posts?per_page=8');
+    const sticky = await coreJson<CorePost[]>(request, 'wp/v2/posts?per_page=8&sticky=true');
+    expect(sticky.length, 'the seed has sticky posts').toBeGreaterThan(0);
+
+    await page.goto('/');
+    const cards = latest(page).getByRole('listitem');
+    await expect(cards).toHaveCount(recent.length);
+    await expect(cards.first()).toContainText(plain(recent[0].title.rendered));
+    await expect(page.getByRole('marquee')).toHaveAccessibleName(
+      sticky
+        .slice(0, 5)
+        .map((post) => `${titleOf(post)} | `)
+        .join('')
+        .trim(),
+    );
+    await expect(carousel(page).locator('[data-current="true"]')).toContainText(plain(sticky[0].title.rendered));
+    await expect(
+      page.getByRole('region', { name: 'Categories' }).getByRole('list').getByRole('button'),
+    ).not.toHaveCount(0);
+
+    await expect(tabBar(page).getByRole('button', { name: 'Categories' })).toBeVisible();
+    await expect(tabBar(page).getByRole('button', { name: 'Live TV' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Notifications' })).toHaveCount(0);
+    expect(site.pluginCalls()).toEqual([]);
+    expect(await site.refusedHeaders()).toEqual([]);
+    expect(site.failures).toEqual([]);
+    await expectNoSiteErrors(page);
+    expect(await seriousAxeViolations(page)).toEqual([]);
+  });
+
+  test('with no sticky post the featured posts are the recent ones', async ({ page, request }) => {
+    const recent = await coreJson<CorePost[]>(request, 'wp/v2/posts?per_page=8');
+    await page.route('**/wp-json/wp/v2/posts?*sticky=true*', (route) =>
+      route.fulfill({ json: [], headers: { 'X-WP-Total': '0', 'X-WP-TotalPages': '0' } }),
+    );
+    await page.goto('/');
+    await expect(carousel(page).locator('[data-current="true"]')).toContainText(plain(recent[0].title.rendered));
+    await expect(page.getByRole('marquee')).toHaveAccessibleName(
+      new RegExp(`^${plain(recent[0].title.rendered).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} \\|`),
+    );
+  });
+
+  test('categories: the tab lists the top-level ones with a picture from their latest post', async ({
+    page,
+    request,
+  }) => {
+    const site = watchSite(page);
+    const top = await coreJson<CoreCategory[]>(request, 'wp/v2/categories?parent=0&per_page=50');
+    await page.goto('/');
+    await tabBar(page).getByRole('button', { name: 'Categories' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Categories' })).toBeVisible();
+    const cards = page.locator('.category-list__grid > li');
+    await expect(cards).toHaveCount(top.length);
+    for (const category of top.slice(0, 3)) {
+      await expect(page.getByRole('button', { name: plain(category.name) })).toBeVisible();
+    }
+    // Core has no category image: some card shows its latest post's featured image.
+    await expect
+      .poll(() => cards.locator('img[src*="/wp-content/"]').count(), { message: 'category pictures' })
+      .toBeGreaterThan(0);
+    expect(site.pluginCalls()).toEqual([]);
+    expect(site.failures).toEqual([]);
+  });
+
+  test('a category lists its sub-categories’ posts too, and a chip narrows to one', async ({ page, request }) => {
+    const technology = DEMO_IDS.technologyCategory;
+    const children = await coreJson<CoreCategory[]>(request, `wp/v2/categories?parent=${technology}&per_page=50`);
+    expect(children.length, 'the seed has sub-categories').toBeGreaterThan(0);
+    const direct = await coreJson<CorePost[]>(request, `wp/v2/posts?categories=${technology}&per_page=100`);
+    const childPosts = await coreJson<CorePost[]>(
+      request,
+      `wp/v2/posts?categories=${children.map((child) => child.id).join(',')}&per_page=100`,
+    );
+    const onlyInChild = childPosts.find((post) => !post.categories.includes(technology));
+    expect(onlyInChild, 'a post filed under a sub-category only').toBeDefined();
+    const child = children.find((candidate) => onlyInChild?.categories.includes(candidate.id));
+    const childOnly = await coreJson<CorePost[]>(request, `wp/v2/posts?categories=${child?.id}&per_page=10`);
+
+    await page.goto('/');
+    await tabBar(page).getByRole('button', { name: 'Categories' }).click();
+    await page.getByRole('button', { name: 'Technology' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Technology' })).toBeVisible();
+    const list = page.locator('.category-news__list > li');
+    await expect(list.first()).toBeVisible();
+    // Newest first across the category and its sub-categories: the first page has ten.
+    await expect(list).toHaveCount(Math.min(10, new Set([...direct, ...childPosts].map((post) => post.id)).size));
+
+    await page.getByRole('button', { name: plain(child?.name ?? ''), exact: true }).click();
+    await expect(list.first()).toContainText(plain(childOnly[0].title.rendered));
+    await expect(list).toHaveCount(childOnly.length);
+  });
+
+  test('search finds what WordPress finds, in its order', async ({ page, request }) => {
+    const word = 'harbour';
+    const found = await coreJson<CorePost[]>(request, `wp/v2/posts?search=${word}&per_page=10`);
+    expect(found.length).toBeGreaterThan(0);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Search' }).fill(word);
+    const results = page.getByRole('list', { name: 'Search' }).getByRole('listitem');
+    await expect(results).toHaveCount(found.length);
+    await expect(results.first()).toContainText(plain(found[0].title.rendered));
+  });
+
+  for (const variant of [1, 2, 3]) {
+    test(`an article in layout ${variant}: title, categories, author, date, picture and body`, async ({
+      page,
+      request,
+    }) => {
+      const id = DEMO_IDS.richPost;
+      const post = await coreJson<CorePost>(request, `wp/v2/posts/${id}?_embed`);
+      const categories = (post._embedded?.['wp:term'] ?? []).flat().filter((term) => term.taxonomy === 'category');
+      expect(categories.length).toBeGreaterThan(0);
+      const firstParagraph = /<p>([^<]+)/.exec(post.content.rendered)?.[1]?.trim() ?? '';
+      await seedPreferences(page, { DetailPageVariant: variant });
+      await page.goto(`/news/${id}`);
+      const root = article(page, id);
+      await expect(root).toBeVisible();
+      await expect(root).toHaveAttribute('data-variant', String(variant));
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(plain(post.title.rendered));
+      for (const category of categories)
+        await expect(root.getByText(plain(category.name), { exact: true })).toBeVisible();
+      const image = root.locator('.article-header-image img');
+      await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      await expect(root.locator('.article-body')).toContainText(plain(firstParagraph));
+      await expect(root.getByRole('table').first()).toBeVisible();
+      await expectNoSiteErrors(page);
+    });
+  }
+
+  test('a protected post asks for its password; a wrong one is refused, the right one shows the body', async ({
+    page,
+  }) => {
+    await page.goto(`/news/${DEMO_IDS.protectedPost}`);
+    await expect(
+      page.getByText('This content is password protected. To view it please enter your password'),
+    ).toBeVisible();
+    const field = page.getByLabel('Password');
+    await field.fill('wrong');
+    await field.press('Enter');
+    await expect(page.getByText('Incorrect post password.')).toBeVisible();
+    await field.fill(PROTECTED_POST_PASSWORD);
+    await field.press('Enter');
+    await expect(page.getByRole('table')).toBeVisible();
+  });
+
+  test('comments: the article shows the first ones, the full list pages on', async ({ page, request }) => {
+    const id = DEMO_IDS.commentsPost;
+    const total = (await request.get(`/wp-json/wp/v2/comments?post=${id}&per_page=10`)).headers()['x-wp-total'];
+    expect(Number(total)).toBeGreaterThan(10);
+    const first = await coreJson<{ content: { rendered: string } }[]>(request, `wp/v2/comments?post=${id}&per_page=10`);
+    await page.goto(`/news/${id}`);
+    await expect(article(page, id)).toBeVisible();
+    const firstText = /<p>([^<]+)/.exec(first[0].content.rendered)?.[1]?.trim() ?? '';
+    await expect(page.getByText(plain(firstText)).first()).toBeAttached();
+    await expectNoSiteErrors(page);
+  });
+
+  test('bookmarks stay on the device, with no sign-in and no call to the site', async ({ page }) => {
+    const site = watchSite(page);
+    await page.goto('/');
+    const firstCard = latest(page).getByRole('listitem').first();
+    const title = ((await firstCard.locator('.news-item__title').textContent()) ?? '').trim();
+    expect(title).not.toBe('');
+    await firstCard.locator('.news-item__bookmark button').click();
+    await tabBar(page).getByRole('button', { name: 'Bookmarks' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Bookmark' })).toBeVisible();
+    await expect(page.locator('.bookmarks').getByText(title).first()).toBeVisible();
+    await page.reload();
+    await tabBar(page).getByRole('button', { name: 'Bookmarks' }).click();
+    await expect(page.locator('.bookmarks').getByText(title).first()).toBeVisible();
+    expect(site.pluginCalls()).toEqual([]);
+  });
+
+  test('an article read once shows its device copy off line', async ({ page, context, request }) => {
+    const [newest] = await coreJson<CorePost[]>(request, 'wp/v2/posts?per_page=1');
+    // The third layout draws the article's header (with the title) outside its connectivity guard.
+    await seedPreferences(page, { DetailPageVariant: 3 });
+    await page.goto('/');
+    const card = () =>
+      page.locator('.screen[data-top="true"] .news-item__open').filter({ hasText: plain(newest.title.rendered) });
+    await card().first().click();
+    await expect(article(page, newest.id).locator('.article-body')).toBeVisible();
+    await page.locator('.screen[data-top="true"]').getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: 'See All: Latest News' }).click();
+    await expect(card()).toBeVisible();
+    await setOffline(context, true);
+    // The copy shows until the screen's own fetch has failed: what it showed is recorded.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __seen: string[] }).__seen = seen;
+      new MutationObserver(() => {
+        const heading = document.querySelector('.screen[data-top="true"] article[data-post-id] h1')?.textContent;
+        if (heading && !seen.includes(heading)) seen.push(heading);
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    await card().click();
+    const error = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Reload' }) });
+    await expect(error.getByRole('heading', { name: 'You are not connected to Internet' })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual([
+      plain(newest.title.rendered),
+    ]);
+  });
+
+  for (const [look, prefs] of [
+    ['dark', { IS_DARK_THEME: true }],
+    ['Arabic', { selected_language_code: 'ar', LANGUAGE: '9' }],
+  ] as const) {
+    test(`home and an article in ${look}`, async ({ page }) => {
+      await seedPreferences(page, prefs);
+      await page.goto('/');
+      await expect(page.locator('.news-item__title').first()).toBeVisible();
+      expect(await seriousAxeViolations(page)).toEqual([]);
+      await page.goto(`/news/${DEMO_IDS.richPost}`);
+      await expect(article(page, DEMO_IDS.richPost).locator('.article-body')).toBeVisible();
+      expect(await seriousAxeViolations(page)).toEqual([]);
+      await expectNoSiteErrors(page);
+    });
+  }
+});
