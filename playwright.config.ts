@@ -71,5 +71,12 @@ export default defineConfig<object, { siteKind: SiteKind }>({
       grepInvert: /@demo-only/,
       use: { ...phone, siteKind: 'wordpress' },
     },
+    // The same WordPress with the plugin switched off (`/__test__/core-only`): the core-mode journeys.
+    {
+      name: 'wordpress-core',
+      testMatch: ['core-mode.spec.ts'],
+      grepInvert: /@demo-only/,
+      use: { ...phone, siteKind: 'wordpress' },
+    },
   ],
 });

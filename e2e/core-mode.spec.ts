@@ -4,11 +4,53 @@
 // for, no request carries a header a stock WordPress refuses from another origin, and what such
 // a site cannot give is hidden.
 
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 import type { APIRequestContext, Page, Request, Response } from '@playwright/test';
+
+import { demoBuildEnv } from '../scripts/demo-env.mjs';
+import { startServer } from '../site/src/server';
 
 import { DEMO_IDS } from '../site/src/db/seed-plan';
 import { PROTECTED_POST_PASSWORD } from '../site/src/db/seed-post-types';
-import { expect, seedPreferences, seriousAxeViolations, setOffline, test } from './fixtures';
+import { expect, seedPreferences, seriousAxeViolations, setOffline, test as siteTest } from './fixtures';
+
+const repoRoot = dirname(dirname(fileURLToPath(import.meta.url)));
+
+/**
+ * The app built against the site's REST root as a full address, served from another origin
+ * (`localhost` instead of `127.0.0.1`, on a port of its own), as a publisher hosts it apart
+ * from WordPress.
+ */
+const test = siteTest.extend<object, { otherOrigin: string }>({
+  otherOrigin: [
+    async ({ site }, use) => {
+      const folder = mkdtempSync(join(tmpdir(), 'tidora-core-origin-'));
+      const appDir = join(folder, 'dist');
+      const env = { ...process.env, ...demoBuildEnv(), VITE_TIDORA_REST_ROOT: `${site.url}/wp-json/` };
+      const args = ['node_modules/vite/bin/vite.js', 'build', '--config', 'app/vite.config.ts', '--outDir', appDir];
+      const built = spawnSync(process.execPath, [...args, '--emptyOutDir', '--logLevel', 'warn'], {
+        cwd: repoRoot,
+        encoding: 'utf8',
+        env,
+      });
+      if (built.status !== 0) throw new Error(`the build for another origin failed:\n${built.stdout}${built.stderr}`);
+      const server = await startServer({ port: 0, host: '127.0.0.1', dbPath: join(folder, 'app.sqlite'), appDir });
+      try {
+        await use(server.url.replace('127.0.0.1', 'localhost').replace(/\/+$/, ''));
+      } finally {
+        await server.close();
+        rmSync(folder, { recursive: true, force: true });
+      }
+    },
+    // The build takes a few seconds, more on a busy machine.
+    { scope: 'worker', timeout: 180_000 },
+  ],
+});
 
 /** What only the plugin answers: its namespace, its sign-in, its two `wp/v2` routes. */
 const PLUGIN_ROUTE = /\/wp-json\/(corvane-api\/|jwt-auth\/|wp\/v2\/get-category|wp\/v2\/corvane\/)/;
@@ -313,6 +355,8 @@ test.describe('a site without the plugin', () => {
     ['Arabic', { selected_language_code: 'ar', LANGUAGE: '9' }],
   ] as const) {
     test(`home and an article in ${look}`, async ({ page }) => {
+      // Two full accessibility checks on a busy machine.
+      test.slow();
       await seedPreferences(page, prefs);
       await page.goto('/');
       await expect(page.locator('.news-item__title').first()).toBeVisible();
@@ -323,4 +367,32 @@ test.describe('a site without the plugin', () => {
       await expectNoSiteErrors(page);
     });
   }
+});
+
+test('from another origin, with no CORS setting on the site: no preflight fails', async ({
+  page,
+  otherOrigin,
+  site,
+}) => {
+  const failed: string[] = [];
+  // The REST calls and their preflights. (The site's pictures are plain `http:` here, which the
+  // app's own policy allows only over `https:`; a real site serves them so.)
+  page.on('requestfailed', (request) => {
+    if (request.url().startsWith(`${site.url}/wp-json`)) {
+      failed.push(`${request.method()} ${request.url()}: ${request.failure()?.errorText}`);
+    }
+  });
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /CORS|Access-Control/i.test(message.text())) failed.push(message.text());
+  });
+  const siteCalls = watchSite(page);
+  await page.goto(`${otherOrigin}/`);
+  await expect(latest(page).getByRole('listitem').first()).toBeVisible({ timeout: 10_000 });
+  await latest(page).locator('.news-item__open').first().click();
+  await expect(page.locator('article[data-post-id] .article-body')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(new URL(page.url()).origin).toBe(otherOrigin);
+  expect(siteCalls.requests.every((request) => request.url().startsWith(site.url))).toBe(true);
+  expect(siteCalls.requests.length).toBeGreaterThan(0);
+  expect(failed).toEqual([]);
 });

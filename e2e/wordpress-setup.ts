@@ -27,7 +27,8 @@ function chosenProjects(argv: readonly string[]): string[] {
 
 export function runsWordPress(argv: readonly string[]): boolean {
   const chosen = chosenProjects(argv);
-  return chosen.length === 0 || chosen.some((name) => name === WORDPRESS_PROJECT || name.includes('*'));
+  // `wordpress-core` runs on the same set-up, with the plugin switched off per test.
+  return chosen.length === 0 || chosen.some((name) => name.startsWith(WORDPRESS_PROJECT) || name.includes('*'));
 }
 
 export default async function globalSetup(config: FullConfig): Promise<(() => Promise<void>) | void> {

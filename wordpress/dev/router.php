@@ -25,7 +25,7 @@ if ( str_contains( $tidora_path, '..' ) || str_contains( $tidora_path, "\0" ) ) 
 }
 
 // Test controls, for a server the test harness started with TIDORA_DEV_CONTROLS=1.
-if ( '1' === getenv( 'TIDORA_DEV_CONTROLS' ) && preg_match( '#^/__test__/([a-z]+)$#', $tidora_path, $tidora_match ) ) {
+if ( '1' === getenv( 'TIDORA_DEV_CONTROLS' ) && preg_match( '#^/__test__/([a-z]+(?:-[a-z]+)*)$#', $tidora_path, $tidora_match ) ) {
 	require $tidora_root . '/wp-load.php';
 	tidora_dev_control( $tidora_match[1] );
 	return true;

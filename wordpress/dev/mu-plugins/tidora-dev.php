@@ -41,6 +41,18 @@ add_filter(
 	PHP_INT_MAX
 );
 
+// The journeys' switch for a WordPress without the Tidora plugin: while it is on, WordPress
+// loads as if the plugin were not active (a reset of the database turns it off again).
+add_filter(
+	'option_active_plugins',
+	static function ( $plugins ) {
+		if ( ! is_array( $plugins ) || '1' !== get_option( 'tidora_dev_core_only', '0' ) ) {
+			return $plugins;
+		}
+		return array_values( array_diff( $plugins, array( 'tidora/tidora.php' ) ) );
+	}
+);
+
 /**
  * Answers one test control the router passed on (`/__test__/<name>`): only those WordPress can
  * honour. The database reset is done by the test harness itself.
@@ -48,7 +60,13 @@ add_filter(
 function tidora_dev_control( string $name ): void {
 	$body = json_decode( (string) file_get_contents( 'php://input' ), true );
 	header( 'Content-Type: application/json; charset=UTF-8' );
-	if ( 'flood' === $name && 'POST' === $_SERVER['REQUEST_METHOD'] ) {
+	// Each switch is one option, with its words for on and for off.
+	$switches = array(
+		'flood'     => array( 'tidora_dev_flood_check', 'The comment flood check is on.', 'The comment flood check is off.' ),
+		'core-only' => array( 'tidora_dev_core_only', 'WordPress runs without the Tidora plugin.', 'The Tidora plugin is active.' ),
+	);
+	if ( isset( $switches[ $name ] ) && 'POST' === $_SERVER['REQUEST_METHOD'] ) {
+		list( $option, $on, $off ) = $switches[ $name ];
 		$enabled = is_array( $body ) ? ( $body['enabled'] ?? null ) : null;
 		if ( ! is_bool( $enabled ) ) {
 			http_response_code( 400 );
@@ -61,11 +79,11 @@ function tidora_dev_control( string $name ): void {
 			);
 			return;
 		}
-		update_option( 'tidora_dev_flood_check', $enabled ? '1' : '0' );
+		update_option( $option, $enabled ? '1' : '0' );
 		echo wp_json_encode(
 			array(
 				'status'  => true,
-				'message' => 'The comment flood check is ' . ( $enabled ? 'on' : 'off' ) . '.',
+				'message' => $enabled ? $on : $off,
 			)
 		);
 		return;
