@@ -15,9 +15,11 @@ import type { APIRequestContext, Page, Request, Response } from '@playwright/tes
 import { demoBuildEnv } from '../scripts/demo-env.mjs';
 import { startServer } from '../site/src/server';
 
-import { DEMO_IDS } from '../site/src/db/seed-plan';
+import { siteAccountTexts } from '../app/src/screens/auth/site-account/site-account-texts';
+import { DEMO_IDS, plannedPostId } from '../site/src/db/seed-plan';
 import { PROTECTED_POST_PASSWORD } from '../site/src/db/seed-post-types';
-import { expect, seedPreferences, seriousAxeViolations, setOffline, test as siteTest } from './fixtures';
+import { DEFAULT_SECOND_READER_PASSWORD } from '../site/src/options';
+import { expect, seedPreferences, seriousAxeViolations, setOffline, test as siteTest, type DemoSite } from './fixtures';
 
 const repoRoot = dirname(dirname(fileURLToPath(import.meta.url)));
 
@@ -395,4 +397,130 @@ test('from another origin, with no CORS setting on the site: no preflight fails'
   expect(siteCalls.requests.every((request) => request.url().startsWith(site.url))).toBe(true);
   expect(siteCalls.requests.length).toBeGreaterThan(0);
   expect(failed).toEqual([]);
+});
+
+// Accounts on a site without the plugin: the reader signs in on WordPress's own approval
+// page, comments as themselves, and signing out revokes the application password. The demo
+// site has no approval page: the sign-in journeys run against the harness's WordPress only.
+test.describe('site accounts without the plugin', () => {
+  const READER = { login: 'sam@tidora.test', password: DEFAULT_SECOND_READER_PASSWORD };
+  const COMMENT_POST = plannedPostId('night-train-to-the-mountains-returns');
+  const accountTexts = siteAccountTexts();
+
+  const wordpressOnly = (site: DemoSite) =>
+    test.skip(site.kind === 'demo', 'the demo site has no approval page or application passwords');
+
+  async function openSignIn(page: Page): Promise<void> {
+    await page.goto('/');
+    // Bookmarks need no account here: the profile sheet leads to the sign-in.
+    await tabBar(page).getByRole('button', { name: 'Profile' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Profile' });
+    await expect(sheet.getByRole('button', { name: 'Google' })).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page.getByRole('button', { name: accountTexts.signInWithSite })).toBeVisible();
+  }
+
+  /** Signs in through the site's login and approval pages; returns what the site handed out. */
+  async function signInOnSite(page: Page): Promise<{ login: string; password: string }> {
+    await openSignIn(page);
+    await expect(page.getByLabel('Email / Username')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Sign Up' })).toHaveCount(0);
+    await page.getByRole('button', { name: accountTexts.signInWithSite }).click();
+    await page.getByLabel('Username or Email Address').fill(READER.login);
+    await page.getByLabel('Password', { exact: true }).fill(READER.password);
+    await page.getByRole('button', { name: 'Log In' }).click();
+    const reply = page.waitForRequest((request) => request.url().includes('site-account=approved'));
+    await page.getByRole('button', { name: /Yes, I approve of this connection/ }).click();
+    const url = new URL((await reply).url());
+    await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
+    // The password left the address at once: not in the address bar, nor in the history entry.
+    expect(page.url()).not.toContain('password');
+    expect(await page.evaluate(() => location.search)).toBe('');
+    return { login: url.searchParams.get('user_login') ?? '', password: url.searchParams.get('password') ?? '' };
+  }
+
+  const basic = ({ login, password }: { login: string; password: string }) =>
+    `Basic ${Buffer.from(`${login}:${password}`).toString('base64')}`;
+
+  test('signs in on the site, comments as that reader, and signing out revokes the password', async ({
+    page,
+    request,
+    site: harness,
+  }) => {
+    wordpressOnly(harness);
+    // Three of WordPress's own pages on the way in.
+    test.slow();
+    const site = watchSite(page);
+    const handedOut = await signInOnSite(page);
+    const me = await request.get('/wp-json/wp/v2/users/me', { headers: { Authorization: basic(handedOut) } });
+    expect(me.status()).toBe(200);
+    const { id: readerId } = (await me.json()) as { id: number };
+
+    // The profile sheet: who is signed in, and where the account is managed.
+    await tabBar(page).getByRole('button', { name: 'Profile' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Profile' });
+    await expect(sheet.getByText('sam@tidora.test')).toBeVisible();
+    await expect(sheet.getByRole('link', { name: accountTexts.manageOnSite })).toHaveAttribute(
+      'href',
+      /\/wp-admin\/profile\.php$/,
+    );
+    await page.keyboard.press('Escape');
+
+    const written = page.waitForResponse(
+      (response) => response.url().includes('/wp-json/wp/v2/comments') && response.request().method() === 'POST',
+    );
+    await page.goto(`/news/${COMMENT_POST}`);
+    const box = page.locator('.screen[data-top="true"]').getByRole('textbox', { name: 'Comment' });
+    await box.fill('Written with my site account.');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    const reply = await written;
+    expect(reply.status()).toBe(201);
+    expect(reply.request().headers().authorization).toBe(basic(handedOut));
+    expect(((await reply.json()) as { author: number }).author).toBe(readerId);
+    await expect(page.getByText('Comment added')).toBeVisible();
+
+    await page.goto('/');
+    await tabBar(page).getByRole('button', { name: 'Profile' }).click();
+    await sheet.getByRole('button', { name: 'Logout' }).click();
+    await page
+      .getByRole('dialog', { name: 'Do you want to logout from the app?' })
+      .getByRole('button', { name: 'Yes' })
+      .click();
+    await expect(sheet).toHaveCount(0);
+    await expect
+      .poll(async () =>
+        (await request.get('/wp-json/wp/v2/users/me', { headers: { Authorization: basic(handedOut) } })).status(),
+      )
+      .toBe(401);
+    expect(site.pluginCalls()).toEqual([]);
+    expect(await site.refusedHeaders()).toEqual([]);
+  });
+
+  test('a refusal on the approval page comes back to the sign-in screen with a calm word', async ({ page, site }) => {
+    wordpressOnly(site);
+    await openSignIn(page);
+    await page.getByRole('button', { name: accountTexts.signInWithSite }).click();
+    await page.getByLabel('Username or Email Address').fill(READER.login);
+    await page.getByLabel('Password', { exact: true }).fill(READER.password);
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await page.getByRole('button', { name: /No, I do not approve of this connection/ }).click();
+    await expect(page.getByText(accountTexts.rejected)).toBeVisible();
+    await expect(page.getByRole('button', { name: accountTexts.signInWithSite })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Hello User!' })).toBeVisible();
+  });
+
+  test('a guest’s comment on a site that wants signed-in readers asks them to sign in', async ({ page }) => {
+    await page.goto(`/news/${COMMENT_POST}`);
+    const screen = page.locator('.screen[data-top="true"]');
+    await screen.getByRole('textbox', { name: 'Comment' }).fill('Hello from a guest.');
+    await screen.getByRole('textbox', { name: accountTexts.guestName }).fill('Ann');
+    await screen.getByRole('textbox', { name: accountTexts.guestEmail }).fill('ann@tidora.test');
+    const refused = page.waitForResponse((response) => response.url().includes('/wp-json/wp/v2/comments'));
+    await screen.getByRole('button', { name: 'Send', exact: true }).click();
+    expect((await refused).status()).toBe(401);
+    await expect(screen.getByText(accountTexts.commentNeedsSignIn)).toBeVisible();
+    await expect(page.locator('body')).not.toContainText(/rest_comment_login_required|must be logged in/);
+    await screen.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page.getByRole('button', { name: accountTexts.signInWithSite })).toBeVisible();
+  });
 });

@@ -29,6 +29,11 @@ export const laterConfig = {
   /** Google Publisher Tag, the web's advert network. */
   gptScriptUrl: text(env.VITE_TIDORA_GPT_SCRIPT, 'https://securepubads.g.doubleclick.net/tag/js/gpt.js'),
   googleClientId: text(env.VITE_TIDORA_GOOGLE_CLIENT_ID),
+  /**
+   * Where the site sends the reader back after approving the app's application password (a
+   * site without the plugin). Empty: the app's own address; a native build names its scheme.
+   */
+  accountReplyUrl: text(env.VITE_TIDORA_ACCOUNT_REPLY_URL),
 } as const;
 
 export type LaterConfig = typeof laterConfig;

@@ -9,6 +9,7 @@ import { createRoot } from 'react-dom/client';
 
 import { applyDeferredStyles } from './deferred-styles';
 import { MyApp } from './my-app';
+import { takeAccountReply } from './navigation/account-reply';
 import { deepLinkPostId, navigator } from './navigation/navigator';
 import { isNative } from './platform/detection';
 import { SplashScreen } from './screens/splash/splash-screen';
@@ -17,10 +18,15 @@ import { runStartUp } from './start-up';
 import { startSiteCheck } from './store/site-status';
 
 async function main(): Promise<void> {
+  const accountReply = takeAccountReply();
   // Loading beside the start-up; the first render needs it.
   const styled = applyDeferredStyles();
   await runStartUp();
   startSiteCheck();
+  // The sign-in code loads only when the site has just answered it.
+  if (accountReply !== undefined) {
+    void import('./screens/auth/site-account/site-sign-in').then((m) => m.completeSiteSignIn(accountReply));
+  }
   const base = import.meta.env.BASE_URL;
   const path = location.pathname;
   const postId = path.startsWith(base) ? deepLinkPostId(path.slice(base.length - 1)) : undefined;

@@ -6,6 +6,7 @@ import { getLanguage } from '../language/current';
 import { platform } from '../platform';
 import type { HttpMethod, HttpRequest, RawReply } from '../platform/http';
 import { appStore } from '../store/app-store';
+import { siteMode } from '../store/site-status';
 import { REQUEST_TIMEOUT_MS, TOKEN } from '../utils/constant';
 import { parseHtmlString } from '../utils/html-text';
 import type * as Failures from './request-failures';
@@ -48,9 +49,15 @@ export function buildHeaderTokens(isBearer: boolean, requireToken: boolean): Rec
   const headers: Record<string, string> = {};
   if (requireToken) {
     const token = platform.prefs.getString(TOKEN);
-    if (isBearer) headers.Authorization = `Bearer ${token}`;
-    else headers.token = token;
-    if (appStore.userId > 0) headers.id = String(appStore.userId);
+    // Without the plugin the token is the reader's login and application password, encoded as
+    // Basic credentials; a guest sends none, so the site sees a guest and not a broken sign-in.
+    if (siteMode() === 'core') {
+      if (appStore.isLoggedIn) headers.Authorization = `Basic ${token}`;
+    } else {
+      if (isBearer) headers.Authorization = `Bearer ${token}`;
+      else headers.token = token;
+      if (appStore.userId > 0) headers.id = String(appStore.userId);
+    }
   }
   headers['content-type'] = 'application/json; charset=utf-8';
   headers['cache-control'] = 'no-cache';

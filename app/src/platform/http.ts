@@ -24,7 +24,9 @@ export interface HttpClient {
 
 export const fetchHttpClient = {
   async send({ method, url, headers, body, signal }) {
-    const response = await fetch(url, { method, headers, body, signal });
+    // The app signs requests with headers only. A site cookie (a wp-admin session in the same
+    // browser) would make WordPress drop those and treat the request as a guest's.
+    const response = await fetch(url, { method, headers, body, signal, credentials: 'omit' });
     const replyHeaders: Record<string, string> = {};
     response.headers.forEach((value, name) => {
       replyHeaders[name.toLowerCase()] = value;

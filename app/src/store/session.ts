@@ -1,6 +1,7 @@
 // Signing in and out: what is stored on the device and in the stores.
 
 import { LoginResponse } from '../model/login-response';
+import type { SiteAccount } from '../network/application-passwords';
 import { decodeReply } from '../network/decode';
 import { RequestError, handleResponse, postRequest, type Body } from '../network/network-utils';
 import { platform } from '../platform';
@@ -24,6 +25,7 @@ import {
 } from '../utils/constant';
 import { appStore } from './app-store';
 import { bookmarkStore } from './bookmark/bookmark-store';
+import { siteMode } from './site-status';
 
 export const INVALID_USERNAME = 'invalid username';
 
@@ -93,6 +95,53 @@ export async function login(request: Body, isSocialLogin = false): Promise<Login
   return user;
 }
 
+/**
+ * Signs in with an application password the site has just proven to be the reader's. Its
+ * Basic credentials (login and password) take the token's place, in the encrypted store.
+ */
+export async function loginWithSiteAccount(account: SiteAccount, credentials: string): Promise<void> {
+  // A site name without first and last names stands in as the first name.
+  const firstName = account.firstName || account.name || account.login;
+  const lastName = account.firstName ? account.lastName : '';
+  const saved = await platform.prefs.setAll([
+    [USER_ID, account.id],
+    [FIRST_NAME, firstName],
+    [LAST_NAME, lastName],
+    [USER_EMAIL, account.email],
+    [USERNAME, account.login],
+    [TOKEN, credentials],
+    [USER_DISPLAY_NAME, account.name],
+    [USER_LOGIN, account.login],
+    [IS_SOCIAL_LOGIN, false],
+    [PROFILE_IMAGE, account.picture],
+    // No remember-me box on the site's page: the reader stays signed in until signing out.
+    [IS_REMEMBERED, true],
+    [IS_LOGGED_IN, true],
+  ]);
+  appStore.setUserId(account.id);
+  appStore.setUserEmail(account.email);
+  appStore.setFirstName(firstName);
+  appStore.setLastName(lastName);
+  appStore.setUserLogin(account.login);
+  appStore.setUserName(account.login);
+  appStore.setUserProfile(account.picture);
+  void platform.pushAdapter.login(String(account.id)).catch(() => undefined);
+  sessionHooks.onSignedIn(account.id);
+  await appStore.setLoggedIn(true, saved);
+}
+
+/** The site's copy of the device's application password, revoked; a failure changes nothing. */
+async function revokeSitePassword(): Promise<void> {
+  const credentials = platform.prefs.getString(TOKEN);
+  if (siteMode() !== 'core' || !appStore.isLoggedIn || credentials === '') return;
+  try {
+    const { revokeApplicationPassword } = await import('../network/application-passwords');
+    await revokeApplicationPassword(credentials);
+  } catch {
+    // Signed out on the device all the same; the reader can still revoke it in wp-admin.
+  }
+}
+
 const SIGNED_IN_KEYS = [
   TOKEN,
   USER_ID,
@@ -109,8 +158,9 @@ const SIGNED_IN_KEYS = [
   PLAYER_ID,
 ];
 
-/** Local sign-out: no request is sent. */
+/** Sign-out on the device; without the plugin, the site's application password is revoked first. */
 export async function logout(): Promise<void> {
+  await revokeSitePassword();
   const prefs = platform.prefs;
   for (const key of [...SIGNED_IN_KEYS, ...RESPONSE_CACHE_KEYS]) await prefs.remove(key);
   if (prefs.getBool(IS_REMEMBERED) !== true) await prefs.remove(USER_EMAIL_USERNAME);

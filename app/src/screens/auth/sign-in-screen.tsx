@@ -6,6 +6,7 @@ import { BackWidget } from '../../components/back-widget';
 import { IconImageColored } from '../../components/cached-image';
 import { DecoratedInput } from '../../components/input-decoration';
 import { getLanguage } from '../../language/current';
+import { siteMode } from '../../store/site-status';
 import { isCorvaneProduct } from '../../utils/common';
 import { APP_NAME } from '../../utils/constant';
 import { EyeOffIcon, LockIcon } from './components/auth-icons';
@@ -14,21 +15,48 @@ import { RememberRow } from './components/remember-row';
 import { SocialButtons } from './components/social-buttons';
 import { openSignUp } from './later-screens';
 import { loginRequest, prefillCredentials, signInApi, storeRememberedPair, type Credentials } from './sign-in-actions';
+import { siteAccountTexts } from './site-account/site-account-texts';
+import { startSiteSignIn } from './site-account/site-sign-in';
 import { validateField } from './validators';
 import './sign-in-screen.css';
 
 const LOGO = 'assets/news/images/ic_logo.png';
 const EMAIL_ICON = 'assets/news/icons/ic_email.png';
 
-/** Sign-in with e-mail or user name and password. */
-export function SignInScreen() {
+/** Sign-in with e-mail or user name and password; without the plugin, on the site itself. */
+export const SignInScreen = observer(function SignInScreen() {
   return (
     <div className="sign-in">
       <div className="sign-in__bar">
         <BackWidget />
       </div>
-      <SignInForm />
+      {siteMode() === 'core' ? <SiteSignIn /> : <SignInForm />}
       <LoadingOverlay />
+    </div>
+  );
+});
+
+function Brand() {
+  return (
+    <div className="sign-in__brand">
+      <img className="sign-in__logo" src={assetUrl(LOGO)} width={90} height={90} alt="" />
+      <p className="sign-in__app-name">{APP_NAME}</p>
+    </div>
+  );
+}
+
+/** The site's accounts sign in on the site: registration and the other ways live there too. */
+function SiteSignIn() {
+  const texts = getLanguage();
+  const site = siteAccountTexts();
+  return (
+    <div className="sign-in__form">
+      <Brand />
+      <h1 className="sign-in__title">{texts.titleForSignIn}</h1>
+      <p className="sign-in__welcome">{site.signInWithSiteHint}</p>
+      <button type="button" className="pill-button sign-in__submit" onClick={() => void startSiteSignIn()}>
+        {site.signInWithSite}
+      </button>
     </div>
   );
 }
@@ -90,10 +118,7 @@ const SignInForm = observer(function SignInForm() {
 
   return (
     <form className="sign-in__form" noValidate onSubmit={onSubmit}>
-      <div className="sign-in__brand">
-        <img className="sign-in__logo" src={assetUrl(LOGO)} width={90} height={90} alt="" />
-        <p className="sign-in__app-name">{APP_NAME}</p>
-      </div>
+      <Brand />
       <h1 className="sign-in__title">{texts.titleForSignIn}</h1>
       <p className="sign-in__welcome">{texts.welcomeMsgForSignIn}</p>
 

@@ -4,6 +4,7 @@ import { CachedImage } from '../../components/cached-image';
 import { getLaterTexts } from '../../language/later-texts';
 import type { ViewCommentModel } from '../../model/view-comment-model';
 import { appStore } from '../../store/app-store';
+import { siteMode } from '../../store/site-status';
 import { convertDate } from '../../utils/date-format';
 import { confirmDeleteComment, editComment } from './comment-actions';
 import { DeleteIcon, EditIcon } from './comment-icons';
@@ -28,7 +29,9 @@ export const CommentRowWidget = observer(function CommentRowWidget({
   clampName = false,
   onEdited,
 }: CommentRowProps) {
-  const own = isOwnComment(comment, appStore.userId);
+  // WordPress lets a reader edit or delete a comment only with rights over its post, which a
+  // reader of a site without the plugin does not have.
+  const own = isOwnComment(comment, appStore.userId) && siteMode() !== 'core';
   const name = displayName(comment);
   const labels = getLaterTexts('comments');
   return (

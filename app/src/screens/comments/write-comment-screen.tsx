@@ -5,9 +5,13 @@ import { IconImageColored } from '../../components/cached-image';
 import { getLanguage, getTexts } from '../../language/current';
 import { navigator } from '../../navigation/navigator';
 import { appStore } from '../../store/app-store';
+import { siteMode } from '../../store/site-status';
 import { toast } from '../../utils/toast';
 import { LazySignInScreen } from '../auth/lazy';
-import { postCommentApi } from './post-comment-api';
+import { siteAccountTexts } from '../auth/site-account/site-account-texts';
+import { validateField } from '../auth/validators';
+import { guestCommentsRefused, postCommentApi, type GuestAuthor } from './post-comment-api';
+import '../auth/site-account/site-account.css';
 import './comments.css';
 
 const SEND_ICON = 'assets/news/icons/ic_send.png';
@@ -38,6 +42,7 @@ export const WriteCommentScreen = observer(function WriteCommentScreen({
   onClose,
 }: WriteCommentScreenProps) {
   const [value, setValue] = useState(text ?? '');
+  const [guest, setGuest] = useState<GuestAuthor>({ name: '', email: '' });
   const [sending, setSending] = useState(false);
   // Guards against a second tap landing before the first one's redraw.
   const busy = useRef(false);
@@ -51,9 +56,18 @@ export const WriteCommentScreen = observer(function WriteCommentScreen({
       toast(texts.commentFieldRequired);
       return;
     }
-    if (!appStore.isLoggedIn) {
+    // A site without the plugin may take a guest's comment with a name and an e-mail.
+    const asGuest = !appStore.isLoggedIn && siteMode() === 'core' && !guestCommentsRefused.get();
+    if (!appStore.isLoggedIn && !asGuest) {
       void navigator.push(<LazySignInScreen />);
       return;
+    }
+    if (asGuest) {
+      const problem = validateField('name', guest.name) ?? validateField('email', guest.email);
+      if (problem !== undefined) {
+        toast(problem);
+        return;
+      }
     }
     busy.current = true;
     setSending(true);
@@ -64,6 +78,7 @@ export const WriteCommentScreen = observer(function WriteCommentScreen({
         password,
         commentId: isUpdate ? commentId : undefined,
         closeDialog: isDialog ? onClose : undefined,
+        guest: asGuest ? guest : undefined,
       });
       if (done) setValue('');
     } finally {
@@ -88,6 +103,8 @@ export const WriteCommentScreen = observer(function WriteCommentScreen({
     return (
       <form
         className="write-comment"
+        // The guest's e-mail is checked by the app, in the reader's language.
+        noValidate
         onSubmit={(event) => {
           event.preventDefault();
           void send();
@@ -96,6 +113,7 @@ export const WriteCommentScreen = observer(function WriteCommentScreen({
         <label htmlFor={fieldId} className="write-comment__label">
           {texts.comment}
         </label>
+        {!appStore.isLoggedIn && siteMode() === 'core' ? <GuestFields guest={guest} onChange={setGuest} /> : null}
         <div className="write-comment__box">
           {field}
           <button type="submit" className="write-comment__send-icon" aria-label={texts.send} disabled={sending}>
@@ -131,5 +149,51 @@ export const WriteCommentScreen = observer(function WriteCommentScreen({
         <span className="comments-spinner write-comment__spinner" role="status" aria-label={getTexts('a11y').loading} />
       ) : null}
     </form>
+  );
+});
+
+/** A guest's name and e-mail; once the site has said it wants signed-in readers, a way to sign in. */
+const GuestFields = observer(function GuestFields({
+  guest,
+  onChange,
+}: {
+  guest: GuestAuthor;
+  onChange: (guest: GuestAuthor) => void;
+}) {
+  const texts = siteAccountTexts();
+  if (guestCommentsRefused.get()) {
+    return (
+      <p className="guest-comment__sign-in" role="status">
+        <span>{texts.commentNeedsSignIn}</span>
+        <button
+          type="button"
+          className="auth-link auth-link--underlined"
+          onClick={() => void navigator.push(<LazySignInScreen />)}
+        >
+          {getLanguage().signIn}
+        </button>
+      </p>
+    );
+  }
+  return (
+    <div className="guest-comment__fields">
+      <input
+        className="guest-comment__field"
+        aria-label={texts.guestName}
+        placeholder={texts.guestName}
+        autoComplete="name"
+        value={guest.name}
+        onChange={(event) => onChange({ ...guest, name: event.target.value })}
+      />
+      <input
+        className="guest-comment__field"
+        type="email"
+        aria-label={texts.guestEmail}
+        placeholder={texts.guestEmail}
+        autoComplete="email"
+        value={guest.email}
+        onChange={(event) => onChange({ ...guest, email: event.target.value })}
+      />
+    </div>
   );
 });

@@ -8,6 +8,7 @@ import { getLanguages, getLanguagesForTTS } from '../../language/languages';
 import { navigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
 import { appStore } from '../../store/app-store';
+import { siteMode } from '../../store/site-status';
 import { handlePreFetching, preFetching } from '../../utils/cached-data';
 import { assetUrl } from '../../components/asset';
 import { defaultSystemUiOverlayStyle, launchUrl } from '../../utils/common';
@@ -56,6 +57,8 @@ export const SettingScreen = observer(function SettingScreen() {
   const language = languages[languageIndex] ?? languages[0];
   const speechName = (speechLanguages[speechIndex] ?? speechLanguages[0]).name;
   const signedIn = appStore.isLoggedIn;
+  // The site's own accounts change their profile, password and account on the site.
+  const pluginAccount = signedIn && siteMode() !== 'core';
 
   const chooseVariant = async () => {
     await navigator.push(<LazyChooseDetailPageVariantScreen />);
@@ -74,7 +77,7 @@ export const SettingScreen = observer(function SettingScreen() {
       </header>
 
       <div className="settings__body">
-        {signedIn && (
+        {pluginAccount && (
           <SettingSection title={texts.accountSetting}>
             <LinkRow title={texts.editProfile} onTap={() => void navigator.push(<LazyProfileFragment />)} />
             <LinkRow title={texts.changePassword} onTap={() => void navigator.push(<LazyChangePasswordScreen />)} />
@@ -144,7 +147,7 @@ export const SettingScreen = observer(function SettingScreen() {
           {signedIn && <LinkRow title={texts.logout} onTap={() => void confirmLogout()} />}
         </SettingSection>
 
-        {signedIn && (
+        {pluginAccount && (
           <div className="settings__gap">
             <SettingSection title={texts.accountSetting}>
               <LinkRow title={texts.deleteAccount} onTap={() => void removeAccount()} />

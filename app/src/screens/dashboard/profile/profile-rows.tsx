@@ -6,6 +6,7 @@ import { getLanguage } from '../../../language/current';
 import { navigator } from '../../../navigation/navigator';
 import { appStore } from '../../../store/app-store';
 import { logout } from '../../../store/session';
+import { siteMode } from '../../../store/site-status';
 import { GoogleLogo } from '../../auth/components/auth-icons';
 import { LazySignInScreen } from '../../auth/lazy';
 import { LazyDashboardScreen } from '../../lazy-screens';
@@ -30,7 +31,7 @@ interface RowProps {
   close: () => void;
 }
 
-/** Signed out: the sign-in button and the Google and phone circles. */
+/** Signed out: the sign-in button and the Google and phone circles (these not for the site's own accounts). */
 export const SignedOutRow = observer(function SignedOutRow({ close }: RowProps) {
   const texts = getLanguage();
   const signIn = () => {
@@ -42,6 +43,15 @@ export const SignedOutRow = observer(function SignedOutRow({ close }: RowProps) 
       <button type="button" className="profile-row__sign-in" onClick={signIn}>
         {texts.signIn}
       </button>
+      {siteMode() === 'core' ? null : <SocialCircles />}
+    </div>
+  );
+});
+
+const SocialCircles = observer(function SocialCircles() {
+  const texts = getLanguage();
+  return (
+    <>
       <button
         type="button"
         className="profile-row__circle"
@@ -58,7 +68,7 @@ export const SignedOutRow = observer(function SignedOutRow({ close }: RowProps) 
       >
         <IconImageColored path={PHONE_ICON} size={22} />
       </button>
-    </div>
+    </>
   );
 });
 
@@ -86,15 +96,26 @@ export const SignedInRow = observer(function SignedInRow({ close }: RowProps) {
     });
   };
 
+  const reader = (
+    <>
+      <Avatar />
+      <span className="profile-row__names">
+        <span className="profile-row__name">{name}</span>
+        <span className="profile-row__email">{appStore.userEmail}</span>
+      </span>
+    </>
+  );
+
   return (
     <div className="profile-row">
-      <button type="button" className="profile-row__reader" onClick={openProfile}>
-        <Avatar />
-        <span className="profile-row__names">
-          <span className="profile-row__name">{name}</span>
-          <span className="profile-row__email">{appStore.userEmail}</span>
-        </span>
-      </button>
+      {/* The site's own accounts are edited on the site: the sheet's note links there. */}
+      {siteMode() === 'core' ? (
+        <div className="profile-row__reader">{reader}</div>
+      ) : (
+        <button type="button" className="profile-row__reader" onClick={openProfile}>
+          {reader}
+        </button>
+      )}
       <button type="button" className="profile-row__logout" aria-label={texts.logout} onClick={() => void askLogout()}>
         <IconImageColored path={LOGOUT_ICON} size={24} color={appStore.isDarkMode ? '#9e9e9e' : '#000000'} />
       </button>

@@ -4,9 +4,15 @@ import { useEffect, useState } from 'react';
 import { getLanguage, getTexts } from '../../../language/current';
 import { platform } from '../../../platform';
 import { appStore } from '../../../store/app-store';
+import { siteMode } from '../../../store/site-status';
+import { lazyView } from '../../lazy-view';
 import { SignedInRow, SignedOutRow } from './profile-rows';
 import { ProfileTiles } from './profile-tiles';
 import './profile-widget.css';
+
+const SiteAccountNote = lazyView(() =>
+  import('../../auth/site-account/site-account-note').then((m) => m.SiteAccountNote),
+);
 
 export const CREDIT_LINE = 'Made with ❤ by Corvane design';
 
@@ -24,6 +30,7 @@ export const ProfileWidget = observer(function ProfileWidget({ close }: { close:
   return (
     <div className="profile-widget">
       {appStore.isLoggedIn ? <SignedInRow close={close} /> : <SignedOutRow close={close} />}
+      {siteMode() === 'core' ? <SiteAccountNote /> : null}
       <hr className="profile-widget__divider" />
       <ProfileTiles close={close} />
       {version !== '' ? <p className="profile-widget__version">{version}</p> : null}
