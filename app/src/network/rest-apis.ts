@@ -98,16 +98,18 @@ export async function getSearchBlogList(body: Body, page: number): Promise<PostL
   return decodeReply(reply, PostListModel.fromJson);
 }
 
-async function pluginPost(body: Body): Promise<PostModel> {
+async function pluginPost(body: Body, signedIn: boolean): Promise<PostModel> {
   const reply = await handleResponse(
-    await postRequest(`${PLUGIN}/blog/get-post-details`, body, { requireToken: appStore.isLoggedIn }),
+    await postRequest(`${PLUGIN}/blog/get-post-details`, body, { requireToken: signedIn }),
   );
   return decodeReply(reply, PostModel.fromJson);
 }
 
 export async function getBlogDetail(body: Body): Promise<PostModel> {
+  // Asked as the reader is now: a sign-in while the mode is settled does not change who asked.
+  const signedIn = appStore.isLoggedIn;
   const routes = await core();
-  const post = routes ? await routes.getCorePost(body) : await pluginPost(body);
+  const post = routes ? await routes.getCorePost(body) : await pluginPost(body, signedIn);
   void appStore.setCachedNewsAndArticles(post);
   return post;
 }
