@@ -1,6 +1,5 @@
 // One function per site route. Paths are relative to the REST root.
 
-import { config } from '../config';
 import { BaseResponse } from '../model/base-response';
 import type { BlogModel } from '../model/blog-model';
 import { CategoryModel } from '../model/category-model';
@@ -10,20 +9,7 @@ import type { NotificationModel } from '../model/notification-model';
 import { PostListModel } from '../model/post-list-model';
 import { PostModel } from '../model/post-model';
 import type { ViewCommentModel } from '../model/view-comment-model';
-import { platform } from '../platform';
-import { appStore } from '../store/app-store';
-import {
-  CONTACT,
-  COPYRIGHT_TEXT,
-  DASHBOARD_DATA,
-  FACEBOOK,
-  INSTAGRAM,
-  PRIVACY_POLICY,
-  TERMS_AND_CONDITIONS,
-  TWITTER,
-  UPLOAD_TIMEOUT_MS,
-  WHATSAPP,
-} from '../utils/constant';
+import { UPLOAD_TIMEOUT_MS } from '../utils/constant';
 import { decodeListReply, decodeReply } from './decode';
 import { type Body, deleteRequest, getRequest, handleResponse, postRequest, putRequest } from './network-utils';
 
@@ -43,23 +29,10 @@ const query = (value: string) => encodeURIComponent(value);
 
 // Posts, categories and dashboard.
 
+/** One dashboard page, with its ticker text built; keeping it is the caller's business. */
 export async function getDashboardApi(page: number): Promise<DashboardModel> {
   const reply = await handleResponse(await getRequest(`${PLUGIN}/blog/get-dashboard?page=${page}&posts_per_page=8`));
   const model = decodeReply(reply, DashboardModel.fromJson);
-  const prefs = platform.prefs;
-  await prefs.setValue(DASHBOARD_DATA, JSON.stringify(model.toJson()));
-  const links = model.social_link;
-  if (links) {
-    await prefs.setValue(WHATSAPP, links.whatsapp ?? '');
-    await prefs.setValue(FACEBOOK, links.facebook ?? '');
-    await prefs.setValue(TWITTER, links.twitter ?? '');
-    await prefs.setValue(INSTAGRAM, links.instagram ?? '');
-    await prefs.setValue(CONTACT, links.contact ?? '');
-    await prefs.setValue(TERMS_AND_CONDITIONS, links.term_condition || config.defaultTermsUrl);
-    await prefs.setValue(PRIVACY_POLICY, links.privacy_policy || config.defaultPrivacyUrl);
-    await prefs.setValue(COPYRIGHT_TEXT, links.copyright_text ?? '');
-  }
-  appStore.setFeatureListEmpty(!model.feature_post || model.feature_post.length === 0);
   model.tickerText = buildTickerText(model.feature_post);
   return model;
 }
@@ -82,13 +55,12 @@ export async function getSearchBlogList(body: Body, page: number): Promise<PostL
   return decodeReply(reply, PostListModel.fromJson);
 }
 
-export async function getBlogDetail(body: Body): Promise<PostModel> {
+/** A post's details; a signed-in reader's token goes with the request. */
+export async function getBlogDetail(body: Body, signedIn: boolean): Promise<PostModel> {
   const reply = await handleResponse(
-    await postRequest(`${PLUGIN}/blog/get-post-details`, body, { requireToken: appStore.isLoggedIn }),
+    await postRequest(`${PLUGIN}/blog/get-post-details`, body, { requireToken: signedIn }),
   );
-  const post = decodeReply(reply, PostModel.fromJson);
-  void appStore.setCachedNewsAndArticles(post);
-  return post;
+  return decodeReply(reply, PostModel.fromJson);
 }
 
 export function postDetailsPath(id: number | string, password = ''): string {

@@ -5,8 +5,9 @@ import { action, observable } from 'mobx';
 
 import { config } from '../config';
 import { readSiteNamespaces, siteModeOf, type SiteMode } from '../network/site-index';
-import { platform } from '../platform';
-import { SITE_REST_INDEX } from '../utils/constant';
+import * as PREFS from './preference-table';
+import { type KeptRestIndex } from './preference-table';
+import { readRecord, writePref } from './prefs';
 
 const mode = observable.box<SiteMode>('unknown');
 let reading: Promise<void> | undefined;
@@ -18,7 +19,7 @@ export const setSiteMode = action((value: SiteMode) => mode.set(value));
 
 /** The mode of the kept reading of this build's site; a reading of another root counts for nothing. */
 export function restoreSiteMode(): void {
-  const kept = platform.prefs.getJson(SITE_REST_INDEX, (json) => json as { restRoot?: unknown; namespaces?: unknown });
+  const kept = readRecord(PREFS.siteRestIndex, (json) => json as KeptRestIndex);
   setSiteMode((kept?.restRoot === config.restRoot && siteModeOf(kept.namespaces)) || 'unknown');
 }
 
@@ -29,7 +30,7 @@ export function refreshSiteMode(): Promise<void> {
       const read = siteModeOf(namespaces);
       if (read === undefined) return;
       setSiteMode(read);
-      await platform.prefs.setValue(SITE_REST_INDEX, JSON.stringify({ restRoot: config.restRoot, namespaces }));
+      await writePref(PREFS.siteRestIndex, { restRoot: config.restRoot, namespaces });
     })
     .catch(() => undefined)
     .finally(() => (reading = undefined));

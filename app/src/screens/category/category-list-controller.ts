@@ -2,8 +2,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { CategoryModel } from '../../model/category-model';
 import { getCategories } from '../../network/rest-apis';
-import { CachedData, preFetching } from '../../utils/cached-data';
-import { CACHED_CATEGORY_LIST } from '../../utils/constant';
+import { CachedData, preFetching } from '../../store/response-cache';
+import * as PREFS from '../../store/preference-table';
 import { LoadingFlag } from './loading-flag';
 import { CATEGORY_PAGE_SIZE, isLastCategoryPage, mergePage, shouldLoadNextCategoryPage } from './category-rules';
 
@@ -30,7 +30,7 @@ export class CategoryListController {
   open(): void {
     this.closed = false;
     if (preFetching.allowPreFetched) {
-      const cached = CachedData.getCachedList(CACHED_CATEGORY_LIST, CategoryModel.fromJson);
+      const cached = CachedData.getCachedList(PREFS.cachedCategoryList, CategoryModel.fromJson);
       if (cached && cached.length > 0) this.categories = cached;
     }
     void this.load(1);
@@ -67,7 +67,7 @@ export class CategoryListController {
     try {
       const received = await this.loading.around(() => getCategories(page, 0, CATEGORY_PAGE_SIZE));
       if (!current()) return;
-      if (page === 1) void CachedData.storeResponse(received, CACHED_CATEGORY_LIST);
+      if (page === 1) void CachedData.storeResponse(received, PREFS.cachedCategoryList);
       runInAction(() => {
         this.categories = mergePage(this.categories, page, received);
         this.lastPageReached = isLastCategoryPage(received.length);

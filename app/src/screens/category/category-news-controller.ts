@@ -3,8 +3,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { CategoryModel } from '../../model/category-model';
 import { PostModel } from '../../model/post-model';
 import { getBlogList, getCategories } from '../../network/rest-apis';
-import { CachedData, preFetching } from '../../utils/cached-data';
-import { cachedCategoryWiseNewsKey } from '../../utils/constant';
+import { CachedData, preFetching } from '../../store/response-cache';
+import { cachedCategoryWiseNewsPref } from '../../store/preference-table';
 import { toast } from '../../utils/toast';
 import {
   categoryPostsBody,
@@ -44,7 +44,7 @@ export class CategoryNewsController {
   open(): void {
     this.closed = false;
     if (preFetching.allowPreFetched) {
-      const cached = CachedData.getCachedList(cachedCategoryWiseNewsKey(this.categoryId), PostModel.fromJson);
+      const cached = CachedData.getCachedList(cachedCategoryWiseNewsPref(this.categoryId), PostModel.fromJson);
       if (cached && cached.length > 0) this.posts = cached;
     }
     this.selectedChip = 0;
@@ -83,7 +83,7 @@ export class CategoryNewsController {
       if (!current()) return;
       const received = answer.posts ?? [];
       // The last fetched page is what the next opening shows first.
-      void CachedData.storeResponse(received, cachedCategoryWiseNewsKey(this.categoryId));
+      void CachedData.storeResponse(received, cachedCategoryWiseNewsPref(this.categoryId));
       runInAction(() => {
         this.pageCount = answer.num_pages ?? 0;
         this.posts = mergePage(this.posts, page, received);

@@ -3,10 +3,9 @@ import { createElement, useCallback, useEffect, useState } from 'react';
 
 import { InternetConnectivityWidget } from '../../components/internet-connectivity-widget';
 import { navigator } from '../../navigation/navigator';
-import { platform } from '../../platform';
 import { appStore } from '../../store/app-store';
 import { bookmarkStore } from '../../store/bookmark/bookmark-store';
-import { HAS_IN_REVIEW } from '../../utils/constant';
+import { isInReview } from '../../store/site-settings';
 import { LazySignInScreen } from '../auth/lazy';
 import { LazyCategoryListScreen } from '../category/lazy';
 import { preloadNewsDetail } from '../lazy-screens';
@@ -26,7 +25,7 @@ const whenIdle = (run: () => void): void => {
   else setTimeout(run, 0);
 };
 
-const readInReview = (): boolean => platform.prefs.getBool(HAS_IN_REVIEW, false);
+const readInReview = isInReview;
 
 /** The main screen: one tab page at a time above the bottom bar; the profile entry opens a sheet. */
 export const DashboardScreen = observer(function DashboardScreen() {

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 
 import type { PostModel } from '../../model/post-model';
-import { getBlogDetail } from '../../network/rest-apis';
+import { loadPostDetail } from '../../store/post-details';
 
 export type ArticleFetch =
   { status: 'loading' } | { status: 'done'; post: PostModel } | { status: 'failed'; message: string };
@@ -42,7 +42,7 @@ export function useArticleFetch(postId: string): [ArticleFetch, () => void] {
 
   useLayoutEffect(() => {
     let open = true;
-    getBlogDetail({ post_id: postId }).then(
+    loadPostDetail({ post_id: postId }).then(
       (post) => open && setFetch({ status: 'done', post }),
       (error: unknown) =>
         open && setFetch({ status: 'failed', message: error instanceof Error ? error.message : String(error) }),

@@ -1,13 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { PostListModel } from '../../../model/post-list-model';
+import type { PostListModel } from '../../../model/post-list-model';
 import type { PostModel } from '../../../model/post-model';
-import { getWishList } from '../../../network/rest-apis';
-import { platform } from '../../../platform';
 import { appStore } from '../../../store/app-store';
 import { bookmarkStore } from '../../../store/bookmark/bookmark-store';
-import { preFetching } from '../../../utils/cached-data';
-import { BOOKMARK_DATA } from '../../../utils/constant';
+import { keptFavouritesPage, loadFavouritesPage } from '../../../store/bookmark/favourites-page';
+import { preFetching } from '../../../store/response-cache';
 
 /**
  * The bookmarks tab's reading of the server's favourites, five a page. The tab shows the
@@ -46,9 +44,7 @@ export class FavouritePages {
    */
   open(): void {
     this.alive = true;
-    const cached = preFetching.allowPreFetched
-      ? platform.prefs.getJson(BOOKMARK_DATA, PostListModel.fromJson)
-      : undefined;
+    const cached = preFetching.allowPreFetched ? keptFavouritesPage() : undefined;
     if (cached) this.takeIn(cached, 1);
     else {
       this.holdsLoading = true;
@@ -84,10 +80,8 @@ export class FavouritePages {
   private async read(page: number): Promise<void> {
     this.reading = true;
     try {
-      const reply = await getWishList(page);
       // The last page read is kept for the next opening, whether or not the tab is still shown.
-      await platform.prefs.remove(BOOKMARK_DATA);
-      await platform.prefs.setValue(BOOKMARK_DATA, JSON.stringify(reply.toJson()));
+      const reply = await loadFavouritesPage(page);
       if (!this.alive) return;
       this.takeIn(reply, page);
       if (page > 1) await addToBookmarks(reply.posts ?? []);

@@ -1,6 +1,6 @@
 import { buildTickerText, type DashboardModel } from '../../../model/dashboard-model';
 import { appStore } from '../../../store/app-store';
-import { preFetching } from '../../../utils/cached-data';
+import { preFetching } from '../../../store/response-cache';
 import type { RequestState } from '../../use-request';
 
 // The dashboard last read from the device copy. It lives for the whole process and is

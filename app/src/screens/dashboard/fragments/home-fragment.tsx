@@ -5,7 +5,6 @@ import { NO_INTERNET_IMAGE } from '../../../components/asset';
 import { NoDataView } from '../../../components/no-data-view';
 import { getLanguage } from '../../../language/current';
 import { navigator } from '../../../navigation/navigator';
-import { getDashboardApi } from '../../../network/rest-apis';
 import { appStore } from '../../../store/app-store';
 import { setAppStatusBar } from '../../../utils/common';
 import { toast } from '../../../utils/toast';
@@ -21,7 +20,7 @@ import './home-fragment.css';
 /** The first tab: greeting, ticker, featured posts, categories, banners and the latest posts. */
 export const HomeFragment = observer(function HomeFragment() {
   const [inMemory, setInMemory] = useState(loadStoredDashboard);
-  const [request, retry] = useRequest(() => getDashboardApi(1));
+  const [request, retry] = useRequest(() => appStore.loadDashboard(1));
   const [reloads, setReloads] = useState(0);
   const onScroll = useScrollDirection();
   useDoubleBackPress();
