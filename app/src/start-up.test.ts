@@ -7,7 +7,7 @@ import { setPlatform } from './platform';
 import { fakeFirebase } from './platform/firebase';
 import { runStartUp } from './start-up';
 import { bookmarkStore } from './store/bookmark/bookmark-store';
-import { preFetching } from './utils/cached-data';
+import { preFetching } from './store/response-cache';
 import { HAS_IN_REVIEW, WISHLIST_ITEM_LIST } from './utils/constant';
 import { onToast } from './utils/toast';
 

@@ -1,17 +1,18 @@
 import { platform } from './platform';
 import { appStore } from './store/app-store';
+import * as PREFS from './store/preference-table';
+import { readPref } from './store/prefs';
+import { saveInReview } from './store/site-settings';
 import { bookmarkStore } from './store/bookmark/bookmark-store';
-import { preFetching } from './utils/cached-data';
+import { preFetching } from './store/response-cache';
 import { setPackageName } from './utils/common';
-import { HAS_IN_REVIEW, IS_DARK_THEME, IS_LOGGED_IN, LANGUAGE, TEXT_TO_SPEECH_LANG } from './utils/constant';
 import { toast } from './utils/toast';
 
 export const REMOTE_REVIEW_FLAG = 'hasInPlayStoreReview';
 
 /** Everything that must be in place before the first frame, in order. */
 export async function runStartUp(): Promise<void> {
-  const prefs = platform.prefs;
-  await prefs.init();
+  await platform.prefs.init();
 
   // Without a Firebase project this is off: the stored review flag stays, nothing is shown.
   if (await platform.firebase.init()) {
@@ -21,7 +22,7 @@ export async function runStartUp(): Promise<void> {
       .catch(() => undefined);
     try {
       const inReview = await platform.firebase.fetchRemoteBoolean(REMOTE_REVIEW_FLAG);
-      await prefs.setValue(HAS_IN_REVIEW, inReview);
+      if (inReview !== undefined) await saveInReview(inReview);
     } catch (error) {
       toast(error instanceof Error ? error.message : String(error));
     }
@@ -30,11 +31,11 @@ export async function runStartUp(): Promise<void> {
   const packageInfo = await platform.readPackageInfo();
   setPackageName(packageInfo.packageName);
 
-  void appStore.setDarkMode(prefs.getBool(IS_DARK_THEME, false));
+  void appStore.setDarkMode(readPref(PREFS.isDarkTheme));
   // Awaited, unlike the others: the first frame must already speak the reader's language.
-  await appStore.setLanguage(prefs.getString(LANGUAGE, 'en'));
-  appStore.setTTSLanguage(prefs.getString(TEXT_TO_SPEECH_LANG, 'en-US'));
-  void appStore.setLoggedIn(prefs.getBool(IS_LOGGED_IN, false));
+  await appStore.setLanguage(readPref(PREFS.language));
+  appStore.setTTSLanguage(readPref(PREFS.textToSpeechLang));
+  void appStore.setLoggedIn(readPref(PREFS.isLoggedIn));
   preFetching.restore();
 
   bookmarkStore.restore();

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { installFakePlatform, type ReplySpec } from '../../test/fake-platform';
 import { wordPressFixture } from '../model/wordpress-fixtures';
 import type { HttpRequest } from '../platform/http';
+import { loadPostDetail } from '../store/post-details';
 import { DASHBOARD_DATA, SITE_REST_INDEX } from '../utils/constant';
 import {
   getBlogDetail,
@@ -33,7 +34,7 @@ describe('home on a site without the plugin', () => {
   it('takes the recent posts, the sticky ones as featured, and sends only plain headers', async () => {
     const [a, b, c] = posts();
     const { fake, paths } = await coreSite((path) => (path.includes('sticky=true') ? paged([c], 1) : paged([a, b], 4)));
-    const home = await getDashboardApi(1);
+    const home = await fake.appStore.loadDashboard(1);
     expect(home.recent_post?.map((post) => post.ID)).toEqual([a.id, b.id]);
     expect(home.feature_post?.map((post) => post.ID)).toEqual([c.id]);
     expect(home.recent_num_pages).toBe(4);
@@ -144,7 +145,7 @@ describe('post lists on a site without the plugin', () => {
 describe('an article on a site without the plugin', () => {
   it('is read by id and kept on the device', async () => {
     const { fake, paths } = await coreSite(() => ({ body: wordPressFixture('post-embed').body }));
-    const post = await getBlogDetail({ post_id: 26 });
+    const post = await loadPostDetail({ post_id: 26 });
     expect(paths()).toEqual(['wp/v2/posts/26?_embed=author,wp:featuredmedia,wp:term']);
     expect(post.post_title).toBe('Harbour tram line approved after six-hour council debate');
     expect(JSON.parse(fake.prefs.getString('CACHED_NEWS_POST(26)')).ID).toBe(26);
@@ -153,7 +154,7 @@ describe('an article on a site without the plugin', () => {
   it('that is gone says the app’s words, not WordPress’s', async () => {
     const missing = wordPressFixture('post-missing');
     await coreSite(() => ({ status: missing.status, body: missing.body }));
-    await expect(getBlogDetail({ post_id: 999999 })).rejects.toThrow('Something went Wrong');
+    await expect(getBlogDetail({ post_id: 999999 }, false)).rejects.toThrow('Something went Wrong');
   });
 
   it('reads its comments with plain headers', async () => {

@@ -5,9 +5,7 @@ import { config } from '../config';
 import { getLanguage } from '../language/current';
 import { platform } from '../platform';
 import type { HttpMethod, HttpRequest, RawReply } from '../platform/http';
-import { appStore } from '../store/app-store';
-import { siteMode } from '../store/site-status';
-import { REQUEST_TIMEOUT_MS, TOKEN } from '../utils/constant';
+import { REQUEST_TIMEOUT_MS } from '../utils/constant';
 import { parseHtmlString } from '../utils/html-text';
 import type * as Failures from './request-failures';
 import { restUrl } from './rest-url';
@@ -30,6 +28,24 @@ export class RequestError extends Error {
 
 export type Body = Record<string, unknown>;
 
+/** Whose requests these are. The session store tells this layer, which knows no store. */
+export interface RequestSession {
+  token(): string;
+  userId(): number;
+  signedIn(): boolean;
+  /** The site has no plugin: the token is Basic credentials, and nothing else custom goes out. */
+  coreSite(): boolean;
+  /** Signs the reader out on the device: the site no longer takes the token. */
+  end(): Promise<void>;
+}
+
+// Until a store says otherwise, nobody is signed in.
+let session: RequestSession | undefined;
+
+export function setRequestSession(next: RequestSession): void {
+  session = next;
+}
+
 interface AuthOptions {
   requireToken?: boolean;
   isBearer?: boolean;
@@ -48,15 +64,16 @@ export async function isNetworkAvailable(): Promise<boolean> {
 export function buildHeaderTokens(isBearer: boolean, requireToken: boolean): Record<string, string> {
   const headers: Record<string, string> = {};
   if (requireToken) {
-    const token = platform.prefs.getString(TOKEN);
+    const token = session?.token() ?? '';
     // Without the plugin the token is the reader's login and application password, encoded as
     // Basic credentials; a guest sends none, so the site sees a guest and not a broken sign-in.
-    if (siteMode() === 'core') {
-      if (appStore.isLoggedIn) headers.Authorization = `Basic ${token}`;
+    if (session?.coreSite() === true) {
+      if (session.signedIn()) headers.Authorization = `Basic ${token}`;
     } else {
       if (isBearer) headers.Authorization = `Bearer ${token}`;
       else headers.token = token;
-      if (appStore.userId > 0) headers.id = String(appStore.userId);
+      const userId = session?.userId() ?? 0;
+      if (userId > 0) headers.id = String(userId);
     }
   }
   headers['content-type'] = 'application/json; charset=utf-8';
@@ -121,7 +138,7 @@ async function send(
   if (!(await isNetworkAvailable())) throw new RequestError(NO_INTERNET);
   const headers = plain ? plainHeaders(sentHeaders, body !== undefined) : sentHeaders;
   // A signed-in reader's token went with it (even an empty one, when the device lost its key).
-  const signed = appStore.isLoggedIn && ('token' in headers || 'Authorization' in headers);
+  const signed = session?.signedIn() === true && ('token' in headers || 'Authorization' in headers);
   try {
     const reply = await sendWithin(
       { method, url: buildUrl(path), headers, body: body === undefined ? undefined : JSON.stringify(body) },
@@ -207,7 +224,7 @@ export async function handleResponse(reply: RawReply): Promise<unknown> {
   }
   if (signedReplies.has(reply) && refusesToken(reply.status, parsed, text)) {
     throw await failures().then(
-      (m) => m.sessionEnded(reply.status),
+      (m) => m.sessionEnded(reply.status, () => session?.end() ?? Promise.resolve()),
       () => new RequestError(getLanguage().somethingWentWrong, reply.status),
     );
   }

@@ -64,7 +64,7 @@ const reply: fc.Arbitrary<ReplySpec> = fc
 
 const ROUTES: Array<{ name: string; call: () => Promise<unknown> }> = [
   { name: 'getDashboardApi', call: () => api.getDashboardApi(1) },
-  { name: 'getBlogDetail', call: () => api.getBlogDetail({ post_id: '26' }) },
+  { name: 'getBlogDetail', call: () => api.getBlogDetail({ post_id: '26' }, false) },
   { name: 'getPostDetails', call: () => api.getPostDetails(26) },
   { name: 'getCommentList', call: () => api.getCommentList(26, 1) },
   { name: 'getCategories', call: () => api.getCategories() },

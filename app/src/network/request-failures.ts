@@ -5,7 +5,6 @@
 
 import type { RequestTexts } from '../language/catalogue';
 import { getLaterTexts } from '../language/later-texts';
-import { endDeadSession } from '../store/session-expiry';
 import { RequestError } from './network-utils';
 
 export type FailureKind = keyof RequestTexts;
@@ -15,7 +14,7 @@ export function sentence(kind: FailureKind, status?: number): RequestError {
 }
 
 /** Signs the reader out on the device (once, however many requests were refused) and says why. */
-export async function sessionEnded(status: number): Promise<RequestError> {
-  await endDeadSession();
+export async function sessionEnded(status: number, endSession: () => Promise<void>): Promise<RequestError> {
+  await endSession();
   return new RequestError(getLaterTexts('request').signedOut, status, true);
 }

@@ -3,16 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../test/fake-platform';
 import { makeDashboardJson, makePostJson } from '../model/test-factories';
 import type { HttpMethod } from '../platform/http';
-import {
-  cachedNewsPostKey,
-  COPYRIGHT_TEXT,
-  DASHBOARD_DATA,
-  FACEBOOK,
-  PRIVACY_POLICY,
-  TERMS_AND_CONDITIONS,
-  TOKEN,
-  WHATSAPP,
-} from '../utils/constant';
+import { TOKEN } from '../utils/constant';
 import { LiveTvChannelModel } from '../model/live-tv-channel-model';
 import * as api from './rest-apis';
 
@@ -259,12 +250,12 @@ describe('route catalogue', () => {
     expect(sent.body === undefined ? undefined : JSON.parse(sent.body)).toEqual(body);
   });
 
-  it('sends the token to the post-details route only while signed in', async () => {
+  it('sends the token to the post-details route only for a signed-in reader', async () => {
     fake.http.reply({ body: post }, { body: post });
-    await api.getBlogDetail({ post_id: '42' });
+    await api.getBlogDetail({ post_id: '42' }, false);
     expect(fake.http.requests[0].headers.token).toBeUndefined();
     await fake.appStore.setLoggedIn(true);
-    await api.getBlogDetail({ post_id: '42' });
+    await api.getBlogDetail({ post_id: '42' }, true);
     expect(fake.http.requests[1].headers).toMatchObject({ token: 'jwt', id: '12' });
     expect(JSON.parse(fake.http.requests[1].body ?? '')).toEqual({ post_id: '42' });
   });
@@ -278,7 +269,7 @@ describe('route catalogue', () => {
 describe('replies that are not what a record needs', () => {
   it.each([
     ['a list where an object is expected', () => api.getDashboardApi(1), []],
-    ['a wrong field type', () => api.getBlogDetail({ post_id: 1 }), { ID: '1' }],
+    ['a wrong field type', () => api.getBlogDetail({ post_id: 1 }, false), { ID: '1' }],
     ['an element that is not an object', () => api.getCategories(), [1, 2]],
     ['no value at all', () => api.getNotificationList(), null],
   ])('%s fails with the reader text', async (_name, call, body) => {
@@ -292,59 +283,19 @@ describe('replies that are not what a record needs', () => {
   });
 });
 
-describe('getDashboardApi side effects', () => {
-  const links = {
-    contact: '+100',
-    copyright_text: '© Tidora Daily',
-    facebook: 'https://fb.example/td',
-    instagram: '',
-    privacy_policy: '',
-    term_condition: '',
-    twitter: 'https://x.example/td',
-    whatsapp: 'https://wa.example/td',
-  };
-
-  it('stores the reply, the links with default terms and privacy pages, and builds the ticker', async () => {
+describe('getDashboardApi', () => {
+  it('builds the ticker and keeps nothing on the device', async () => {
     const feature = ['A', 'B', 'C'].map((t, i) => makePostJson({ ID: i + 1, post_title: t }));
-    fake.http.reply({ body: makeDashboardJson({ feature_post: feature, social_link: links }) });
+    fake.http.reply({ body: makeDashboardJson({ feature_post: feature }) });
+    const before = new Map(fake.plain.entries);
     const model = await api.getDashboardApi(3);
     expect(model.tickerText).toBe('A | B | C | ');
-    expect(JSON.parse(fake.prefs.getString(DASHBOARD_DATA))).toEqual(model.toJson());
-    expect(fake.prefs.getString(WHATSAPP)).toBe(links.whatsapp);
-    expect(fake.prefs.getString(FACEBOOK)).toBe(links.facebook);
-    expect(fake.prefs.getString(TERMS_AND_CONDITIONS)).toBe('/terms-and-conditions/');
-    expect(fake.prefs.getString(PRIVACY_POLICY)).toBe('/privacy-policy/');
-    expect(fake.prefs.getString(COPYRIGHT_TEXT)).toBe('© Tidora Daily');
-    expect(fake.appStore.isFeatureListEmpty).toBe(false);
-  });
-
-  it('leaves the links alone without social_link and marks an empty feature list', async () => {
-    await fake.prefs.setValue(FACEBOOK, 'kept');
-    const json = makeDashboardJson({ feature_post: [] });
-    delete json.social_link;
-    fake.http.reply({ body: json });
-    const model = await api.getDashboardApi(1);
-    expect(fake.prefs.getString(FACEBOOK)).toBe('kept');
+    expect(fake.plain.entries).toEqual(before);
     expect(fake.appStore.isFeatureListEmpty).toBe(true);
-    expect(model.tickerText).toBe('');
-  });
-
-  it('keeps the stored dashboard when the call fails', async () => {
-    await fake.prefs.setValue(DASHBOARD_DATA, '{"app_lang":"en"}');
-    fake.http.reply({ status: 500, body: { message: 'Down' } });
-    await expect(api.getDashboardApi(1)).rejects.toThrow('Down');
-    expect(fake.prefs.getString(DASHBOARD_DATA)).toBe('{"app_lang":"en"}');
   });
 });
 
 describe('other route side effects', () => {
-  it('getBlogDetail caches the post under its id', async () => {
-    fake.http.reply({ body: makePostJson({ ID: 42, post_title: 'Cached' }) });
-    await api.getBlogDetail({ post_id: '42' });
-    expect(JSON.parse(fake.prefs.getString(cachedNewsPostKey(42))).post_title).toBe('Cached');
-    expect(fake.appStore.cachedNewsPost.ID).toBe(42);
-  });
-
   it.each([
     [9, true],
     [10, false],

@@ -1,6 +1,5 @@
 // One function per site route. Paths are relative to the REST root.
 
-import { config } from '../config';
 import { BaseResponse } from '../model/base-response';
 import type { BlogModel } from '../model/blog-model';
 import { CategoryModel } from '../model/category-model';
@@ -10,21 +9,7 @@ import type { NotificationModel } from '../model/notification-model';
 import { PostListModel } from '../model/post-list-model';
 import { PostModel } from '../model/post-model';
 import type { ViewCommentModel } from '../model/view-comment-model';
-import { platform } from '../platform';
-import { appStore } from '../store/app-store';
-import { requestMode } from '../store/site-status';
-import {
-  CONTACT,
-  COPYRIGHT_TEXT,
-  DASHBOARD_DATA,
-  FACEBOOK,
-  INSTAGRAM,
-  PRIVACY_POLICY,
-  TERMS_AND_CONDITIONS,
-  TWITTER,
-  UPLOAD_TIMEOUT_MS,
-  WHATSAPP,
-} from '../utils/constant';
+import { UPLOAD_TIMEOUT_MS } from '../utils/constant';
 import { decodeListReply, decodeReply } from './decode';
 import { type Body, deleteRequest, getRequest, handleResponse, postRequest, putRequest } from './network-utils';
 
@@ -39,9 +24,17 @@ function later<T>(load: Promise<T>): Promise<T> {
 
 const PLUGIN = 'corvane-api/api/v1';
 
+// The site's mode, as the store that reads it says; until one says, the plugin's routes.
+let routeMode: () => Promise<string> = () => Promise.resolve('plugin');
+
+/** The store that knows the site's mode tells the route functions, which know no store. */
+export function setRouteMode(read: () => Promise<string>): void {
+  routeMode = read;
+}
+
 /** WordPress's own routes, for a site without the plugin; their code loads only on such a site. */
 const core = async (): Promise<typeof import('./core-apis') | undefined> =>
-  (await requestMode()) === 'core' ? import('./core-apis') : undefined;
+  (await routeMode()) === 'core' ? import('./core-apis') : undefined;
 
 /** A person's text inside a query (a post password) must not change the query. */
 const query = (value: string) => encodeURIComponent(value);
@@ -53,23 +46,10 @@ async function pluginDashboard(page: number): Promise<DashboardModel> {
   return decodeReply(reply, DashboardModel.fromJson);
 }
 
+/** One dashboard page, with its ticker text built; keeping it is the caller's business. */
 export async function getDashboardApi(page: number): Promise<DashboardModel> {
   const routes = await core();
   const model = routes ? await routes.getCoreDashboard(page) : await pluginDashboard(page);
-  const prefs = platform.prefs;
-  await prefs.setValue(DASHBOARD_DATA, JSON.stringify(model.toJson()));
-  const links = model.social_link;
-  if (links) {
-    await prefs.setValue(WHATSAPP, links.whatsapp ?? '');
-    await prefs.setValue(FACEBOOK, links.facebook ?? '');
-    await prefs.setValue(TWITTER, links.twitter ?? '');
-    await prefs.setValue(INSTAGRAM, links.instagram ?? '');
-    await prefs.setValue(CONTACT, links.contact ?? '');
-    await prefs.setValue(TERMS_AND_CONDITIONS, links.term_condition || config.defaultTermsUrl);
-    await prefs.setValue(PRIVACY_POLICY, links.privacy_policy || config.defaultPrivacyUrl);
-    await prefs.setValue(COPYRIGHT_TEXT, links.copyright_text ?? '');
-  }
-  appStore.setFeatureListEmpty(!model.feature_post || model.feature_post.length === 0);
   model.tickerText = buildTickerText(model.feature_post);
   return model;
 }
@@ -105,13 +85,10 @@ async function pluginPost(body: Body, signedIn: boolean): Promise<PostModel> {
   return decodeReply(reply, PostModel.fromJson);
 }
 
-export async function getBlogDetail(body: Body): Promise<PostModel> {
-  // Asked as the reader is now: a sign-in while the mode is settled does not change who asked.
-  const signedIn = appStore.isLoggedIn;
+/** A post's details; a signed-in reader's token goes with the request. */
+export async function getBlogDetail(body: Body, signedIn: boolean): Promise<PostModel> {
   const routes = await core();
-  const post = routes ? await routes.getCorePost(body) : await pluginPost(body, signedIn);
-  void appStore.setCachedNewsAndArticles(post);
-  return post;
+  return routes ? routes.getCorePost(body) : pluginPost(body, signedIn);
 }
 
 export function postDetailsPath(id: number | string, password = ''): string {

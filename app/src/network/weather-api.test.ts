@@ -156,8 +156,9 @@ describe('handlePermission', () => {
     await expect(handlePermission()).resolves.toBe(allowed);
 
     expect(geolocation.requests).toBe(asked);
-    expect(fake.appStore.isLocationEnabled).toBe(allowed);
-    expect(fake.prefs.getBool(LOCATION_PERMISSION, !allowed)).toBe(allowed);
+    // Keeping the answer is the store's business.
+    expect(fake.appStore.isLocationEnabled).toBeUndefined();
+    expect(fake.prefs.has(LOCATION_PERMISSION)).toBe(false);
   });
 
   it('a refused location fails the weather with "Permission denied." and shows nothing', async () => {

@@ -4,7 +4,6 @@
 import { config } from '../config';
 import type { WeatherModel } from '../model/weather-model';
 import { platform } from '../platform';
-import { appStore } from '../store/app-store';
 import { toast } from '../utils/toast';
 import { RequestError, sendWithin } from './network-utils';
 
@@ -36,12 +35,8 @@ export async function handlePermission(): Promise<boolean> {
   let permission = await geolocation.checkPermission();
   if (serviceEnabled) {
     if (permission === 'denied') permission = await geolocation.requestPermission();
-    if (permission !== 'denied' && permission !== 'deniedForever') {
-      appStore.setLocationPermission(true);
-      return true;
-    }
+    if (permission !== 'denied' && permission !== 'deniedForever') return true;
   }
-  appStore.setLocationPermission(false);
   return false;
 }
 
@@ -71,9 +66,10 @@ export function forecastUrl(latitude: number, longitude: number): string {
   return `${config.weatherBaseUrl}/v1/forecast.json?key=${key}&days=${FORECAST_DAYS}&q=${q}&aqi=yes`;
 }
 
-export async function weatherApi(): Promise<WeatherModel> {
+/** The forecast where the reader is; `askPermission` decides whether the position may be read. */
+export async function weatherApi(askPermission: () => Promise<boolean> = handlePermission): Promise<WeatherModel> {
   if (!isWeatherServiceOn()) throw new WeatherServiceOffError();
-  if (!(await handlePermission())) throw new RequestError(PERMISSION_DENIED);
+  if (!(await askPermission())) throw new RequestError(PERMISSION_DENIED);
   // The records load beside the position and the request, only for a reader who allows location.
   const decoders = import('../model/weather-model');
   decoders.catch(() => undefined);

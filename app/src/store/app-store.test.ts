@@ -1,15 +1,24 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../test/fake-platform';
 import { getLanguage, getLanguageCode } from '../language/current';
-import { makePostJson } from '../model/test-factories';
+import { makeDashboardJson, makePostJson } from '../model/test-factories';
+import { setPlatform } from '../platform';
+import { loadPostDetail } from './post-details';
+import { fakeGeolocation, type FakeGeolocationOptions } from '../platform/geolocation';
 import { PostModel } from '../model/post-model';
 import {
   cachedNewsPostKey,
+  COPYRIGHT_TEXT,
   DASHBOARD_DATA,
+  FACEBOOK,
   IS_DARK_THEME,
   LOCATION_PERMISSION,
+  PRIVACY_POLICY,
   SELECTED_LANGUAGE_CODE,
+  TERMS_AND_CONDITIONS,
+  TOKEN,
+  WHATSAPP,
 } from '../utils/constant';
 
 describe('AppStore', () => {
@@ -110,5 +119,94 @@ describe('AppStore', () => {
     const fake = await installFakePlatform({ prefs: { [DASHBOARD_DATA]: 'not json' } });
     expect(fake.appStore.getDashboardData()).toBeUndefined();
     expect(fake.prefs.has(DASHBOARD_DATA)).toBe(false);
+  });
+});
+
+describe('loading through the store', () => {
+  let fake: Awaited<ReturnType<typeof installFakePlatform>>;
+
+  beforeEach(async () => {
+    fake = await installFakePlatform({ secrets: { [TOKEN]: 'jwt' } });
+    fake.appStore.setUserId(12);
+  });
+
+  describe('loadDashboard', () => {
+    const links = {
+      contact: '+100',
+      copyright_text: '© Tidora Daily',
+      facebook: 'https://fb.example/td',
+      instagram: '',
+      privacy_policy: '',
+      term_condition: '',
+      twitter: 'https://x.example/td',
+      whatsapp: 'https://wa.example/td',
+    };
+
+    it('keeps the reply and the links with default terms and privacy pages, and builds the ticker', async () => {
+      const feature = ['A', 'B', 'C'].map((t, i) => makePostJson({ ID: i + 1, post_title: t }));
+      fake.http.reply({ body: makeDashboardJson({ feature_post: feature, social_link: links }) });
+      const model = await fake.appStore.loadDashboard(3);
+      expect(fake.http.last.url).toContain('get-dashboard?page=3');
+      expect(model.tickerText).toBe('A | B | C | ');
+      expect(JSON.parse(fake.prefs.getString(DASHBOARD_DATA))).toEqual(model.toJson());
+      expect(fake.prefs.getString(WHATSAPP)).toBe(links.whatsapp);
+      expect(fake.prefs.getString(FACEBOOK)).toBe(links.facebook);
+      expect(fake.prefs.getString(TERMS_AND_CONDITIONS)).toBe('/terms-and-conditions/');
+      expect(fake.prefs.getString(PRIVACY_POLICY)).toBe('/privacy-policy/');
+      expect(fake.prefs.getString(COPYRIGHT_TEXT)).toBe('© Tidora Daily');
+      expect(fake.appStore.isFeatureListEmpty).toBe(false);
+    });
+
+    it('leaves the links alone without social_link and marks an empty feature list', async () => {
+      await fake.prefs.setValue(FACEBOOK, 'kept');
+      fake.appStore.setFeatureListEmpty(false);
+      const json = makeDashboardJson({ feature_post: [] });
+      delete json.social_link;
+      fake.http.reply({ body: json });
+      const model = await fake.appStore.loadDashboard(1);
+      expect(fake.prefs.getString(FACEBOOK)).toBe('kept');
+      expect(fake.appStore.isFeatureListEmpty).toBe(true);
+      expect(model.tickerText).toBe('');
+    });
+
+    it('keeps the stored dashboard when the call fails', async () => {
+      await fake.prefs.setValue(DASHBOARD_DATA, '{"app_lang":"en"}');
+      fake.http.reply({ status: 500, body: { message: 'Down' } });
+      await expect(fake.appStore.loadDashboard(1)).rejects.toThrow('Down');
+      expect(fake.prefs.getString(DASHBOARD_DATA)).toBe('{"app_lang":"en"}');
+    });
+  });
+
+  describe('loadPostDetail', () => {
+    it('caches the post under its id', async () => {
+      fake.http.reply({ body: makePostJson({ ID: 42, post_title: 'Cached' }) });
+      await loadPostDetail({ post_id: '42' });
+      expect(JSON.parse(fake.prefs.getString(cachedNewsPostKey(42))).post_title).toBe('Cached');
+      expect(fake.appStore.cachedNewsPost.ID).toBe(42);
+    });
+
+    it('sends the token only while signed in', async () => {
+      const post = makePostJson({ ID: 42 });
+      fake.http.reply({ body: post }, { body: post });
+      await loadPostDetail({ post_id: '42' });
+      expect(fake.http.requests[0].headers.token).toBeUndefined();
+      await fake.appStore.setLoggedIn(true);
+      await loadPostDetail({ post_id: '42' });
+      expect(fake.http.requests[1].headers).toMatchObject({ token: 'jwt', id: '12' });
+    });
+  });
+});
+
+describe('allowLocation', () => {
+  it.each<[string, FakeGeolocationOptions, boolean]>([
+    ['granted', { permission: 'granted' }, true],
+    ['refused when asked', { permission: 'denied', answer: 'denied' }, false],
+    ['service off', { serviceEnabled: false, permission: 'granted' }, false],
+  ])('%s: the answer is kept in the store and on the device', async (_name, location, allowed) => {
+    const fake = await installFakePlatform();
+    setPlatform({ geolocation: fakeGeolocation(location) });
+    await expect(fake.appStore.allowLocation()).resolves.toBe(allowed);
+    expect(fake.appStore.isLocationEnabled).toBe(allowed);
+    expect(fake.prefs.getBool(LOCATION_PERMISSION, !allowed)).toBe(allowed);
   });
 });

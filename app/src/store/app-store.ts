@@ -5,19 +5,17 @@ import { setCurrentLanguage } from '../language/current';
 import { getLanguages } from '../language/languages';
 import { DashboardModel } from '../model/dashboard-model';
 import { PostModel } from '../model/post-model';
+import { setRequestSession } from '../network/network-utils';
+import { getDashboardApi } from '../network/rest-apis';
+import { handlePermission } from '../network/weather-api';
 import { platform } from '../platform';
+import { COLOR_DARK_GREY } from '../utils/constant';
 import { LoadingCounter } from './loading-counter';
-import {
-  cachedNewsPostKey,
-  COLOR_DARK_GREY,
-  DASHBOARD_DATA,
-  IS_DARK_THEME,
-  IS_LOGGED_IN,
-  IS_NOTIFICATION_ON,
-  LOCATION_PERMISSION,
-  SELECTED_LANGUAGE_CODE,
-  TEXT_TO_SPEECH_LANG,
-} from '../utils/constant';
+import * as PREFS from './preference-table';
+import { cachedNewsPostPref } from './preference-table';
+import { readPref, readRecord, writePref } from './prefs';
+import { saveSiteLinks } from './site-settings';
+import { siteMode } from './site-status';
 
 /** Article text sizes: each call of `onFontSizeChange` moves one step on. */
 const FONT_STEPS: Record<number, { level: number; size: number }> = {
@@ -53,13 +51,13 @@ export class AppStore {
   cachedNewsPost: PostModel = new PostModel();
 
   constructor() {
-    this.isNotificationOn = platform.prefs.getBool(IS_NOTIFICATION_ON, true);
+    this.isNotificationOn = readPref(PREFS.isNotificationOn);
     makeAutoObservable(this, { getDashboardData: false, loading: false }, { autoBind: true });
   }
 
   async setDarkMode(value: boolean): Promise<void> {
     this.isDarkMode = value;
-    await platform.prefs.setValue(IS_DARK_THEME, value);
+    await writePref(PREFS.isDarkTheme, value);
     platform.setStatusBarStyle(
       value ? { color: COLOR_DARK_GREY, icons: 'light' } : { color: '#FFFFFF', icons: 'dark' },
     );
@@ -68,7 +66,7 @@ export class AppStore {
   /** The stored `selected_language_code` decides; the argument never outlives the action. */
   async setLanguage(code: string): Promise<void> {
     this.selectedLanguageCode = code;
-    const stored = platform.prefs.getString(SELECTED_LANGUAGE_CODE, 'en');
+    const stored = readPref(PREFS.selectedLanguageCode);
     const match = getLanguages()
       .filter((row) => row.languageCode === stored)
       .pop();
@@ -84,18 +82,35 @@ export class AppStore {
 
   setTTSLanguage(value: string): void {
     this.languageForTTS = value;
-    void platform.prefs.setValue(TEXT_TO_SPEECH_LANG, value);
+    void writePref(PREFS.textToSpeechLang, value);
   }
 
   /** `persist` false changes the flag for this run only (a sign-in the device could not keep). */
   async setLoggedIn(value: boolean, persist = true): Promise<void> {
     this.isLoggedIn = value;
-    if (persist) await platform.prefs.setValue(IS_LOGGED_IN, value);
+    if (persist) await writePref(PREFS.isLoggedIn, value);
   }
 
   setNotification(value: boolean): void {
     this.isNotificationOn = value;
-    void platform.prefs.setValue(IS_NOTIFICATION_ON, value);
+    void writePref(PREFS.isNotificationOn, value);
+  }
+
+  /**
+   * Puts a remembered reader's details back from the device. False when the reader asked not
+   * to be remembered; a sign-in from before the box existed counts as remembered.
+   */
+  restoreReader(): boolean {
+    const remembered = readPref(PREFS.isRemembered, true);
+    if (remembered && this.isLoggedIn) {
+      this.userProfileImage = readPref(PREFS.profileImage);
+      this.userId = readPref(PREFS.userId);
+      this.userEmail = readPref(PREFS.userEmail);
+      this.userFirstName = readPref(PREFS.firstName);
+      this.userLastName = readPref(PREFS.lastName);
+      this.userLogin = readPref(PREFS.userLogin);
+    }
+    return remembered;
   }
 
   setUserProfile(value: string): void {
@@ -144,7 +159,14 @@ export class AppStore {
 
   setLocationPermission(value: boolean | undefined): void {
     this.isLocationEnabled = value;
-    if (value !== undefined) void platform.prefs.setValue(LOCATION_PERMISSION, value);
+    if (value !== undefined) void writePref(PREFS.locationPermission, value);
+  }
+
+  /** Whether the position may be read; the answer is kept for the next start. */
+  async allowLocation(): Promise<boolean> {
+    const allowed = await handlePermission();
+    this.setLocationPermission(allowed);
+    return allowed;
   }
 
   onFontSizeChange(): void {
@@ -155,17 +177,26 @@ export class AppStore {
 
   async setCachedNewsAndArticles(post: PostModel): Promise<void> {
     this.cachedNewsPost = post;
-    void platform.prefs.setValue(cachedNewsPostKey(post.ID ?? ''), JSON.stringify(post.toJson()));
+    void writePref(cachedNewsPostPref(post.ID ?? ''), post);
   }
 
   getCachedNews(postId: string): PostModel | undefined {
-    const post = platform.prefs.getJson(cachedNewsPostKey(postId), PostModel.fromJson);
+    const post = readRecord(cachedNewsPostPref(postId), PostModel.fromJson);
     if (post) this.cachedNewsPost = post;
     return post;
   }
 
   getDashboardData(): DashboardModel | undefined {
-    return platform.prefs.getJson(DASHBOARD_DATA, DashboardModel.fromJson);
+    return readRecord(PREFS.dashboardData, DashboardModel.fromJson);
+  }
+
+  /** Fetches a dashboard page and keeps it with the site's links for the next start. */
+  async loadDashboard(page: number): Promise<DashboardModel> {
+    const model = await getDashboardApi(page);
+    await writePref(PREFS.dashboardData, model);
+    if (model.social_link) await saveSiteLinks(model.social_link);
+    this.setFeatureListEmpty(!model.feature_post || model.feature_post.length === 0);
+    return model;
   }
 }
 
@@ -189,4 +220,13 @@ export const appStore: AppStore = new Proxy({} as AppStore, {
 export const resetAppStore = action((): AppStore => {
   instance = new AppStore();
   return instance;
+});
+
+// Requests speak for the reader this store holds; a refused token ends the session here.
+setRequestSession({
+  token: () => readPref(PREFS.token),
+  userId: () => getAppStore().userId,
+  signedIn: () => getAppStore().isLoggedIn,
+  coreSite: () => siteMode() === 'core',
+  end: () => import('./session-expiry').then(({ endDeadSession }) => endDeadSession()),
 });

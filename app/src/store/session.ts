@@ -1,33 +1,26 @@
-// Signing in and out: what is stored on the device and in the stores.
+// Signing in and out: what is stored on the device and in the stores, and the sign-in details
+// the device keeps for the next sign-in.
 
 import { LoginResponse } from '../model/login-response';
 import type { SiteAccount } from '../network/application-passwords';
 import { decodeReply } from '../network/decode';
 import { RequestError, handleResponse, postRequest, type Body } from '../network/network-utils';
 import { platform } from '../platform';
-import {
-  FIRST_NAME,
-  IS_LOGGED_IN,
-  IS_REMEMBERED,
-  IS_SOCIAL_LOGIN,
-  LAST_NAME,
-  PLAYER_ID,
-  PROFILE_IMAGE,
-  RESPONSE_CACHE_KEYS,
-  TOKEN,
-  USER_DISPLAY_NAME,
-  USER_EMAIL,
-  USER_EMAIL_USERNAME,
-  USER_ID,
-  USER_LOGIN,
-  USER_PASSWORD,
-  USERNAME,
-} from '../utils/constant';
 import { appStore } from './app-store';
 import { bookmarkStore } from './bookmark/bookmark-store';
+import * as PREFS from './preference-table';
+import { RESPONSE_CACHE_PREFS, type Pref, type ValuePref } from './preference-table';
+import { readPref, removePref, writePref } from './prefs';
 import { siteMode } from './site-status';
 
 export const INVALID_USERNAME = 'invalid username';
+
+/** One entry of an all-or-nothing write; a missing value is skipped. */
+type PrefEntry = readonly [string, string | number | boolean | undefined];
+const prefEntry = <T extends string | number | boolean>(
+  pref: ValuePref<T>,
+  value: NoInfer<T> | undefined,
+): PrefEntry => [pref.key, value];
 
 /** Hooks for outside services that follow the sign-in (push id, Firebase sign-out). */
 export const sessionHooks = {
@@ -55,23 +48,22 @@ export async function login(request: Body, isSocialLogin = false): Promise<Login
   if (typeof code === 'string' && code.includes('invalid_username')) throw new RequestError(INVALID_USERNAME);
   const user = decodeReply(userRecordOf(reply, isSocialLogin), LoginResponse.fromJson);
 
-  const prefs = platform.prefs;
   const profileImage = user.profile_image || appStore.userProfileImage;
   // All or nothing: a full device must not keep a sign-in without its name or token. The flag
   // that says "signed in" goes last, so a write cut short leaves the reader signed out.
-  const saved = await prefs.setAll([
-    [USER_ID, user.user_id],
-    [FIRST_NAME, user.first_name],
-    [LAST_NAME, user.last_name],
-    [USER_EMAIL, user.user_email],
-    [USERNAME, user.user_nicename],
-    [TOKEN, user.token],
-    [USER_DISPLAY_NAME, user.user_display_name],
-    [USER_LOGIN, user.user_login],
-    [IS_SOCIAL_LOGIN, isSocialLogin],
-    [USER_EMAIL_USERNAME, user.user_email],
-    [PROFILE_IMAGE, profileImage],
-    [IS_LOGGED_IN, true],
+  const saved = await platform.prefs.setAll([
+    prefEntry(PREFS.userId, user.user_id),
+    prefEntry(PREFS.firstName, user.first_name),
+    prefEntry(PREFS.lastName, user.last_name),
+    prefEntry(PREFS.userEmail, user.user_email),
+    prefEntry(PREFS.username, user.user_nicename),
+    prefEntry(PREFS.token, user.token),
+    prefEntry(PREFS.userDisplayName, user.user_display_name),
+    prefEntry(PREFS.userLogin, user.user_login),
+    prefEntry(PREFS.isSocialLogin, isSocialLogin),
+    prefEntry(PREFS.userEmailUsername, user.user_email),
+    prefEntry(PREFS.profileImage, profileImage),
+    prefEntry(PREFS.isLoggedIn, true),
   ]);
 
   appStore.setUserId(user.user_id ?? 0);
@@ -90,7 +82,7 @@ export async function login(request: Body, isSocialLogin = false): Promise<Login
   bookmarkStore.emptyInMemory();
   if (isSocialLogin) {
     sessionHooks.onSocialSignedIn();
-    await prefs.setValue(IS_REMEMBERED, true);
+    await writePref(PREFS.isRemembered, true);
   }
   return user;
 }
@@ -104,19 +96,19 @@ export async function loginWithSiteAccount(account: SiteAccount, credentials: st
   const firstName = account.firstName || account.name || account.login;
   const lastName = account.firstName ? account.lastName : '';
   const saved = await platform.prefs.setAll([
-    [USER_ID, account.id],
-    [FIRST_NAME, firstName],
-    [LAST_NAME, lastName],
-    [USER_EMAIL, account.email],
-    [USERNAME, account.login],
-    [TOKEN, credentials],
-    [USER_DISPLAY_NAME, account.name],
-    [USER_LOGIN, account.login],
-    [IS_SOCIAL_LOGIN, false],
-    [PROFILE_IMAGE, account.picture],
+    prefEntry(PREFS.userId, account.id),
+    prefEntry(PREFS.firstName, firstName),
+    prefEntry(PREFS.lastName, lastName),
+    prefEntry(PREFS.userEmail, account.email),
+    prefEntry(PREFS.username, account.login),
+    prefEntry(PREFS.token, credentials),
+    prefEntry(PREFS.userDisplayName, account.name),
+    prefEntry(PREFS.userLogin, account.login),
+    prefEntry(PREFS.isSocialLogin, false),
+    prefEntry(PREFS.profileImage, account.picture),
     // No remember-me box on the site's page: the reader stays signed in until signing out.
-    [IS_REMEMBERED, true],
-    [IS_LOGGED_IN, true],
+    prefEntry(PREFS.isRemembered, true),
+    prefEntry(PREFS.isLoggedIn, true),
   ]);
   appStore.setUserId(account.id);
   appStore.setUserEmail(account.email);
@@ -132,7 +124,7 @@ export async function loginWithSiteAccount(account: SiteAccount, credentials: st
 
 /** The site's copy of the device's application password, revoked; a failure changes nothing. */
 async function revokeSitePassword(): Promise<void> {
-  const credentials = platform.prefs.getString(TOKEN);
+  const credentials = readPref(PREFS.token);
   if (siteMode() !== 'core' || !appStore.isLoggedIn || credentials === '') return;
   try {
     const { revokeApplicationPassword } = await import('../network/application-passwords');
@@ -142,28 +134,27 @@ async function revokeSitePassword(): Promise<void> {
   }
 }
 
-const SIGNED_IN_KEYS = [
-  TOKEN,
-  USER_ID,
-  FIRST_NAME,
-  LAST_NAME,
-  USERNAME,
-  USER_DISPLAY_NAME,
-  PROFILE_IMAGE,
-  USER_EMAIL,
-  IS_LOGGED_IN,
-  IS_SOCIAL_LOGIN,
-  USER_LOGIN,
-  USER_PASSWORD,
-  PLAYER_ID,
+const SIGNED_IN_PREFS: readonly Pref[] = [
+  PREFS.token,
+  PREFS.userId,
+  PREFS.firstName,
+  PREFS.lastName,
+  PREFS.username,
+  PREFS.userDisplayName,
+  PREFS.profileImage,
+  PREFS.userEmail,
+  PREFS.isLoggedIn,
+  PREFS.isSocialLogin,
+  PREFS.userLogin,
+  PREFS.userPassword,
+  PREFS.playerId,
 ];
 
 /** Sign-out on the device; without the plugin, the site's application password is revoked first. */
 export async function logout(): Promise<void> {
   await revokeSitePassword();
-  const prefs = platform.prefs;
-  for (const key of [...SIGNED_IN_KEYS, ...RESPONSE_CACHE_KEYS]) await prefs.remove(key);
-  if (prefs.getBool(IS_REMEMBERED) !== true) await prefs.remove(USER_EMAIL_USERNAME);
+  for (const pref of [...SIGNED_IN_PREFS, ...RESPONSE_CACHE_PREFS]) await removePref(pref);
+  if (!readPref(PREFS.isRemembered)) await removePref(PREFS.userEmailUsername);
   await bookmarkStore.clearBookmark();
   await appStore.setLoggedIn(false);
   appStore.setUserId(0);
@@ -175,4 +166,54 @@ export async function logout(): Promise<void> {
   appStore.setUserProfile('');
   // A signed-out device must not keep receiving the last reader's notifications.
   void platform.pushAdapter.logout().catch(() => undefined);
+}
+
+/** The remember-me box as stored; never ticked counts as not ticked. */
+export const isRemembered = (): boolean => readPref(PREFS.isRemembered);
+
+export const setRemembered = (value: boolean): Promise<boolean> => writePref(PREFS.isRemembered, value);
+
+/** Whether the last sign-in was by Google or phone. */
+export const isSocialLogin = (): boolean => readPref(PREFS.isSocialLogin);
+
+/** The site's user name of the signed-in reader. */
+export const storedUsername = (): string => readPref(PREFS.username);
+
+/** The pair a password sign-in kept, when the reader asked to be remembered. */
+export function rememberedCredentials(): { first: string; password: string } | undefined {
+  if (isSocialLogin() || !isRemembered()) return undefined;
+  return { first: readPref(PREFS.userEmailUsername), password: readPref(PREFS.userPassword) };
+}
+
+/** How a social reader signs in again: the phone and sign-in kind of the last time. */
+export const socialSignInDetails = (): { phone: string; loginType: string } => ({
+  phone: readPref(PREFS.userMobileNumber),
+  loginType: readPref(PREFS.loginType),
+});
+
+/** Kept whether or not remember-me is ticked; the password goes to the encrypted store. */
+export async function keepCredentials(first: string, password: string): Promise<void> {
+  await Promise.all([writePref(PREFS.userPassword, password), writePref(PREFS.userEmailUsername, first)]);
+}
+
+/** Marks the sign-in just made as a social one of the given kind. */
+export async function keepSocialSignIn(loginType: string): Promise<void> {
+  await writePref(PREFS.isSocialLogin, true);
+  await writePref(PREFS.loginType, loginType);
+}
+
+/** The reader's picture, kept and shown. */
+export async function keepProfileImage(url: string): Promise<void> {
+  await writePref(PREFS.profileImage, url);
+  appStore.setUserProfile(url);
+}
+
+/** The reader's names and address as the site saved them, kept and shown. */
+export async function keepProfile(firstName: string, lastName: string, email: string): Promise<void> {
+  await writePref(PREFS.firstName, firstName);
+  await writePref(PREFS.lastName, lastName);
+  await writePref(PREFS.userEmail, email);
+  appStore.setFirstName(firstName);
+  appStore.setLastName(lastName);
+  appStore.setUserEmail(email);
 }

@@ -6,9 +6,11 @@ import { action, observable } from 'mobx';
 
 import { config } from '../config';
 import { sendPlainHeaders } from '../network/network-utils';
+import { setRouteMode } from '../network/rest-apis';
 import { readSiteNamespaces, siteModeOf, type SiteMode } from '../network/site-index';
-import { platform } from '../platform';
-import { SITE_REST_INDEX } from '../utils/constant';
+import * as PREFS from './preference-table';
+import { type KeptRestIndex } from './preference-table';
+import { readRecord, writePref } from './prefs';
 
 const mode = observable.box<SiteMode>('unknown');
 let reading: Promise<void> | undefined;
@@ -24,7 +26,7 @@ export const setSiteMode = action((value: SiteMode) => {
 /** The mode of the kept reading of this build's site; a reading of another root counts for nothing. */
 export function restoreSiteMode(): void {
   if (config.siteMode !== '') return setSiteMode(config.siteMode);
-  const kept = platform.prefs.getJson(SITE_REST_INDEX, (json) => json as { restRoot?: unknown; namespaces?: unknown });
+  const kept = readRecord(PREFS.siteRestIndex, (json) => json as KeptRestIndex);
   setSiteMode((kept?.restRoot === config.restRoot && siteModeOf(kept.namespaces)) || 'unknown');
 }
 
@@ -36,7 +38,7 @@ export function refreshSiteMode(): Promise<void> {
       const read = siteModeOf(namespaces);
       if (read === undefined) return;
       setSiteMode(read);
-      await platform.prefs.setValue(SITE_REST_INDEX, JSON.stringify({ restRoot: config.restRoot, namespaces }));
+      await writePref(PREFS.siteRestIndex, { restRoot: config.restRoot, namespaces });
     })
     .catch(() => undefined)
     .finally(() => (reading = undefined));
@@ -53,6 +55,8 @@ export async function requestMode(): Promise<SiteMode> {
   const known = mode.get();
   return known === 'unknown' ? 'plugin' : known;
 }
+
+setRouteMode(requestMode);
 
 /** Without the plugin the site keeps no bookmarks: they live on the device, signed in or not. */
 export const bookmarksOnDevice = (): boolean => mode.get() === 'core';

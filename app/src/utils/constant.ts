@@ -1,4 +1,5 @@
-// Every preference and cache key, and every app-wide timing, in one place.
+// Every preference and cache key name, and every app-wide timing, in one place. Their types,
+// defaults and secrecy are in `store/preference-table.ts`.
 
 export const IS_DARK_THEME = 'IS_DARK_THEME';
 export const SELECTED_LANGUAGE_CODE = 'selected_language_code';
@@ -54,9 +55,6 @@ export const cachedCategoryWiseNewsKey = (categoryId: number): string =>
 
 /** Keys that hold secrets: they live only in the encrypted store. */
 export const SECRET_KEYS: readonly string[] = [TOKEN, USER_PASSWORD];
-
-/** The four cached replies that sign-out and switching pre-fetching off remove. */
-export const RESPONSE_CACHE_KEYS: readonly string[] = [DASHBOARD_DATA, CATEGORY_DATA, VIDEO_LIST_DATA, BOOKMARK_DATA];
 
 export const APP_NAME = 'Tidora';
 export const CHANGE_COMMENT = 'CHANGE_COMMENT';

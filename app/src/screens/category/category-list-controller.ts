@@ -4,8 +4,8 @@ import { CategoryModel } from '../../model/category-model';
 import { getCategories } from '../../network/rest-apis';
 import { appStore } from '../../store/app-store';
 import { PagedList } from '../../store/paged-list';
-import { CachedData, preFetching } from '../../utils/cached-data';
-import { CACHED_CATEGORY_LIST } from '../../utils/constant';
+import * as PREFS from '../../store/preference-table';
+import { CachedData, preFetching } from '../../store/response-cache';
 import { CATEGORY_PAGE_SIZE, isLastCategoryPage } from './category-rules';
 
 async function categoryPage(page: number) {
@@ -20,7 +20,7 @@ export class CategoryListController {
     failOnAnyPage: true,
     loader: appStore.loading,
     onPage: (page, result) => {
-      if (page === 1) void CachedData.storeResponse(result.items, CACHED_CATEGORY_LIST);
+      if (page === 1) void CachedData.storeResponse(result.items, PREFS.cachedCategoryList);
     },
   });
 
@@ -44,7 +44,7 @@ export class CategoryListController {
   /** Shows the stored first page at once when pre-fetching allows it, then asks for page 1. */
   open(): void {
     const cached = preFetching.allowPreFetched
-      ? CachedData.getCachedList(CACHED_CATEGORY_LIST, CategoryModel.fromJson)
+      ? CachedData.getCachedList(PREFS.cachedCategoryList, CategoryModel.fromJson)
       : undefined;
     void this.list.open(cached && cached.length > 0 ? cached : undefined);
   }

@@ -5,7 +5,7 @@ import { installFakePlatform } from '../../../test/fake-platform';
 import { navigator } from '../../navigation/navigator';
 import { setPlatform } from '../../platform';
 import { fakeAds } from '../../platform/ads';
-import { preFetching } from '../../utils/cached-data';
+import { preFetching } from '../../store/response-cache';
 import { CategoryListController } from './category-list-controller';
 import { CategoryListBody, CategoryListScreen } from './category-list-screen';
 import { categories, category, categorySite, HeldHttp } from './category-test-site';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../../test/fake-platform';
 import { setPlatform } from '../../platform';
 import { appStore } from '../../store/app-store';
-import { preFetching } from '../../utils/cached-data';
+import { preFetching } from '../../store/response-cache';
 import { cachedCategoryWiseNewsKey } from '../../utils/constant';
 import { onToast } from '../../utils/toast';
 import { CategoryNewsController } from './category-news-controller';

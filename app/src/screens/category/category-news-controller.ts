@@ -5,8 +5,8 @@ import { PostModel } from '../../model/post-model';
 import { getBlogList, getCategories } from '../../network/rest-apis';
 import { appStore } from '../../store/app-store';
 import { PagedList, type PageResult } from '../../store/paged-list';
-import { CachedData, preFetching } from '../../utils/cached-data';
-import { cachedCategoryWiseNewsKey } from '../../utils/constant';
+import { cachedCategoryWiseNewsPref } from '../../store/preference-table';
+import { CachedData, preFetching } from '../../store/response-cache';
 import { toast } from '../../utils/toast';
 import {
   categoryPostsBody,
@@ -28,7 +28,7 @@ export class CategoryNewsController {
   private readonly list = new PagedList<PostModel>((page) => this.fetchPosts(page), {
     loader: appStore.loading,
     // The last fetched page is what the next opening shows first.
-    onPage: (_page, result) => void CachedData.storeResponse(result.items, cachedCategoryWiseNewsKey(this.categoryId)),
+    onPage: (_page, result) => void CachedData.storeResponse(result.items, cachedCategoryWiseNewsPref(this.categoryId)),
     // A later page that failed is asked for again on the next scroll to the end, not skipped.
     onError: (error) => toast(errorText(error)),
   });
@@ -59,7 +59,7 @@ export class CategoryNewsController {
   open(): void {
     this.closed = false;
     const cached = preFetching.allowPreFetched
-      ? CachedData.getCachedList(cachedCategoryWiseNewsKey(this.categoryId), PostModel.fromJson)
+      ? CachedData.getCachedList(cachedCategoryWiseNewsPref(this.categoryId), PostModel.fromJson)
       : undefined;
     this.selectedChip = 0;
     void this.list.open(cached && cached.length > 0 ? cached : undefined);

@@ -7,7 +7,7 @@ import { CategoryModel } from '../../model/category-model';
 import { navigator } from '../../navigation/navigator';
 import { setPlatform } from '../../platform';
 import { appStore } from '../../store/app-store';
-import { preFetching } from '../../utils/cached-data';
+import { preFetching } from '../../store/response-cache';
 import { CategoryNewsListScreen } from './category-news-list-screen';
 import { category, categorySite, HeldHttp, post, type CategorySite } from './category-test-site';
 

@@ -3,11 +3,10 @@ import { createElement, useCallback, useEffect, useState } from 'react';
 
 import { InternetConnectivityWidget } from '../../components/internet-connectivity-widget';
 import { navigator } from '../../navigation/navigator';
-import { platform } from '../../platform';
 import { appStore } from '../../store/app-store';
 import { bookmarkStore } from '../../store/bookmark/bookmark-store';
+import { isInReview } from '../../store/site-settings';
 import { bookmarksOnDevice, siteMode } from '../../store/site-status';
-import { HAS_IN_REVIEW } from '../../utils/constant';
 import { LazySignInScreen } from '../auth/lazy';
 import { LazyCategoryListScreen } from '../category/lazy';
 import { preloadNewsDetail } from '../lazy-screens';
@@ -27,7 +26,7 @@ const whenIdle = (run: () => void): void => {
   else setTimeout(run, 0);
 };
 
-const readInReview = (): boolean => platform.prefs.getBool(HAS_IN_REVIEW, false);
+const readInReview = isInReview;
 
 /** Live TV is left out in review, and on a site without the plugin, which has no channels. */
 const withoutLiveTv = (inReview: boolean): boolean => inReview || siteMode() === 'core';

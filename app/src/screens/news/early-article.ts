@@ -1,6 +1,6 @@
 import type { PostModel } from '../../model/post-model';
-import { getBlogDetail } from '../../network/rest-apis';
 import { appStore } from '../../store/app-store';
+import { loadPostDetail } from '../../store/post-details';
 import { preloadPicture } from '../preload-picture';
 
 // The deep-linked post's request, sent while the splash runs, kept for its article screen.
@@ -13,7 +13,7 @@ let early: { postId: string; fetch: Promise<PostModel> } | undefined;
  */
 export function requestArticleEarly(postId: string): void {
   if (appStore.isLoggedIn || early !== undefined) return;
-  const fetch = getBlogDetail({ post_id: postId });
+  const fetch = loadPostDetail({ post_id: postId });
   early = { postId, fetch };
   fetch.then(
     (post) => preloadPicture(post.image),
@@ -27,7 +27,7 @@ export function takeArticleRequest(postId: string): Promise<PostModel> {
   early = undefined;
   // A reader who signed in since asks again, as themselves.
   if (taken?.postId === postId && !appStore.isLoggedIn) return taken.fetch;
-  return getBlogDetail({ post_id: postId });
+  return loadPostDetail({ post_id: postId });
 }
 
 export function forgetEarlyArticle(): void {

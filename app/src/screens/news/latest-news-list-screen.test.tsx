@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type ReplySpec } from '../../../test/fake-platform';
 import { NewsListType } from '../../model/news-list-type';
 import { makeDashboardJson, makePostJson } from '../../model/test-factories';
-import { preFetching } from '../../utils/cached-data';
+import { preFetching } from '../../store/response-cache';
 import { CACHED_FEATURE_NEWS_LIST, CACHED_LATEST_NEWS_LIST } from '../../utils/constant';
 import { LatestNewsListScreen } from './latest-news-list-screen';
 

@@ -11,10 +11,9 @@ import { PullToRefresh } from '../../components/pull-to-refresh';
 import { getTexts } from '../../language/current';
 import type { NewsListType } from '../../model/news-list-type';
 import { PostModel } from '../../model/post-model';
-import { getDashboardApi } from '../../network/rest-apis';
 import { appStore } from '../../store/app-store';
-import { CachedData, preFetching } from '../../utils/cached-data';
-import { CACHED_FEATURE_NEWS_LIST, CACHED_LATEST_NEWS_LIST } from '../../utils/constant';
+import { CachedData, preFetching } from '../../store/response-cache';
+import * as PREFS from '../../store/preference-table';
 import { parseHtmlString } from '../../utils/html-text';
 import { NewsItemShimmer } from '../shimmer-screen/news-item-shimmer';
 import { NewsItemWidget } from './components/news-item-widget';
@@ -41,11 +40,11 @@ export function LatestNewsListScreen({ title, listType }: LatestNewsListScreenPr
 }
 
 async function loadPage(listType: NewsListType, page: number) {
-  const dashboard = await getDashboardApi(page);
+  const dashboard = await appStore.loadDashboard(page);
   if (page === 1) {
     // Both lists are kept, whichever one is shown, so either screen opens with its own.
-    void CachedData.storeResponse(dashboard.recent_post ?? [], CACHED_LATEST_NEWS_LIST);
-    void CachedData.storeResponse(dashboard.feature_post ?? [], CACHED_FEATURE_NEWS_LIST);
+    void CachedData.storeResponse(dashboard.recent_post ?? [], PREFS.cachedLatestNewsList);
+    void CachedData.storeResponse(dashboard.feature_post ?? [], PREFS.cachedFeatureNewsList);
   }
   return dashboardPage(dashboard, listType, page);
 }

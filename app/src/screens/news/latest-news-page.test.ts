@@ -45,8 +45,8 @@ describe('dashboardPage', () => {
 
 describe('cacheKeyFor', () => {
   it('keeps each list under its own key', () => {
-    expect(cacheKeyFor(NewsListType.LATEST_NEWS)).toBe(CACHED_LATEST_NEWS_LIST);
-    expect(cacheKeyFor(NewsListType.FEATURE_NEWS)).toBe(CACHED_FEATURE_NEWS_LIST);
+    expect(cacheKeyFor(NewsListType.LATEST_NEWS).key).toBe(CACHED_LATEST_NEWS_LIST);
+    expect(cacheKeyFor(NewsListType.FEATURE_NEWS).key).toBe(CACHED_FEATURE_NEWS_LIST);
   });
 });
 

@@ -2,11 +2,12 @@ import type { PageResult } from '../../components/paging';
 import type { DashboardModel } from '../../model/dashboard-model';
 import { NewsListType } from '../../model/news-list-type';
 import type { PostModel } from '../../model/post-model';
-import { CACHED_FEATURE_NEWS_LIST, CACHED_LATEST_NEWS_LIST } from '../../utils/constant';
+import * as PREFS from '../../store/preference-table';
+import type { JsonPref } from '../../store/preference-table';
 
 /** Where each list keeps its last first page. */
-export function cacheKeyFor(listType: NewsListType): string {
-  return listType === NewsListType.FEATURE_NEWS ? CACHED_FEATURE_NEWS_LIST : CACHED_LATEST_NEWS_LIST;
+export function cacheKeyFor(listType: NewsListType): JsonPref<readonly PostModel[]> {
+  return listType === NewsListType.FEATURE_NEWS ? PREFS.cachedFeatureNewsList : PREFS.cachedLatestNewsList;
 }
 
 /**

@@ -6,9 +6,8 @@ import { BackWidget } from '../../components/back-widget';
 import { ShimmerWidget, SkeletonScreen } from '../../components/shimmer-widget';
 import { getLanguage, getTexts } from '../../language/current';
 import { NO_INTERNET } from '../../network/network-utils';
-import { platform } from '../../platform';
 import { appStore } from '../../store/app-store';
-import { DETAIL_PAGE_VARIANT } from '../../utils/constant';
+import { detailPageVariant } from '../../store/settings';
 import { countArticleClosing } from '../../utils/interstitial';
 import { NewsDetailPageVariantFirstShimmer } from '../shimmer-screen/news-detail-first-shimmer';
 import { NewsDetailPageVariantSecondShimmer } from '../shimmer-screen/news-detail-second-shimmer';
@@ -44,7 +43,7 @@ export const NewsDetailScreen = observer(function NewsDetailScreen({ postId }: {
   }, []);
 
   // Read at every draw, so a layout chosen elsewhere applies the next time the screen draws.
-  const variant = platform.prefs.getInt(DETAIL_PAGE_VARIANT, 1);
+  const variant = detailPageVariant();
   const view = articleView(fetch, () => appStore.getCachedNews(postId), variant);
   return (
     <div className="news-detail">

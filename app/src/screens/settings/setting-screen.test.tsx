@@ -5,7 +5,7 @@ import { installFakePlatform } from '../../../test/fake-platform';
 import { navigator } from '../../navigation/navigator';
 import { setPlatform } from '../../platform';
 import { fakeAds, offAds } from '../../platform/ads';
-import { preFetching } from '../../utils/cached-data';
+import { preFetching } from '../../store/response-cache';
 import {
   ALLOW_PRE_FETCHED_PREF,
   BOOKMARK_DATA,

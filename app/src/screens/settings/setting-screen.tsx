@@ -8,11 +8,11 @@ import { getLanguages, getLanguagesForTTS } from '../../language/languages';
 import { navigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
 import { appStore } from '../../store/app-store';
+import { preFetching } from '../../store/response-cache';
 import { siteMode } from '../../store/site-status';
-import { handlePreFetching, preFetching } from '../../utils/cached-data';
 import { assetUrl } from '../../components/asset';
 import { defaultSystemUiOverlayStyle, launchUrl } from '../../utils/common';
-import { SELECT_LANGUAGE, TTS_SELECT_LANGUAGE } from '../../utils/constant';
+import { languageIndex as storedLanguageIndex, setPreFetching, speechLanguageIndex } from '../../store/settings';
 import { PushNotificationService } from '../../utils/push-notification-service';
 import { LazyChangePasswordScreen, LazyProfileFragment, removeAccount } from '../auth/lazy-accounts';
 import { LoadingOverlay } from '../auth/components/loading-overlay';
@@ -34,9 +34,8 @@ const LanguagePicker = lazy(() => import('./components/language-picker').then((m
 /** Every reader-adjustable setting; each row acts at once. */
 export const SettingScreen = observer(function SettingScreen() {
   const texts = getLanguage();
-  const prefs = platform.prefs;
-  const [languageIndex, setLanguageIndex] = useState(() => prefs.getInt(SELECT_LANGUAGE, 0));
-  const [speechIndex, setSpeechIndex] = useState(() => prefs.getInt(TTS_SELECT_LANGUAGE, 0));
+  const [languageIndex, setLanguageIndex] = useState(storedLanguageIndex);
+  const [speechIndex, setSpeechIndex] = useState(speechLanguageIndex);
   const [variant, setVariant] = useState(storedDetailPageVariant);
   const [pickingLanguage, setPickingLanguage] = useState(false);
   const languageRow = useRef<HTMLButtonElement>(null);
@@ -105,7 +104,7 @@ export const SettingScreen = observer(function SettingScreen() {
           <SwitchRow
             title={texts.allowPrefetching}
             checked={preFetching.allowPreFetched}
-            onChange={(value) => void handlePreFetching(value)}
+            onChange={(value) => void setPreFetching(value)}
             rowToggles
           />
           <SelectRow

@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { PostModel } from '../../model/post-model';
-import { getDashboardApi } from '../../network/rest-apis';
 import { appStore } from '../../store/app-store';
 import { canFold, FoldRunner, indexAfterFold, type FoldClock, type FoldDirection } from './fold';
 import { isProtectedTitle } from './short-news-rules';
@@ -18,7 +17,7 @@ export interface ShortNewsOptions {
 }
 
 async function featuredPosts(): Promise<PostModel[]> {
-  return (await getDashboardApi(1)).feature_post ?? [];
+  return (await appStore.loadDashboard(1)).feature_post ?? [];
 }
 
 export function prefersReducedMotion(): boolean {

@@ -5,37 +5,16 @@ import { assetUrl, LOGO_RB_IMAGE } from '../../components/asset';
 import { getLanguage } from '../../language/current';
 import { navigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
-import { appStore } from '../../store/app-store';
 import { setAppStatusBar } from '../../utils/common';
-import {
-  APP_NAME,
-  COLOR_PRIMARY,
-  FIRST_NAME,
-  IS_REMEMBERED,
-  LAST_NAME,
-  PROFILE_IMAGE,
-  SPLASH_HOLD_MS,
-  SPLASH_LOGO_MS,
-  USER_EMAIL,
-  USER_ID,
-  USER_LOGIN,
-} from '../../utils/constant';
+import { appStore } from '../../store/app-store';
+import { APP_NAME, COLOR_PRIMARY, SPLASH_HOLD_MS, SPLASH_LOGO_MS } from '../../utils/constant';
 import { requestDashboardEarly } from '../dashboard/fragments/home-dashboard';
 import { LazyDashboardScreen, LazyNewsDetailScreen, preloadArticle, preloadDashboard } from '../lazy-screens';
 import './splash-screen.css';
 
 /** Restores a remembered reader, or signs a not-remembered one out. */
 export function restoreSession(): void {
-  const prefs = platform.prefs;
-  const remembered = prefs.getBool(IS_REMEMBERED, true);
-  if (remembered && appStore.isLoggedIn) {
-    appStore.setUserProfile(prefs.getString(PROFILE_IMAGE));
-    appStore.setUserId(prefs.getInt(USER_ID, 0));
-    appStore.setUserEmail(prefs.getString(USER_EMAIL));
-    appStore.setFirstName(prefs.getString(FIRST_NAME));
-    appStore.setLastName(prefs.getString(LAST_NAME));
-    appStore.setUserLogin(prefs.getString(USER_LOGIN));
-  }
+  const remembered = appStore.restoreReader();
   // Signing in and out is not needed on the way to the first screen: its code loads only here
   // (the offline worker keeps it on the device).
   if (!remembered) {

@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { PostModel } from '../../model/post-model';
-import { platform } from '../../platform';
-import { WISHLIST_ITEM_LIST } from '../../utils/constant';
 import { appStore } from '../app-store';
+import * as PREFS from '../preference-table';
+import { hasPref, readRecord, writePref } from '../prefs';
 
 // The server side of bookmarks loads with the first toggle or refill.
 const sync = () => import('./bookmark-sync');
@@ -40,8 +40,7 @@ export class BookmarkStore {
   }
 
   async storeBookmarkData(): Promise<void> {
-    const text = this.mBookmark.length > 0 ? JSON.stringify(this.mBookmark.map((post) => post.toJson())) : '';
-    await platform.prefs.setValue(WISHLIST_ITEM_LIST, text);
+    await writePref(PREFS.wishlistItemList, this.mBookmark);
   }
 
   async clearBookmark(): Promise<void> {
@@ -57,7 +56,7 @@ export class BookmarkStore {
       this.mBookmark = posts;
     });
     // The device keeps the whole list; an empty list over no copy needs no write.
-    if (posts.length > 0 || platform.prefs.getString(WISHLIST_ITEM_LIST) !== '') await this.storeBookmarkData();
+    if (posts.length > 0 || hasPref(PREFS.wishlistItemList)) await this.storeBookmarkData();
   }
 
   /** Empties the in-memory list only (a new sign-in refills it from the server). */
@@ -67,7 +66,7 @@ export class BookmarkStore {
 
   /** Start-up restore from the device copy; an unreadable copy is dropped. */
   restore(): void {
-    const posts = platform.prefs.getJson(WISHLIST_ITEM_LIST, (json) => {
+    const posts = readRecord(PREFS.wishlistItemList, (json) => {
       if (!Array.isArray(json)) throw new Error('bookmark list is not an array');
       return json.map(PostModel.fromJson);
     });

@@ -6,10 +6,11 @@ import { getLanguage } from '../../language/current';
 import { PostModel } from '../../model/post-model';
 import { RequestError } from '../../network/network-utils';
 import { addWishList, getWishList, removeWishList } from '../../network/rest-apis';
-import { platform } from '../../platform';
+import { MAX_WISHLIST_PAGES } from '../../utils/constant';
 import { bookmarksOnDevice } from '../site-status';
-import { MAX_WISHLIST_PAGES, WISHLIST_PENDING } from '../../utils/constant';
 import { toast } from '../../utils/toast';
+import * as PREFS from '../preference-table';
+import { hasPref, readRecord, writePref } from '../prefs';
 
 export interface PendingChange {
   userId: number;
@@ -31,12 +32,12 @@ function decodePending(json: unknown): PendingChange[] {
 }
 
 export function readPending(): PendingChange[] {
-  return platform.prefs.getJson(WISHLIST_PENDING, decodePending) ?? [];
+  return readRecord(PREFS.wishlistPending, decodePending) ?? [];
 }
 
 async function writePending(changes: readonly PendingChange[]): Promise<void> {
   const json = changes.map(({ post, ...change }) => (post ? { ...change, post: post.toJson() } : change));
-  await platform.prefs.setValue(WISHLIST_PENDING, changes.length > 0 ? JSON.stringify(json) : '');
+  await writePref(PREFS.wishlistPending, json);
 }
 
 /**
@@ -70,7 +71,7 @@ export async function mirror(change: PendingChange): Promise<void> {
   } catch (error) {
     failure = error;
   }
-  if (failure !== undefined || platform.prefs.getString(WISHLIST_PENDING) !== '') {
+  if (failure !== undefined || hasPref(PREFS.wishlistPending)) {
     await notePending({ ...change, post: change.add ? change.post : undefined }, failure);
   }
 }

@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
 
 import { getLanguage } from '../../../language/current';
-import { platform } from '../../../platform';
-import { IS_REMEMBERED } from '../../../utils/constant';
+import { isRemembered, setRemembered } from '../../../store/session';
 import { openForgotPassword } from '../later-screens';
 import './auth.css';
 
@@ -12,11 +11,11 @@ export const RememberRow = observer(function RememberRow() {
   const texts = getLanguage();
   const labelId = useId();
   // The box shows what is stored; never ticked counts as not ticked here.
-  const [remember, setRemember] = useState(() => platform.prefs.getBool(IS_REMEMBERED, false));
+  const [remember, setRemember] = useState(isRemembered);
 
   const store = (value: boolean) => {
     setRemember(value);
-    void platform.prefs.setValue(IS_REMEMBERED, value);
+    void setRemembered(value);
   };
 
   return (
@@ -29,12 +28,7 @@ export const RememberRow = observer(function RememberRow() {
           aria-labelledby={labelId}
           onChange={(event) => store(event.target.checked)}
         />
-        <button
-          type="button"
-          id={labelId}
-          className="remember-row__text"
-          onClick={() => store(!platform.prefs.getBool(IS_REMEMBERED, false))}
-        >
+        <button type="button" id={labelId} className="remember-row__text" onClick={() => store(!isRemembered())}>
           {texts.rememberME.trim()}
         </button>
       </div>

@@ -5,9 +5,8 @@ import { BaseResponse } from '../../../model/base-response';
 import { navigator } from '../../../navigation/navigator';
 import { decodeReply } from '../../../network/decode';
 import { changePassword, forgotPassword } from '../../../network/rest-apis';
-import { platform } from '../../../platform';
 import { appStore } from '../../../store/app-store';
-import { USERNAME } from '../../../utils/constant';
+import { storedUsername } from '../../../store/session';
 import { toast } from '../../../utils/toast';
 import { LazySignInScreen } from '../lazy';
 import { changePasswordRequest, type PasswordFields } from './change-password-rules';
@@ -17,9 +16,7 @@ const textOf = (error: unknown) => (error instanceof Error ? error.message : Str
 /** A changed password leads to the sign-in screen as the only screen; the stored sign-in stays. */
 export async function changePasswordApi(fields: PasswordFields): Promise<void> {
   try {
-    await appStore.loading.around(() =>
-      changePassword(changePasswordRequest(fields, platform.prefs.getString(USERNAME))),
-    );
+    await appStore.loading.around(() => changePassword(changePasswordRequest(fields, storedUsername())));
   } catch (error) {
     toast(textOf(error));
     return;

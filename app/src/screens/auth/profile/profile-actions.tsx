@@ -4,10 +4,9 @@ import { getLanguage } from '../../../language/current';
 import { navigator } from '../../../navigation/navigator';
 import { decodeReply } from '../../../network/decode';
 import { saveProfileImage, updateUser } from '../../../network/rest-apis';
-import { platform } from '../../../platform';
 import type { PickedImage } from '../../../platform/image-picker';
 import { appStore } from '../../../store/app-store';
-import { FIRST_NAME, LAST_NAME, PROFILE_IMAGE, USER_EMAIL } from '../../../utils/constant';
+import { keepProfile, keepProfileImage } from '../../../store/session';
 import { toast } from '../../../utils/toast';
 import { LazyDashboardScreen } from '../../lazy-screens';
 import { hideKeyboard } from '../password/keyboard';
@@ -56,12 +55,7 @@ export async function saveUser(fields: ProfileFields, isOpen: () => boolean): Pr
   const firstName = reply.data?.first_name ?? fields.firstName;
   const lastName = reply.data?.last_name ?? fields.lastName;
   const email = reply.data?.user_email ?? fields.email;
-  await platform.prefs.setValue(FIRST_NAME, firstName);
-  await platform.prefs.setValue(LAST_NAME, lastName);
-  await platform.prefs.setValue(USER_EMAIL, email);
-  appStore.setFirstName(firstName);
-  appStore.setLastName(lastName);
-  appStore.setUserEmail(email);
+  await keepProfile(firstName, lastName, email);
   if (!isOpen()) return;
   toast(reply.message);
   navigator.pushAndClear(<LazyDashboardScreen />);
@@ -77,8 +71,7 @@ export async function uploadProfileImage(picked: PickedImage): Promise<void> {
     if (image === '') {
       toast(getLanguage().lblCanNotSaveThisImage);
     } else {
-      await platform.prefs.setValue(PROFILE_IMAGE, image);
-      appStore.setUserProfile(image);
+      await keepProfileImage(image);
     }
     toast(reply.message);
   } catch (error) {

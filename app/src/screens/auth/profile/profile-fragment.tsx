@@ -10,7 +10,7 @@ import { platform } from '../../../platform';
 import type { PickedImage } from '../../../platform/image-picker';
 import { appStore } from '../../../store/app-store';
 import { ifNotTester } from '../../../utils/common';
-import { IS_SOCIAL_LOGIN } from '../../../utils/constant';
+import { isSocialLogin } from '../../../store/session';
 import { toast } from '../../../utils/toast';
 import { ProfileAvatar } from './profile-avatar';
 import { profileProblem, saveUser, uploadProfileImage, type ProfileFields } from './profile-actions';
@@ -70,7 +70,7 @@ const ProfileForm = observer(function ProfileForm() {
   };
 
   const change = (name: keyof ProfileFields, value: string) => setFields((current) => ({ ...current, [name]: value }));
-  const showsCamera = !platform.prefs.getBool(IS_SOCIAL_LOGIN);
+  const showsCamera = !isSocialLogin();
 
   return (
     <div className="profile-page">

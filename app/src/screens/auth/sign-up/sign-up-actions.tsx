@@ -4,10 +4,9 @@
 import type { LoginResponse } from '../../../model/login-response';
 import { navigator } from '../../../navigation/navigator';
 import { createUser } from '../../../network/rest-apis';
-import { platform } from '../../../platform';
 import { appStore } from '../../../store/app-store';
 import { login } from '../../../store/session';
-import { IS_SOCIAL_LOGIN, LOGIN_TYPE, USER_EMAIL_USERNAME, USER_PASSWORD } from '../../../utils/constant';
+import { keepCredentials, keepSocialSignIn } from '../../../store/session';
 import { toast } from '../../../utils/toast';
 import { LazyDashboardScreen } from '../../lazy-screens';
 import { LazySignUpScreen } from '../lazy-accounts';
@@ -41,10 +40,7 @@ async function signInAsNewReader(fields: SignUpFields): Promise<void> {
   try {
     await appStore.loading.around(async () => {
       await login({ username: fields.email, password: fields.password });
-      await Promise.all([
-        platform.prefs.setValue(USER_EMAIL_USERNAME, fields.userName),
-        platform.prefs.setValue(USER_PASSWORD, fields.password),
-      ]);
+      await keepCredentials(fields.userName, fields.password);
     });
   } catch (error) {
     toast(textOf(error));
@@ -66,7 +62,6 @@ async function signInByPhone(phone: string): Promise<void> {
     void navigator.push(<LazySignUpScreen phone={phone} loginResponse={reply} />);
     return;
   }
-  await platform.prefs.setValue(IS_SOCIAL_LOGIN, true);
-  await platform.prefs.setValue(LOGIN_TYPE, OTP_LOGIN_TYPE);
+  await keepSocialSignIn(OTP_LOGIN_TYPE);
   navigator.pushAndClear(<LazyDashboardScreen />);
 }

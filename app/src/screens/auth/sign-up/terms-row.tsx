@@ -3,13 +3,12 @@ import { useId } from 'react';
 
 import { config } from '../../../config';
 import { getLanguage } from '../../../language/current';
-import { platform } from '../../../platform';
 import { redirectUrl } from '../../../utils/common';
-import { TERMS_AND_CONDITIONS } from '../../../utils/constant';
+import { siteLinks } from '../../../store/settings';
 
 /** The terms page: the address the dashboard stored, or the build's default. */
 export function termsUrl(): string {
-  const stored = platform.prefs.getString(TERMS_AND_CONDITIONS);
+  const stored = siteLinks().termsAndConditions;
   const url = stored === '' ? config.defaultTermsUrl : stored;
   // A path names a page of the site the app is served with.
   return new URL(url, document.baseURI).href;

@@ -9,7 +9,7 @@ import { platform } from '../../../platform';
 import { FirebaseAuthError, type GoogleSignIn } from '../../../platform/firebase-auth';
 import { appStore } from '../../../store/app-store';
 import { login } from '../../../store/session';
-import { IS_SOCIAL_LOGIN, LOGIN_TYPE, PROFILE_IMAGE } from '../../../utils/constant';
+import { keepProfileImage, keepSocialSignIn } from '../../../store/session';
 import { overlayHandler } from '../../../utils/overlay-handler';
 import { toast } from '../../../utils/toast';
 import { LazyDashboardScreen } from '../../lazy-screens';
@@ -42,8 +42,7 @@ export async function LogInWithGoogle(): Promise<GoogleSignIn> {
   }
   const user = await auth.signInWithGoogle(testAccount);
   const { firstName, lastName } = splitDisplayName(user.displayName);
-  await platform.prefs.setValue(PROFILE_IMAGE, user.photoURL);
-  appStore.setUserProfile(user.photoURL);
+  await keepProfileImage(user.photoURL);
   const request = {
     email: user.email,
     firstName,
@@ -155,8 +154,7 @@ export async function submitOTP(verificationId: string | undefined, phoneNumber:
     void navigator.push(<LazySignUpScreen phone={phone} loginResponse={reply} />);
     return true;
   }
-  await platform.prefs.setValue(IS_SOCIAL_LOGIN, true);
-  await platform.prefs.setValue(LOGIN_TYPE, OTP_LOGIN_TYPE);
+  await keepSocialSignIn(OTP_LOGIN_TYPE);
   navigator.pushAndClear(<LazyDashboardScreen />);
   return true;
 }

@@ -6,8 +6,8 @@ import { getLanguage } from '../../../language/current';
 import type { CategoryModel } from '../../../model/category-model';
 import { navigator } from '../../../navigation/navigator';
 import { getCategories } from '../../../network/rest-apis';
-import { CachedData } from '../../../utils/cached-data';
-import { CATEGORY_DATA } from '../../../utils/constant';
+import { CachedData } from '../../../store/response-cache';
+import * as PREFS from '../../../store/preference-table';
 import { parseHtmlString } from '../../../utils/html-text';
 import { LazyCategoryListScreen, LazyCategoryNewsListScreen } from '../../category/lazy';
 import { SectionHeader } from './section-header';
@@ -29,7 +29,7 @@ export const CategoriesStrip = observer(function CategoriesStrip() {
     getCategories(1, 0, STRIP_SIZE).then(
       (categories) => {
         if (!open) return;
-        if (categories.length > 0) void CachedData.storeResponse(categories, CATEGORY_DATA);
+        if (categories.length > 0) void CachedData.storeResponse(categories, PREFS.categoryData);
         setState(categories.length > 0 ? { status: 'done', categories } : { status: 'none' });
       },
       () => open && setState({ status: 'none' }),

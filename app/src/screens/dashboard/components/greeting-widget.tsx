@@ -35,7 +35,7 @@ export const GreetingWidget = observer(function GreetingWidget() {
   useEffect(() => {
     let open = true;
     loadWeather()
-      .then((module) => module.weatherApi())
+      .then((module) => module.weatherApi(appStore.allowLocation))
       .then(
         (weather) => open && setState({ status: 'done', weather }),
         () => open && setState({ status: 'failed' }),

@@ -1,15 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 
-import { PostListModel } from '../../../model/post-list-model';
 import type { PostModel } from '../../../model/post-model';
-import { getWishList } from '../../../network/rest-apis';
-import { platform } from '../../../platform';
 import { appStore } from '../../../store/app-store';
 import { bookmarkStore } from '../../../store/bookmark/bookmark-store';
+import { keptFavouritesPage, loadFavouritesPage } from '../../../store/bookmark/favourites-page';
 import { PagedList, type PageResult } from '../../../store/paged-list';
+import { preFetching } from '../../../store/response-cache';
 import { bookmarksOnDevice } from '../../../store/site-status';
-import { preFetching } from '../../../utils/cached-data';
-import { BOOKMARK_DATA } from '../../../utils/constant';
 
 /**
  * The bookmarks tab's reading of the server's favourites, five a page. The tab shows the
@@ -45,9 +42,7 @@ export class FavouritePages {
   open(): void {
     // Without the plugin the site keeps no favourites: the store's device list is the whole list.
     if (bookmarksOnDevice()) return;
-    const cached = preFetching.allowPreFetched
-      ? platform.prefs.getJson(BOOKMARK_DATA, PostListModel.fromJson)
-      : undefined;
+    const cached = preFetching.allowPreFetched ? keptFavouritesPage() : undefined;
     void this.list.open(undefined, { quiet: cached !== undefined });
   }
 
@@ -62,10 +57,8 @@ export class FavouritePages {
   }
 
   private async readPage(page: number): Promise<PageResult<PostModel>> {
-    const reply = await getWishList(page);
     // The last page read is kept for the next opening, whether or not the tab is still shown.
-    await platform.prefs.remove(BOOKMARK_DATA);
-    await platform.prefs.setValue(BOOKMARK_DATA, JSON.stringify(reply.toJson()));
+    const reply = await loadFavouritesPage(page);
     // Page 1 sets the page count; a later page without one keeps it.
     const pageCount = reply.num_pages ?? (page === 1 ? 0 : this.list.pageCount);
     return { items: reply.posts ?? [], isLastPage: page >= pageCount, pageCount };

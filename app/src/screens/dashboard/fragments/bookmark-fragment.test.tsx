@@ -5,7 +5,7 @@ import { installFakePlatform, type ReplySpec } from '../../../../test/fake-platf
 import { PostModel } from '../../../model/post-model';
 import { makePostJson } from '../../../model/test-factories';
 import type { HttpRequest } from '../../../platform/http';
-import { preFetching } from '../../../utils/cached-data';
+import { preFetching } from '../../../store/response-cache';
 import { ALLOW_PRE_FETCHED_PREF, BOOKMARK_DATA, TOKEN, WISHLIST_ITEM_LIST } from '../../../utils/constant';
 import { BookmarkFragment } from './bookmark-fragment';
 

@@ -1,7 +1,6 @@
 import { buildTickerText, type DashboardModel } from '../../../model/dashboard-model';
-import { getDashboardApi } from '../../../network/rest-apis';
 import { appStore } from '../../../store/app-store';
-import { preFetching } from '../../../utils/cached-data';
+import { preFetching } from '../../../store/response-cache';
 import { preloadPicture } from '../../preload-picture';
 import type { RequestState } from '../../use-request';
 
@@ -37,7 +36,7 @@ let early: Promise<DashboardModel> | undefined;
  */
 export function requestDashboardEarly(): void {
   if (early !== undefined) return;
-  early = getDashboardApi(1);
+  early = appStore.loadDashboard(1);
   early.then(
     (dashboard) => preloadPicture(firstPicture(dashboard)),
     () => undefined,
@@ -48,7 +47,7 @@ export function requestDashboardEarly(): void {
 export function takeDashboardRequest(): Promise<DashboardModel> {
   const taken = early;
   early = undefined;
-  return taken ?? getDashboardApi(1);
+  return taken ?? appStore.loadDashboard(1);
 }
 
 /** The picture the home tab draws largest at the top: the first featured post's, else the first latest post's. */

@@ -7,7 +7,7 @@ import type { JsonObject } from '../../../model/json';
 import { makeCategoryJson, makeDashboardJson, makePostJson } from '../../../model/test-factories';
 import { navigator } from '../../../navigation/navigator';
 import type { HttpRequest } from '../../../platform/http';
-import { preFetching } from '../../../utils/cached-data';
+import { preFetching } from '../../../store/response-cache';
 import { CATEGORY_DATA, DASHBOARD_DATA } from '../../../utils/constant';
 import { onToast } from '../../../utils/toast';
 import { forgetStoredDashboard } from './home-dashboard';

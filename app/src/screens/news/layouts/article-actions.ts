@@ -5,7 +5,8 @@ import { getLaterTexts } from '../../../language/later-texts';
 import type { PostModel } from '../../../model/post-model';
 import { platform } from '../../../platform';
 import { appStore } from '../../../store/app-store';
-import { APP_NAME, HAS_IN_REVIEW } from '../../../utils/constant';
+import { isInReview } from '../../../store/site-settings';
+import { APP_NAME } from '../../../utils/constant';
 import { parseHtmlString, orEmpty } from '../../../utils/html-text';
 import { toast } from '../../../utils/toast';
 
@@ -52,7 +53,7 @@ export function readAloudText(post: PostModel): string {
 
 /** Review builds hide comments; the flag is read at every draw. */
 export function showsCommentArea(): boolean {
-  return !platform.prefs.getBool(HAS_IN_REVIEW, false);
+  return !isInReview();
 }
 
 export function changeTextSize(): void {

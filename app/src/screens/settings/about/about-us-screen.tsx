@@ -6,9 +6,8 @@ import { CachedImage } from '../../../components/cached-image';
 import { config } from '../../../config';
 import { laterConfig } from '../../../config-later';
 import { getLanguage } from '../../../language/current';
-import { platform } from '../../../platform';
 import { launchUrl, redirectUrl } from '../../../utils/common';
-import { CONTACT, COPYRIGHT_TEXT, FACEBOOK, INSTAGRAM, TWITTER, WHATSAPP } from '../../../utils/constant';
+import { siteLinks, type SiteLinks } from '../../../store/settings';
 import './about.css';
 
 const LOGO = 'assets/news/images/ic_logo.png';
@@ -20,10 +19,10 @@ const PROMOTION =
   'A clean, carefully made design and smooth animations make every visit a pleasure.';
 
 /** The social links in the order they are shown; brand names need no translation. */
-const SOCIAL: ReadonlyArray<{ key: string; name: string; icon: string }> = [
-  { key: INSTAGRAM, name: 'Instagram', icon: 'assets/news/icons/ic_inst.png' },
-  { key: TWITTER, name: 'Twitter', icon: 'assets/news/icons/ic_twitter.png' },
-  { key: FACEBOOK, name: 'Facebook', icon: 'assets/news/icons/ic_fb.png' },
+const SOCIAL: ReadonlyArray<{ key: keyof SiteLinks; name: string; icon: string }> = [
+  { key: 'instagram', name: 'Instagram', icon: 'assets/news/icons/ic_inst.png' },
+  { key: 'twitter', name: 'Twitter', icon: 'assets/news/icons/ic_twitter.png' },
+  { key: 'facebook', name: 'Facebook', icon: 'assets/news/icons/ic_fb.png' },
 ];
 
 /** The app and its maker's links, with the site's social links stored from the dashboard. */
@@ -78,11 +77,11 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
 
 const FollowUs = observer(function FollowUs() {
   const language = getLanguage();
-  const prefs = platform.prefs;
-  const links = SOCIAL.filter(({ key }) => prefs.getString(key).trim() !== '');
-  const contact = prefs.getString(CONTACT).trim();
-  const copyright = prefs.getString(COPYRIGHT_TEXT).trim();
-  const showHeading = prefs.getString(WHATSAPP).trim() !== '';
+  const kept = siteLinks();
+  const links = SOCIAL.filter(({ key }) => kept[key].trim() !== '');
+  const contact = kept.contact.trim();
+  const copyright = kept.copyrightText.trim();
+  const showHeading = kept.whatsapp.trim() !== '';
   return (
     <footer className="about__follow">
       {showHeading ? <h2 className="about__follow-title">{language.followUs}</h2> : null}
@@ -90,11 +89,7 @@ const FollowUs = observer(function FollowUs() {
         <ul className="about__social">
           {links.map(({ key, name, icon }) => (
             <li key={key}>
-              <button
-                type="button"
-                className="about__social-link"
-                onClick={() => void redirectUrl(prefs.getString(key))}
-              >
+              <button type="button" className="about__social-link" onClick={() => void redirectUrl(siteLinks()[key])}>
                 <img src={assetUrl(icon)} alt={name} width={35} height={35} />
               </button>
             </li>

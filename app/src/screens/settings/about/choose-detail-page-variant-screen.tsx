@@ -5,15 +5,14 @@ import { assetUrl } from '../../../components/asset';
 import { BackWidget } from '../../../components/back-widget';
 import { getLanguage } from '../../../language/current';
 import { navigator } from '../../../navigation/navigator';
-import { platform } from '../../../platform';
-import { DETAIL_PAGE_VARIANT } from '../../../utils/constant';
+import { detailPageVariant, saveDetailPageVariant } from '../../../store/settings';
 import './about.css';
 
 const VARIANTS = [1, 2, 3] as const;
 
 /** The stored article layout; anything but 1, 2 or 3 counts as the first. */
 export function storedDetailPageVariant(): number {
-  const stored = platform.prefs.getInt(DETAIL_PAGE_VARIANT, 1);
+  const stored = detailPageVariant();
   return stored === 2 || stored === 3 ? stored : 1;
 }
 
@@ -31,7 +30,7 @@ export const ChooseDetailPageVariantScreen = observer(function ChooseDetailPageV
   const pick = (variant: number) => {
     changed.current = true;
     setPicked(variant);
-    void platform.prefs.setValue(DETAIL_PAGE_VARIANT, variant).then(() => setPicked(-variant));
+    void saveDetailPageVariant(variant).then(() => setPicked(-variant));
   };
 
   return (

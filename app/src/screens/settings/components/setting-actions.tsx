@@ -4,23 +4,16 @@ import { showConfirmDialog } from '../../../components/confirmation-dialog';
 import { getLanguage } from '../../../language/current';
 import { getLanguages } from '../../../language/languages';
 import { navigator } from '../../../navigation/navigator';
-import { platform } from '../../../platform';
 import { appStore } from '../../../store/app-store';
 import { logout } from '../../../store/session';
-import {
-  DETAIL_PAGE_VARIANT,
-  LANGUAGE,
-  SELECT_LANGUAGE,
-  SELECTED_LANGUAGE_CODE,
-  TTS_SELECT_LANGUAGE,
-} from '../../../utils/constant';
+import { detailPageVariant, saveInterfaceLanguage, saveSpeechLanguageIndex } from '../../../store/settings';
 import { toast } from '../../../utils/toast';
 import { LazyDashboardScreen } from '../../lazy-screens';
 import { pickSpeechLanguage } from './speech-language';
 
 /** The number the layout row shows: nothing or 0 stored reads as the first layout. */
 export function storedDetailPageVariant(): number {
-  const value = platform.prefs.getInt(DETAIL_PAGE_VARIANT, 1);
+  const value = detailPageVariant();
   return value === 0 ? 1 : value;
 }
 
@@ -30,10 +23,7 @@ export async function pickInterfaceLanguage(name: string): Promise<number | unde
   const index = rows.findIndex((row) => row.name === name);
   if (index < 0) return undefined;
   const code = rows[index].languageCode;
-  await platform.prefs.setValue(SELECTED_LANGUAGE_CODE, code);
-  await platform.prefs.setValue(SELECT_LANGUAGE, index);
-  // Start-up hands this to setLanguage, which then settles on the stored code.
-  await platform.prefs.setValue(LANGUAGE, String(index));
+  await saveInterfaceLanguage(code, index);
   await appStore.setLanguage(code);
   return index;
 }
@@ -42,7 +32,7 @@ export async function pickInterfaceLanguage(name: string): Promise<number | unde
 export async function pickSpeechLanguageByName(name: string): Promise<number | undefined> {
   const pick = pickSpeechLanguage(name);
   if (!pick) return undefined;
-  await platform.prefs.setValue(TTS_SELECT_LANGUAGE, pick.index);
+  await saveSpeechLanguageIndex(pick.index);
   appStore.setTTSLanguage(pick.tag);
   toast(`${pick.name} is Default language for Text to Speech`);
   return pick.index;

@@ -1,0 +1,13 @@
+// A post's details for the article screen, kept as the last post read. Loaded with the article.
+
+import type { PostModel } from '../model/post-model';
+import type { Body } from '../network/network-utils';
+import { getBlogDetail } from '../network/rest-apis';
+import { appStore } from './app-store';
+
+/** Fetches the details (with the token of a signed-in reader) and keeps them. */
+export async function loadPostDetail(body: Body): Promise<PostModel> {
+  const post = await getBlogDetail(body, appStore.isLoggedIn);
+  void appStore.setCachedNewsAndArticles(post);
+  return post;
+}
