@@ -1,3 +1,4 @@
+import { sendDeadSessionsToSignIn } from './dead-session';
 import { platform } from './platform';
 import { appStore } from './store/app-store';
 import { bookmarkStore } from './store/bookmark/bookmark-store';
@@ -12,11 +13,12 @@ export const REMOTE_REVIEW_FLAG = 'hasInPlayStoreReview';
 export async function runStartUp(): Promise<void> {
   const prefs = platform.prefs;
   await prefs.init();
+  sendDeadSessionsToSignIn();
 
   // Without a Firebase project this is off: the stored review flag stays, nothing is shown.
   if (await platform.firebase.init()) {
     // Not awaited: push never holds up the first frame, and it never throws.
-    void import('./utils/push-notification-service')
+    void import('./screens/notifications/push-notification-service')
       .then(({ PushNotificationService }) => new PushNotificationService().initFirebaseMessaging())
       .catch(() => undefined);
     try {
@@ -43,7 +45,10 @@ export async function runStartUp(): Promise<void> {
   if (platform.pushAdapter.enabled) {
     requestAnimationFrame(() =>
       setTimeout(
-        () => void import('./utils/push-notification-service').then((m) => m.registerNotificationTapHandler()),
+        () =>
+          void import('./screens/notifications/push-notification-service').then((m) =>
+            m.registerNotificationTapHandler(),
+          ),
       ),
     );
   }

@@ -5,6 +5,7 @@ import { config } from '../config';
 import { getLanguage } from '../language/current';
 import { platform } from '../platform';
 import type { HttpMethod, HttpRequest, RawReply } from '../platform/http';
+// eslint-disable-next-line no-restricted-imports -- moves to the store with the preference table
 import { appStore } from '../store/app-store';
 import { REQUEST_TIMEOUT_MS, TOKEN } from '../utils/constant';
 import { parseHtmlString } from '../utils/html-text';

@@ -5,6 +5,7 @@
 
 import { getLanguageCode } from '../language/current';
 import { requestTexts, type RequestTexts } from '../language/request-texts';
+// eslint-disable-next-line no-restricted-imports -- moves to the store with the preference table
 import { endDeadSession } from '../store/session-expiry';
 import { RequestError } from './network-utils';
 

@@ -11,6 +11,7 @@ import { PostListModel } from '../model/post-list-model';
 import { PostModel } from '../model/post-model';
 import type { ViewCommentModel } from '../model/view-comment-model';
 import { platform } from '../platform';
+// eslint-disable-next-line no-restricted-imports -- moves to the store with the preference table
 import { appStore } from '../store/app-store';
 import {
   CONTACT,

@@ -4,6 +4,7 @@
 import { config } from '../config';
 import type { WeatherModel } from '../model/weather-model';
 import { platform } from '../platform';
+// eslint-disable-next-line no-restricted-imports -- moves to the store with the preference table
 import { appStore } from '../store/app-store';
 import { toast } from '../utils/toast';
 import { RequestError, sendWithin } from './network-utils';

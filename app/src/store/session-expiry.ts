@@ -3,8 +3,6 @@
 // sign in; a comment they were sending waits and goes out once the same reader is back.
 // Loaded with the first refused token.
 
-import { createElement } from 'react';
-
 import { getLanguage, getLanguageCode } from '../language/current';
 import { requestTexts } from '../language/request-texts';
 import type { Body } from '../network/network-utils';
@@ -21,13 +19,13 @@ async function signOutHere(): Promise<void> {
   if (!appStore.isLoggedIn) return;
   await logout();
   toast(requestTexts(getLanguageCode()).signedOut);
-  // The navigator and the sign-in screen are reached lazily: this module runs outside any screen.
-  const [{ navigator }, { LazySignInScreen }] = await Promise.all([
-    import('../navigation/navigator'),
-    import('../screens/auth/lazy'),
-  ]);
-  void navigator.push(createElement(LazySignInScreen));
+  await deadSessionHooks.openSignIn();
 }
+
+/** Where the signed-out reader goes: the sign-in screen, named by the app at start-up (stores know no screens). */
+export const deadSessionHooks = {
+  openSignIn: async (): Promise<void> => undefined,
+};
 
 /** Signs the reader out once, however many requests the site refused at the same time. */
 export function endDeadSession(): Promise<void> {

@@ -11,7 +11,7 @@ import { a11yLabels } from '../../language/a11y-labels';
 import { getLanguage } from '../../language/current';
 import { getCommentList } from '../../network/rest-apis';
 import { appStore } from '../../store/app-store';
-import { setAppStatusBar } from '../../utils/common';
+import { setAppStatusBar } from '../../store/status-bar';
 import { CommentShimmerWidget } from '../shimmer-screen/comment-shimmer-widget';
 import { CommentRowWidget } from './comment-row-widget';
 import { isLastCommentPage } from './comment-rules';

@@ -6,7 +6,7 @@ import { getLanguage } from '../../language/current';
 import { navigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
 import { appStore } from '../../store/app-store';
-import { setAppStatusBar } from '../../utils/common';
+import { setAppStatusBar } from '../../store/status-bar';
 import {
   APP_NAME,
   COLOR_PRIMARY,

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 
-import { setAppStatusBar } from '../../../utils/common';
+import { setAppStatusBar } from '../../../store/status-bar';
 import { youTubeIdOf } from '../content/video-ids';
 import { mediaTexts } from './media-texts';
 import { videoAddress } from './video-link';
