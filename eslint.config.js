@@ -127,10 +127,10 @@ export default defineConfig(
       'no-restricted-syntax': ['error', lazyDevicePlugins],
     },
   },
-  // Tests drive a layer from above (a store test may open the screen it feeds), so they are free.
+  // Tests and their kits drive a layer from above (a store test may open the screen it feeds), so they are free.
   ...layerRules.map(({ layer, above, message }) => ({
     files: [`app/src/${layer}/**`],
-    ignores: ['app/src/**/*.test.{ts,tsx}'],
+    ignores: ['app/src/**/*.test.{ts,tsx}', 'app/src/**/*.test-kit.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

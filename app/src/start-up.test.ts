@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../test/fake-platform';
 import { getLanguage } from './language/current';
-import { makePostJson } from './model/test-factories';
+import { makePostJson } from './model/factories.test-kit';
 import { navigator } from './navigation/navigator';
 import { setPlatform } from './platform';
 import { fakeFirebase } from './platform/firebase';

@@ -7,7 +7,7 @@ import { installFakePlatform } from '../../test/fake-platform';
 import type { HttpRequest, RawReply } from '../platform/http';
 import { getCommentList, getDashboardApi, saveProfileImage } from './rest-apis';
 import { NO_INTERNET } from './network-utils';
-import { makeDashboardJson } from '../model/test-factories';
+import { makeDashboardJson } from '../model/factories.test-kit';
 import { requestTexts } from '../language/request-texts';
 import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '../utils/constant';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../test/fake-platform';
 import { getLanguage, getLanguageCode } from '../language/current';
-import { makePostJson } from '../model/test-factories';
+import { makePostJson } from '../model/factories.test-kit';
 import { PostModel } from '../model/post-model';
 import {
   cachedNewsPostKey,

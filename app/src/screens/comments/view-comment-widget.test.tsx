@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { navigator } from '../../navigation/navigator';
 import { sendCommentChange } from '../../utils/comment-events';
-import { commentJson, installCommentFakes, isCommentList, toasts } from './comments-test-kit';
+import { commentJson, installCommentFakes, isCommentList, toasts } from './comments.test-kit';
 import { ViewCommentWidget } from './view-comment-widget';
 
 const listed = (count: number, overrides: (id: number) => Record<string, unknown> = () => ({})) =>
