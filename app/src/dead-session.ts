@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { deadSessionHooks } from './store/session-expiry';
+import { deadSessionHooks } from './store/dead-session-hooks';
 
 /** A dead session ends on the sign-in screen; both are fetched only when it happens. */
 export function sendDeadSessionsToSignIn(): void {

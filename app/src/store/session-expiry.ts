@@ -10,6 +10,7 @@ import { postComment } from '../network/rest-apis';
 import { sendCommentChange } from '../utils/comment-events';
 import { toast } from '../utils/toast';
 import { appStore } from './app-store';
+import { deadSessionHooks } from './dead-session-hooks';
 import { logout, sessionHooks } from './session';
 
 let ending: Promise<void> | undefined;
@@ -21,11 +22,6 @@ async function signOutHere(): Promise<void> {
   toast(requestTexts(getLanguageCode()).signedOut);
   await deadSessionHooks.openSignIn();
 }
-
-/** Where the signed-out reader goes: the sign-in screen, named by the app at start-up (stores know no screens). */
-export const deadSessionHooks = {
-  openSignIn: async (): Promise<void> => undefined,
-};
 
 /** Signs the reader out once, however many requests the site refused at the same time. */
 export function endDeadSession(): Promise<void> {
