@@ -24,11 +24,60 @@ const lazyDevicePlugins = {
   message: devicePlugins.message,
 };
 
-// Records are pure: no I/O, no state, no views.
-const impureLayers = {
-  regex: '^(\\.\\./)+(platform|network|store|screens|components)(/|$)',
-  message: 'app/src/model/ is pure: records import nothing from platform, network, store, screens or components.',
-};
+// The layers of app/src (app/src/README.md): each folder imports only from itself and the
+// layers below it. One rule per layer, each naming the folders it must not reach, spelt either
+// relatively (`../store/app-store`) or with the alias (`@/store/app-store`).
+const upwardImport = (folders) => `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)`;
+const layerRules = [
+  {
+    layer: 'platform',
+    above: ['model', 'network', 'store', 'navigation', 'components', 'screens', 'service-worker'],
+    message:
+      'layers/platform: app/src/platform/ knows nothing of records, requests, stores or views. Pass what it needs in as arguments, or put the code in the layer that owns it.',
+  },
+  {
+    layer: 'model',
+    above: ['platform', 'network', 'store', 'navigation', 'components', 'screens', 'service-worker'],
+    message:
+      'layers/model: app/src/model/ is pure: records import only model/, utils/, language/ and config. I/O belongs in network/, state in store/.',
+  },
+  {
+    layer: 'network',
+    above: ['store', 'navigation', 'components', 'screens'],
+    message:
+      'layers/network: app/src/network/ only requests and decodes. What a reply changes in the app (store, preferences, screens) belongs in a store/ action that calls the route function.',
+  },
+  {
+    layer: 'store',
+    above: ['navigation', 'components', 'screens'],
+    message:
+      'layers/store: app/src/store/ knows no screens or views. Let the app wire a hook at start-up (see dead-session.ts), or move the code to the screen that uses it.',
+  },
+  {
+    layer: 'utils',
+    above: ['model', 'network', 'store', 'navigation', 'components', 'screens', 'service-worker'],
+    message:
+      'layers/utils: app/src/utils/ holds helpers everyone may use, so it imports only utils/, language/, platform/ and config. Code that reads a store goes to store/, code that opens screens to screens/<area>/.',
+  },
+  {
+    layer: 'language',
+    above: ['platform', 'model', 'network', 'store', 'navigation', 'components', 'screens', 'service-worker'],
+    message:
+      'layers/language: app/src/language/ holds texts and language lists and imports only language/, utils/ and config. Build records from them in model/ or where they are drawn.',
+  },
+  {
+    layer: '{components,navigation}',
+    above: ['screens'],
+    message:
+      'layers/views: app/src/components/ and navigation/ are shared by every screen, so they import no screen. Take the screen as a prop, or move the view into screens/<area>/.',
+  },
+  {
+    layer: 'service-worker',
+    above: ['model', 'network', 'store', 'navigation', 'components', 'screens', 'language'],
+    message:
+      'layers/service-worker: the worker runs beside the UI without a page: it imports only service-worker/, utils/, config and the platform/ pieces that run in a worker.',
+  },
+];
 
 export default defineConfig(
   globalIgnores([
@@ -80,12 +129,22 @@ export default defineConfig(
       'no-restricted-syntax': ['error', lazyDevicePlugins],
     },
   },
-  {
-    files: ['app/src/model/**'],
+  // Tests and their kits drive a layer from above (a store test may open the screen it feeds), so they are free.
+  ...layerRules.map(({ layer, above, message }) => ({
+    files: [`app/src/${layer}/**`],
+    ignores: ['app/src/**/*.test.{ts,tsx}', 'app/src/**/*.test-kit.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [devicePlugins, impureLayers] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...(layer === 'platform' ? [] : [devicePlugins]), { regex: upwardImport(above), message }] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        ...(layer === 'platform' ? [] : [lazyDevicePlugins]),
+        { selector: `ImportExpression[source.value=/${upwardImport(above).replaceAll('/', '\\u002F')}/]`, message },
+      ],
     },
-  },
+  })),
   {
     files: ['app/src/language/*/*.ts'],
     plugins: { texts: textKeys },

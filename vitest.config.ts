@@ -1,11 +1,17 @@
+import { fileURLToPath } from 'node:url';
+
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+
+// As in app/vite.config.ts: `@/…` is app/src.
+const appSourceAlias = [{ find: /^@\//, replacement: fileURLToPath(new URL('./app/src/', import.meta.url)) }];
 
 export default defineConfig({
   test: {
     projects: [
       {
         plugins: [react()],
+        resolve: { alias: appSourceAlias },
         test: {
           name: 'app',
           root: 'app',

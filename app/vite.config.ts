@@ -13,6 +13,8 @@ import { normaliseBase } from './src/service-worker/base-path.ts';
 import { webManifestFor } from './src/service-worker/web-manifest.ts';
 
 const appDir = fileURLToPath(new URL('.', import.meta.url));
+// `@/store/app-store`: imports across app/src folders name the layer they reach (tsconfig.base.json too).
+const appSourceAlias = [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }];
 const packageJson = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -62,7 +64,13 @@ export default defineConfig(async ({ mode }) => {
   const env = loadEnv(mode, appDir, 'VITE_TIDORA_');
   // The app's own settings module, read as the app reads it (with this build's values), names
   // the hosts the page's policy allows.
-  const read = { configFile: false, root: appDir, mode, logLevel: 'silent' } as const;
+  const read = {
+    configFile: false,
+    root: appDir,
+    mode,
+    logLevel: 'silent',
+    resolve: { alias: appSourceAlias },
+  } as const;
   const { module: settings } = await runnerImport<typeof import('./src/config.ts')>(
     fileURLToPath(new URL('./src/config.ts', import.meta.url)),
     read,
@@ -85,6 +93,8 @@ export default defineConfig(async ({ mode }) => {
   return {
     root: appDir,
     base,
+    // The service worker's build takes this resolve too.
+    resolve: { alias: appSourceAlias },
     plugins: [
       react(),
       {

@@ -3,7 +3,6 @@ import { useEffect, useLayoutEffect } from 'react';
 
 import { assetUrl, NO_DATA_IMAGE, NO_INTERNET_IMAGE } from './components/asset';
 import { OverlayHost } from './components/overlay-host';
-import { ToastHost } from './components/toast-host';
 import { isRtl } from './language/app-localizations';
 import { navigator } from './navigation/navigator';
 import { NavigatorView } from './navigation/navigator-view';
@@ -62,8 +61,7 @@ export const MyApp = observer(function MyApp() {
     <>
       {/* A site with neither the plugin nor WordPress's posts: one message instead of each screen's failure. */}
       {siteMode() === 'unsupported' ? <SiteNotReadyView /> : <NavigatorView nav={navigator} />}
-      <OverlayHost />
-      <ToastHost dark={dark} />
+      <OverlayHost dark={dark} />
     </>
   );
 });

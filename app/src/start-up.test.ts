@@ -2,13 +2,15 @@ import { describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../test/fake-platform';
 import { getLanguage } from './language/current';
-import { makePostJson } from './model/test-factories';
+import { makePostJson } from './model/factories.test-kit';
+import { navigator } from './navigation/navigator';
 import { setPlatform } from './platform';
 import { fakeFirebase } from './platform/firebase';
 import { runStartUp } from './start-up';
 import { bookmarkStore } from './store/bookmark/bookmark-store';
+import { endDeadSession } from './store/session-expiry';
 import { preFetching } from './store/response-cache';
-import { HAS_IN_REVIEW, WISHLIST_ITEM_LIST } from './utils/constant';
+import { HAS_IN_REVIEW, IS_LOGGED_IN, TOKEN, WISHLIST_ITEM_LIST } from './utils/constant';
 import { onToast } from './utils/toast';
 
 function collectToasts(): string[] {
@@ -73,5 +75,16 @@ describe('runStartUp', () => {
     await runStartUp();
     expect(fake.prefs.getBool(HAS_IN_REVIEW)).toBe(stored);
     expect(toasts).toEqual(shown);
+  });
+});
+
+describe('after start-up', () => {
+  it('sends a reader whose session the site refused to the sign-in screen', async () => {
+    const fake = await installFakePlatform({ prefs: { [IS_LOGGED_IN]: true }, secrets: { [TOKEN]: 'old' } });
+    await runStartUp();
+    await fake.appStore.setLoggedIn(true);
+    const screens = navigator.stack.length;
+    await endDeadSession();
+    await expect.poll(() => navigator.stack.length).toBe(screens + 1);
   });
 });

@@ -1,3 +1,4 @@
+import { sendDeadSessionsToSignIn } from './dead-session';
 import { platform } from './platform';
 import { appStore } from './store/app-store';
 import * as PREFS from './store/preference-table';
@@ -13,11 +14,12 @@ export const REMOTE_REVIEW_FLAG = 'hasInPlayStoreReview';
 /** Everything that must be in place before the first frame, in order. */
 export async function runStartUp(): Promise<void> {
   await platform.prefs.init();
+  sendDeadSessionsToSignIn();
 
   // Without a Firebase project this is off: the stored review flag stays, nothing is shown.
   if (await platform.firebase.init()) {
     // Not awaited: push never holds up the first frame, and it never throws.
-    void import('./utils/push-notification-service')
+    void import('./screens/notifications/push-notification-service')
       .then(({ PushNotificationService }) => new PushNotificationService().initFirebaseMessaging())
       .catch(() => undefined);
     try {
@@ -44,7 +46,10 @@ export async function runStartUp(): Promise<void> {
   if (platform.pushAdapter.enabled) {
     requestAnimationFrame(() =>
       setTimeout(
-        () => void import('./utils/push-notification-service').then((m) => m.registerNotificationTapHandler()),
+        () =>
+          void import('./screens/notifications/push-notification-service').then((m) =>
+            m.registerNotificationTapHandler(),
+          ),
       ),
     );
   }

@@ -2,8 +2,12 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
+import { overlayHandler } from '../src/utils/overlay-handler';
+
 afterEach(() => {
   cleanup();
+  // A dialog a test left open would float over the next test's screen.
+  overlayHandler.clear();
 });
 
 // happy-dom has no matchMedia; views that ask for reduced motion get "no preference".

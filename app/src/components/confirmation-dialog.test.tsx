@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../test/fake-platform';
@@ -6,6 +6,12 @@ import { setCurrentLanguage } from '../language/current';
 import { loadLanguage } from '../language/app-localizations';
 import { navigator } from '../navigation/navigator';
 import { showConfirmDialog, type ConfirmDialogOptions, type ConfirmKind } from './confirmation-dialog';
+import { OverlayHost } from './overlay-host';
+
+// Dialogs float in the overlay host, as in the app's root view.
+beforeEach(() => {
+  render(<OverlayHost />);
+});
 
 beforeEach(async () => {
   await installFakePlatform();

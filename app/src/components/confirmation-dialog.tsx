@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, type MouseEvent } from 'react';
-import { createRoot } from 'react-dom/client';
 
 import { getLanguage } from '../language/current';
 import { getLaterTexts } from '../language/later-texts';
 import { navigator } from '../navigation/navigator';
+import { overlayHandler } from '../utils/overlay-handler';
 import './confirmation-dialog.css';
 
 export type ConfirmKind = 'confirmation' | 'accept' | 'delete' | 'update' | 'add' | 'retry';
@@ -30,17 +30,12 @@ export function defaultPositiveText(kind: ConfirmKind): string {
  * button, taps outside, presses Escape or Back; true once the positive button's action has run.
  */
 export function showConfirmDialog(options: ConfirmDialogOptions): Promise<boolean> {
-  const host = document.createElement('div');
-  host.className = 'confirm-dialog-host';
-  document.body.appendChild(host);
-  const root = createRoot(host);
   return new Promise<boolean>((resolve, reject) => {
     let settled = false;
     const finish = (accepted: boolean) => {
       if (settled) return;
       settled = true;
-      root.unmount();
-      host.remove();
+      close();
       if (!accepted) {
         resolve(false);
         return;
@@ -49,7 +44,7 @@ export function showConfirmDialog(options: ConfirmDialogOptions): Promise<boolea
         .then(options.onAccept)
         .then(() => resolve(true), reject);
     };
-    root.render(<ConfirmationDialog {...options} onDone={finish} />);
+    const close = overlayHandler.openDialog(<ConfirmationDialog {...options} onDone={finish} />);
   });
 }
 

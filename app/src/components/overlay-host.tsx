@@ -1,7 +1,19 @@
 import { observer } from 'mobx-react-lite';
 
 import { overlayHandler } from '../utils/overlay-handler';
+import { ToastHost } from './toast-host';
 
-export const OverlayHost = observer(function OverlayHost() {
-  return overlayHandler.entry ? <div className="overlay-host">{overlayHandler.entry}</div> : null;
+/** Everything that floats above the screens, in the app's one React root: overlay, dialogs, toasts. */
+export const OverlayHost = observer(function OverlayHost({ dark = false }: { dark?: boolean }) {
+  return (
+    <>
+      {overlayHandler.entry ? <div className="overlay-host">{overlayHandler.entry}</div> : null}
+      {overlayHandler.dialogs.map(({ key, view }) => (
+        <div key={key} className="dialog-host">
+          {view}
+        </div>
+      ))}
+      <ToastHost dark={dark} />
+    </>
+  );
 });

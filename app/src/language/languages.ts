@@ -1,4 +1,10 @@
-import { LanguageDataModel } from '../model/language-model';
+/** One row of a language list: name, code and, for interface languages, a flag asset. */
+export interface LanguageRow {
+  name: string;
+  languageCode: string;
+  /** Asset path of the flag; speech languages have none. */
+  flag?: string;
+}
 
 const FLAGS = 'assets/news/flags/';
 
@@ -83,13 +89,11 @@ const SPEECH_LANGUAGES: ReadonlyArray<readonly [string, string]> = [
 ];
 
 /** The fifteen interface languages, made afresh on every call. */
-export function getLanguages(): LanguageDataModel[] {
-  return INTERFACE_LANGUAGES.map(
-    ([name, languageCode, flag]) => new LanguageDataModel({ name, languageCode, flag: FLAGS + flag }),
-  );
+export function getLanguages(): LanguageRow[] {
+  return INTERFACE_LANGUAGES.map(([name, languageCode, flag]) => ({ name, languageCode, flag: FLAGS + flag }));
 }
 
 /** The speech languages of read-aloud, made afresh on every call. */
-export function getLanguagesForTTS(): LanguageDataModel[] {
-  return SPEECH_LANGUAGES.map(([name, languageCode]) => new LanguageDataModel({ name, languageCode }));
+export function getLanguagesForTTS(): LanguageRow[] {
+  return SPEECH_LANGUAGES.map(([name, languageCode]) => ({ name, languageCode }));
 }

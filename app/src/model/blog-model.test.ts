@@ -1,7 +1,7 @@
 import { AvatarUrls } from './avatar-urls';
 import { BlogModel, EmbeddedAuthor, Meta, Sizes, Title, WpFeaturedmedia } from './blog-model';
 import { DecodeError } from './json';
-import { makeBlogJson } from './test-factories';
+import { makeBlogJson } from './factories.test-kit';
 
 const BLOG_KEY_ORDER = [
   'id',

@@ -1,6 +1,6 @@
 import { CategoryModel } from './category-model';
 import { DecodeError } from './json';
-import { makeCategoryJson } from './test-factories';
+import { makeCategoryJson } from './factories.test-kit';
 
 const CATEGORY_KEYS = [
   'cat_ID',

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { categoryFromCore, decodeEntities, humanTimeDiff, postFromCore, readableDate } from './core-records';
 import { PostModel } from './post-model';
-import { wordPressFixture } from './wordpress-fixtures';
+import { wordPressFixture } from './wordpress-fixtures.test-kit';
 
 const NOW = Date.UTC(2024, 4, 9, 2, 15, 0);
 

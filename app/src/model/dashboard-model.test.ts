@@ -2,7 +2,7 @@ import { BannerData, buildTickerText, DashboardModel, SocialLink } from './dashb
 import { DecodeError } from './json';
 import { PostListModel } from './post-list-model';
 import { PostModel } from './post-model';
-import { makeDashboardJson, makePostJson } from './test-factories';
+import { makeDashboardJson, makePostJson } from './factories.test-kit';
 
 const titled = (...titles: Array<string | undefined>) => titles.map((post_title) => new PostModel({ post_title }));
 

@@ -1,7 +1,7 @@
 import { CategoryModel } from './category-model';
 import { DecodeError } from './json';
 import { Content, PostModel } from './post-model';
-import { makePostJson } from './test-factories';
+import { makePostJson } from './factories.test-kit';
 
 const POST_KEY_ORDER = [
   'category',

@@ -13,10 +13,10 @@ import { LoginResponse } from './login-response';
 import { NotificationModel } from './notification-model';
 import { PostListModel } from './post-list-model';
 import { PostModel } from './post-model';
-import { makeBlogJson, makeCategoryJson, makeDashboardJson, makePostJson } from './test-factories';
+import { makeBlogJson, makeCategoryJson, makeDashboardJson, makePostJson } from './factories.test-kit';
 import { ViewCommentModel } from './view-comment-model';
 import { WeatherModel } from './weather-model';
-import { wordPressFixtures } from './wordpress-fixtures';
+import { wordPressFixtures } from './wordpress-fixtures.test-kit';
 
 const RUNS = 1000;
 // A thousand runs take a few seconds alone, longer beside the rest of the suite.

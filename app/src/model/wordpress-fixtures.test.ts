@@ -4,7 +4,7 @@ import { BlogModel, EmbeddedAuthor } from './blog-model';
 import { CategoryModel } from './category-model';
 import { decodeArray } from './json';
 import { ViewCommentModel } from './view-comment-model';
-import { wordPressFixture, wordPressFixtures, type WordPressFixture } from './wordpress-fixtures';
+import { wordPressFixture, wordPressFixtures, type WordPressFixture } from './wordpress-fixtures.test-kit';
 
 const fixtures = wordPressFixtures();
 const ok = (prefix: string): WordPressFixture[] =>

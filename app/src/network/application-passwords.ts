@@ -3,7 +3,7 @@
 // request then carries it as HTTP Basic credentials.
 
 import { getLanguage } from '../language/current';
-import { REPLY_MARK } from '../navigation/account-reply';
+import { REPLY_MARK } from '../utils/constant';
 import {
   buildUrl,
   getRequest,

@@ -8,7 +8,7 @@ import english from '../language/en/later';
 import type { HttpRequest, RawReply } from '../platform/http';
 import { getCommentList, getDashboardApi, saveProfileImage } from './rest-apis';
 import { NO_INTERNET } from './network-utils';
-import { makeDashboardJson } from '../model/test-factories';
+import { makeDashboardJson } from '../model/factories.test-kit';
 import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '../utils/constant';
 
 const { timedOut: TIMED_OUT, connectionLost: CONNECTION_LOST } = english.request;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../test/fake-platform';
-import { makeDashboardJson, makePostJson } from '../model/test-factories';
+import { makeDashboardJson, makePostJson } from '../model/factories.test-kit';
 import type { HttpMethod } from '../platform/http';
 import { TOKEN } from '../utils/constant';
 import { LiveTvChannelModel } from '../model/live-tv-channel-model';

@@ -4,7 +4,7 @@ import { installFakePlatform } from '../../test/fake-platform';
 import { DecodeError } from '../model/json';
 import { setPlatform } from '../platform';
 import { fakeGeolocation, type FakeGeolocationOptions } from '../platform/geolocation';
-import { makeWeatherJson } from '../screens/weather/weather-fixture';
+import { makeWeatherJson } from '../screens/weather/weather.test-kit';
 import { LOCATION_PERMISSION, REQUEST_TIMEOUT_MS } from '../utils/constant';
 import { onToast } from '../utils/toast';
 import { TIMED_OUT } from './network-utils';

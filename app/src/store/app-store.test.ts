@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../test/fake-platform';
 import { getLanguage, getLanguageCode } from '../language/current';
-import { makeDashboardJson, makePostJson } from '../model/test-factories';
+import { makeDashboardJson, makePostJson } from '../model/factories.test-kit';
 import { setPlatform } from '../platform';
 import { loadPostDetail } from './post-details';
 import { fakeGeolocation, type FakeGeolocationOptions } from '../platform/geolocation';

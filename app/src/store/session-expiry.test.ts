@@ -4,6 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform, type ReplySpec } from '../../test/fake-platform';
+import { sendDeadSessionsToSignIn } from '../dead-session';
 import english from '../language/en/later';
 import { navigator } from '../navigation/navigator';
 import type { RequestError } from '../network/network-utils';
@@ -33,6 +34,8 @@ async function signedIn(userId = 12): Promise<void> {
 }
 
 beforeEach(async () => {
+  // As start-up does: the sign-in screen is where a dead session ends.
+  sendDeadSessionsToSignIn();
   await signedIn();
   toasts = [];
   const stop = onToast((text) => toasts.push(text));

@@ -3,8 +3,6 @@
 // sign in; a comment they were sending waits and goes out once the same reader is back.
 // Loaded with the first refused token.
 
-import { createElement } from 'react';
-
 import { getLanguage } from '../language/current';
 import { getLaterTexts } from '../language/later-texts';
 import type { Body } from '../network/network-utils';
@@ -12,6 +10,7 @@ import { postComment } from '../network/rest-apis';
 import { sendCommentChange } from '../utils/comment-events';
 import { toast } from '../utils/toast';
 import { appStore } from './app-store';
+import { deadSessionHooks } from './dead-session-hooks';
 import { logout, sessionHooks } from './session';
 
 let ending: Promise<void> | undefined;
@@ -21,12 +20,7 @@ async function signOutHere(): Promise<void> {
   if (!appStore.isLoggedIn) return;
   await logout();
   toast(getLaterTexts('request').signedOut);
-  // The navigator and the sign-in screen are reached lazily: this module runs outside any screen.
-  const [{ navigator }, { LazySignInScreen }] = await Promise.all([
-    import('../navigation/navigator'),
-    import('../screens/auth/lazy'),
-  ]);
-  void navigator.push(createElement(LazySignInScreen));
+  await deadSessionHooks.openSignIn();
 }
 
 /** Signs the reader out once, however many requests the site refused at the same time. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../test/fake-platform';
-import { makePostJson } from '../model/test-factories';
+import { makePostJson } from '../model/factories.test-kit';
 import { PostModel } from '../model/post-model';
 import { PreferenceStore } from '../platform/preferences';
 import {

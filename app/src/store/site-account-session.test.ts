@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { installFakePlatform, type ReplySpec } from '../../test/fake-platform';
-import { makePostJson } from '../model/test-factories';
+import { makePostJson } from '../model/factories.test-kit';
 import { PostModel } from '../model/post-model';
 import { APP_ID, basicCredentials, type SiteAccount } from '../network/application-passwords';
 import { buildHeaderTokens, getRequest, handleResponse, type RequestError } from '../network/network-utils';

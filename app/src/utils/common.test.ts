@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../test/fake-platform';
-import { findMiddleFactor, getWishes, launchUrl, redirectUrl, setPackageName } from './common';
-import { onShareTap } from './share-app';
+import { findMiddleFactor, getWishes, launchUrl, redirectUrl } from './common';
 import { parseIsoDateTime } from './date';
 import { convertDate, formatLongDate } from './date-format';
 import { parseHtmlString } from './html-text';
@@ -107,7 +106,7 @@ describe('findMiddleFactor', () => {
   });
 });
 
-describe('links and sharing', () => {
+describe('links', () => {
   let fake: Awaited<ReturnType<typeof installFakePlatform>>;
   beforeEach(async () => {
     fake = await installFakePlatform();
@@ -131,11 +130,5 @@ describe('links and sharing', () => {
   it('redirectUrl uses the default handler', async () => {
     await redirectUrl('https://x.example');
     expect(fake.opened).toEqual([{ how: 'external', url: 'https://x.example' }]);
-  });
-
-  it('shares the store listing of this package', async () => {
-    setPackageName('com.tidora.news');
-    await onShareTap();
-    expect(fake.shared).toEqual(['Share Tidora app https://play.google.com/store/apps/details?id=com.tidora.news']);
   });
 });

@@ -1,10 +1,7 @@
 import { config } from '../config';
 import { getLanguage } from '../language/current';
 import { platform } from '../platform';
-import type { StatusBarStyle } from '../platform';
-import { appStore } from '../store/app-store';
 import { COLOR_PRIMARY } from './constant';
-import { toast } from './toast';
 
 /** The greeting for the device's local hour. */
 export function getWishes(now: Date = new Date()): string {
@@ -55,15 +52,6 @@ export async function redirectUrl(url: string | null | undefined): Promise<void>
   }
 }
 
-/** Runs the action unless the demo account is signed in. */
-export function ifNotTester(action: () => void): void {
-  if (config.demoEmail !== '' && appStore.userEmail === config.demoEmail) {
-    toast(getLanguage().lblUnAuthorized);
-    return;
-  }
-  action();
-}
-
 let packageName: string | undefined;
 
 export function setPackageName(name: string): void {
@@ -76,17 +64,4 @@ export function getPackageName(): string {
 
 export async function isCorvaneProduct(): Promise<boolean> {
   return getPackageName() === config.demoPackageId;
-}
-
-/** Status bar in the screen's colour: light icons in dark mode, dark ones in light mode. */
-export function defaultSystemUiOverlayStyle(color?: string, icons?: StatusBarStyle['icons']): StatusBarStyle {
-  return {
-    color: color ?? (appStore.isDarkMode ? '#282828' : '#FFFFFF'),
-    icons: icons ?? (appStore.isDarkMode ? 'light' : 'dark'),
-  };
-}
-
-/** The app colours restored when a screen with its own status bar closes. */
-export function setAppStatusBar(): void {
-  platform.setStatusBarStyle(defaultSystemUiOverlayStyle());
 }

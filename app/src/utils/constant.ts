@@ -101,3 +101,6 @@ export const UPLOAD_TIMEOUT_MS = 60_000;
 export const WISHLIST_PENDING = 'WISHLIST_PENDING';
 /** Bounds the favourites refill: the site gives five a page. */
 export const MAX_WISHLIST_PAGES = 40;
+
+/** The query parameter that marks an address as the site's reply to the app's request for an application password. */
+export const REPLY_MARK = 'site-account';

@@ -1,13 +1,27 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 
-/** Holds at most one floating view above the current screen (the long-press post preview). */
+interface Layer {
+  key: number;
+  view: ReactNode;
+}
+
+/**
+ * What floats above the screens, drawn by the one overlay host: at most one overlay (the
+ * long-press post preview, a sheet) and any number of modal dialogs stacked above it.
+ */
 export class OverlayHandler {
   entry: ReactNode | undefined = undefined;
+  dialogs: Layer[] = [];
+  private lastKey = 0;
 
   constructor() {
-    // A React element is kept as it is: a deep copy would lose its identity.
-    makeAutoObservable(this, { entry: observableRef }, { autoBind: true });
+    // React elements are kept as they are: a deep copy would lose their identity.
+    makeAutoObservable<this, 'lastKey'>(
+      this,
+      { entry: observableRef, dialogs: observableShallow, lastKey: false },
+      { autoBind: true },
+    );
   }
 
   insertOverlay(entry: ReactNode): void {
@@ -17,6 +31,24 @@ export class OverlayHandler {
 
   removeOverlay(): void {
     this.entry = undefined;
+  }
+
+  /** Drops the overlay and every dialog at once (between tests, where no one answers them). */
+  clear(): void {
+    this.entry = undefined;
+    this.dialogs.splice(0);
+  }
+
+  /** Shows a dialog above everything until the returned function closes it. */
+  openDialog(view: ReactNode): () => void {
+    const key = ++this.lastKey;
+    this.dialogs.push({ key, view });
+    return () => this.closeDialog(key);
+  }
+
+  private closeDialog(key: number): void {
+    const at = this.dialogs.findIndex((layer) => layer.key === key);
+    if (at >= 0) this.dialogs.splice(at, 1);
   }
 }
 

@@ -6,7 +6,7 @@ import { appStore } from '../../store/app-store';
 import { preFetching } from '../../store/response-cache';
 import { CACHED_CATEGORY_LIST } from '../../utils/constant';
 import { CategoryListController } from './category-list-controller';
-import { categories, categorySite, category, describeRequest, HeldHttp } from './category-test-site';
+import { categories, categorySite, category, describeRequest, HeldHttp } from './category-site.test-kit';
 
 type Fake = Awaited<ReturnType<typeof installFakePlatform>>;
 let fake: Fake;

@@ -8,7 +8,7 @@ import { fakeAds } from '../../platform/ads';
 import { preFetching } from '../../store/response-cache';
 import { CategoryListController } from './category-list-controller';
 import { CategoryListBody, CategoryListScreen } from './category-list-screen';
-import { categories, category, categorySite, HeldHttp } from './category-test-site';
+import { categories, category, categorySite, HeldHttp } from './category-site.test-kit';
 import { LazyCategoryNewsListScreen } from './lazy';
 
 type Fake = Awaited<ReturnType<typeof installFakePlatform>>;

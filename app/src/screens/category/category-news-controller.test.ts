@@ -7,7 +7,7 @@ import { preFetching } from '../../store/response-cache';
 import { cachedCategoryWiseNewsKey } from '../../utils/constant';
 import { onToast } from '../../utils/toast';
 import { CategoryNewsController } from './category-news-controller';
-import { category, categorySite, HeldHttp, post, type CategorySite, type PostQuery } from './category-test-site';
+import { category, categorySite, HeldHttp, post, type CategorySite, type PostQuery } from './category-site.test-kit';
 
 type Fake = Awaited<ReturnType<typeof installFakePlatform>>;
 let fake: Fake;

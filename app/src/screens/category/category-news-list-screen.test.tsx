@@ -9,7 +9,7 @@ import { setPlatform } from '../../platform';
 import { appStore } from '../../store/app-store';
 import { preFetching } from '../../store/response-cache';
 import { CategoryNewsListScreen } from './category-news-list-screen';
-import { category, categorySite, HeldHttp, post, type CategorySite } from './category-test-site';
+import { category, categorySite, HeldHttp, post, type CategorySite } from './category-site.test-kit';
 
 type Fake = Awaited<ReturnType<typeof installFakePlatform>>;
 let fake: Fake;

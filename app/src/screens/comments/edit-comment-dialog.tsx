@@ -1,7 +1,6 @@
-import { createRoot } from 'react-dom/client';
-
 import { useModalDialog } from '../../components/use-modal-dialog';
 import { getLanguage } from '../../language/current';
+import { overlayHandler } from '../../utils/overlay-handler';
 import { WriteCommentScreen } from './write-comment-screen';
 
 export interface EditCommentOptions {
@@ -14,20 +13,15 @@ export interface EditCommentOptions {
 
 /** Opens the edit dialog over everything; resolves once it has closed, however it closed. */
 export function openEditCommentDialog(options: EditCommentOptions): Promise<void> {
-  const host = document.createElement('div');
-  host.className = 'edit-comment-host';
-  document.body.appendChild(host);
-  const root = createRoot(host);
   return new Promise<void>((resolve) => {
     let closed = false;
     const close = () => {
       if (closed) return;
       closed = true;
-      root.unmount();
-      host.remove();
+      remove();
       resolve();
     };
-    root.render(<EditCommentDialog {...options} onClose={close} />);
+    const remove = overlayHandler.openDialog(<EditCommentDialog {...options} onClose={close} />);
   });
 }
 

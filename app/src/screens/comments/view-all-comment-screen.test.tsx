@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { sendCommentChange } from '../../utils/comment-events';
-import { commentJson, installCommentFakes, isCommentList } from './comments-test-kit';
+import { commentJson, installCommentFakes, isCommentList } from './comments.test-kit';
 import { ViewAllCommentScreen } from './view-all-comment-screen';
 
 /** A post with `total` comments, served ten a page. */

@@ -10,7 +10,7 @@ import { scrollParent, usePagedList, useScrollEnd } from '../../components/pagin
 import { getLanguage, getTexts } from '../../language/current';
 import { getCommentList } from '../../network/rest-apis';
 import { appStore } from '../../store/app-store';
-import { setAppStatusBar } from '../../utils/common';
+import { setAppStatusBar } from '../../store/status-bar';
 import { CommentShimmerWidget } from '../shimmer-screen/comment-shimmer-widget';
 import { CommentRowWidget } from './comment-row-widget';
 import { isLastCommentPage } from './comment-rules';

@@ -1,10 +1,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { navigator } from '../../navigation/navigator';
 import { sendCommentChange } from '../../utils/comment-events';
-import { commentJson, installCommentFakes, isCommentList, toasts } from './comments-test-kit';
+import { commentJson, installCommentFakes, isCommentList, toasts } from './comments.test-kit';
 import { ViewCommentWidget } from './view-comment-widget';
+import { OverlayHost } from '../../components/overlay-host';
+
+// Dialogs float in the overlay host, as in the app's root view.
+beforeEach(() => {
+  render(<OverlayHost />);
+});
 
 const listed = (count: number, overrides: (id: number) => Record<string, unknown> = () => ({})) =>
   Array.from({ length: count }, (_, i) => commentJson(i + 1, overrides(i + 1)));

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { navigator } from '../../navigation/navigator';
 import { onCommentChange } from '../../utils/comment-events';
-import { bodyOf, installCommentFakes, toasts } from './comments-test-kit';
+import { bodyOf, installCommentFakes, toasts } from './comments.test-kit';
 import { WriteCommentScreen } from './write-comment-screen';
 
 const writes = (fake: Awaited<ReturnType<typeof installCommentFakes>>) =>

@@ -5,6 +5,12 @@ import { installFakePlatform } from '../../../test/fake-platform';
 import { navigator } from '../../navigation/navigator';
 import { HAS_IN_REVIEW } from '../../utils/constant';
 import { DashboardScreen } from './dashboard-screen';
+import { OverlayHost } from '../../components/overlay-host';
+
+// Dialogs float in the overlay host, as in the app's root view.
+beforeEach(() => {
+  render(<OverlayHost />);
+});
 
 vi.mock('../../network/weather-api', () => ({
   weatherApi: () => new Promise(() => undefined),

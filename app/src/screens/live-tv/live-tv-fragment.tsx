@@ -7,7 +7,7 @@ import { getLanguage } from '../../language/current';
 import { getLiveTvChannelList } from '../../network/rest-apis';
 import { platform } from '../../platform';
 import { appStore } from '../../store/app-store';
-import { setAppStatusBar } from '../../utils/common';
+import { setAppStatusBar } from '../../store/status-bar';
 import { toast } from '../../utils/toast';
 import { LiveTvFragmentShimmer } from '../shimmer-screen/live-tv-fragment-shimmer';
 import { useRequest } from '../use-request';

@@ -11,7 +11,7 @@ import {
   isCommentListRequest,
   noComments,
   type Fake,
-} from './layouts/article-test-kit';
+} from './layouts/article.test-kit';
 import { NewsDetailScreen } from './news-detail-screen';
 
 vi.mock('./content/lazy-html', async () => {

@@ -21,6 +21,12 @@ import {
 import { onToast } from '../../utils/toast';
 import { LazyDashboardScreen } from '../lazy-screens';
 import { SettingScreen } from './setting-screen';
+import { OverlayHost } from '../../components/overlay-host';
+
+// Dialogs float in the overlay host, as in the app's root view.
+beforeEach(() => {
+  render(<OverlayHost />);
+});
 
 const CACHES = [DASHBOARD_DATA, CATEGORY_DATA, VIDEO_LIST_DATA, BOOKMARK_DATA];
 
@@ -42,7 +48,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  document.querySelectorAll('.confirm-dialog-host').forEach((host) => host.remove());
 });
 
 describe('SettingScreen: sections', () => {

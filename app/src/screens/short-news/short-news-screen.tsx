@@ -10,7 +10,7 @@ import { getLanguage } from '../../language/current';
 import { navigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
 import { appStore } from '../../store/app-store';
-import { setAppStatusBar } from '../../utils/common';
+import { setAppStatusBar } from '../../store/status-bar';
 import { LazyNewsDetailScreen } from '../lazy-screens';
 import { PasswordProtectedPost } from '../news/protected/password-protected-post';
 import { ShortNewsShimmer } from '../shimmer-screen/short-news-shimmer';

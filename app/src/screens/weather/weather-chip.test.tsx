@@ -5,7 +5,7 @@ import { installFakePlatform } from '../../../test/fake-platform';
 import { WeatherModel } from '../../model/weather-model';
 import { navigator } from '../../navigation/navigator';
 import { WeatherChip } from './weather-chip';
-import { makeWeatherJson } from './weather-fixture';
+import { makeWeatherJson } from './weather.test-kit';
 
 let fake: Awaited<ReturnType<typeof installFakePlatform>>;
 const weather = WeatherModel.fromJson(makeWeatherJson({ current: { feelslike_c: 21.5 } }));

@@ -5,7 +5,7 @@ import { installFakePlatform } from '../../../test/fake-platform';
 import { WeatherModel } from '../../model/weather-model';
 import { setPlatform } from '../../platform';
 import { fakeAds, offAds } from '../../platform/ads';
-import { makeWeatherJson } from './weather-fixture';
+import { makeWeatherJson } from './weather.test-kit';
 import { WeatherViewScreen } from './weather-view-screen';
 
 let fake: Awaited<ReturnType<typeof installFakePlatform>>;

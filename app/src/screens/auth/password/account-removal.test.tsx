@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
@@ -8,6 +8,12 @@ import { IS_LOGGED_IN, TOKEN, USER_ID } from '../../../utils/constant';
 import { onToast } from '../../../utils/toast';
 import { LazyDashboardScreen } from '../../lazy-screens';
 import { confirmAccountRemoval } from './account-removal';
+import { OverlayHost } from '../../../components/overlay-host';
+
+// Dialogs float in the overlay host, as in the app's root view.
+beforeEach(() => {
+  render(<OverlayHost />);
+});
 
 const demo = vi.hoisted(() => ({ email: 'demo@tidora.test' }));
 
@@ -30,7 +36,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  document.querySelectorAll('.confirm-dialog-host').forEach((host) => host.remove());
 });
 
 /** Starts the removal and answers its question. */

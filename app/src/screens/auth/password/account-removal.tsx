@@ -7,7 +7,7 @@ import { navigator } from '../../../navigation/navigator';
 import { deleteAccount } from '../../../network/rest-apis';
 import { appStore } from '../../../store/app-store';
 import { logout } from '../../../store/session';
-import { ifNotTester } from '../../../utils/common';
+import { ifNotTester } from '../../../store/demo-account';
 import { toast } from '../../../utils/toast';
 import { LazyDashboardScreen } from '../../lazy-screens';
 

@@ -10,6 +10,12 @@ import { FIRST_NAME, IS_SOCIAL_LOGIN, LAST_NAME, PROFILE_IMAGE, USER_EMAIL } fro
 import { onToast } from '../../../utils/toast';
 import { LazyDashboardScreen } from '../../lazy-screens';
 import { ProfileFragment } from './profile-fragment';
+import { OverlayHost } from '../../../components/overlay-host';
+
+// Dialogs float in the overlay host, as in the app's root view.
+beforeEach(() => {
+  render(<OverlayHost />);
+});
 
 const demo = vi.hoisted(() => ({ email: 'demo@tidora.test' }));
 
@@ -39,7 +45,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  document.querySelectorAll('.confirm-dialog-host').forEach((host) => host.remove());
 });
 
 const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement;

@@ -9,7 +9,7 @@ import { getLanguage } from '../../../language/current';
 import { platform } from '../../../platform';
 import type { PickedImage } from '../../../platform/image-picker';
 import { appStore } from '../../../store/app-store';
-import { ifNotTester } from '../../../utils/common';
+import { ifNotTester } from '../../../store/demo-account';
 import { isSocialLogin } from '../../../store/session';
 import { toast } from '../../../utils/toast';
 import { ProfileAvatar } from './profile-avatar';

@@ -7,7 +7,7 @@ import { DecoratedInput } from '../../../components/input-decoration';
 import { getLanguage, getTexts } from '../../../language/current';
 import { navigator } from '../../../navigation/navigator';
 import { APP_NAME } from '../../../utils/constant';
-import { setAppStatusBar } from '../../../utils/common';
+import { setAppStatusBar } from '../../../store/status-bar';
 import { toast } from '../../../utils/toast';
 import { LoadingOverlay } from '../components/loading-overlay';
 import type { SignUpProps } from '../lazy-accounts';

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
 import { setSiteMode } from '../../../store/site-status';
-import { bodyOf, installCommentFakes, toasts, type Route } from '../../comments/comments-test-kit';
+import { bodyOf, installCommentFakes, toasts, type Route } from '../../comments/comments.test-kit';
 import { guestCommentsRefused } from '../../comments/post-comment-api';
 import { WriteCommentScreen } from '../../comments/write-comment-screen';
 import { ProfileWidget } from '../../dashboard/profile/profile-widget';

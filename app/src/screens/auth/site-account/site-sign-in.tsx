@@ -3,7 +3,7 @@
 
 import { config } from '../../../config';
 import { laterConfig } from '../../../config-later';
-import { REPLY_MARK } from '../../../navigation/account-reply';
+import { REPLY_MARK } from '../../../utils/constant';
 import { navigator } from '../../../navigation/navigator';
 import {
   authorizeUrl,

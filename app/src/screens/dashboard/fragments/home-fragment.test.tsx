@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform, type ReplySpec } from '../../../../test/fake-platform';
 import type { JsonObject } from '../../../model/json';
-import { makeCategoryJson, makeDashboardJson, makePostJson } from '../../../model/test-factories';
+import { makeCategoryJson, makeDashboardJson, makePostJson } from '../../../model/factories.test-kit';
 import { navigator } from '../../../navigation/navigator';
 import type { HttpRequest } from '../../../platform/http';
 import { preFetching } from '../../../store/response-cache';

@@ -6,7 +6,7 @@ import { NoDataView } from '../../../components/no-data-view';
 import { getLanguage } from '../../../language/current';
 import { navigator } from '../../../navigation/navigator';
 import { appStore } from '../../../store/app-store';
-import { setAppStatusBar } from '../../../utils/common';
+import { setAppStatusBar } from '../../../store/status-bar';
 import { toast } from '../../../utils/toast';
 import { HomeFragmentShimmer } from '../../shimmer-screen/home-fragment-shimmer';
 import { useRequest } from '../../use-request';

@@ -5,7 +5,7 @@ import { IconImageColored } from '../../../components/cached-image';
 import { laterConfig } from '../../../config-later';
 import { getLanguage } from '../../../language/current';
 import { redirectUrl } from '../../../utils/common';
-import { onShareTap } from '../../../utils/share-app';
+import { onShareTap } from './share-app';
 import { openSettings } from './later-screens';
 
 /** One tile of the sheet. */

@@ -10,6 +10,12 @@ import { LazySignInScreen } from '../../auth/lazy';
 import { LazyDashboardScreen } from '../../lazy-screens';
 import { avatarInitial } from './profile-rows';
 import { CREDIT_LINE, ProfileWidget, versionLine } from './profile-widget';
+import { OverlayHost } from '../../../components/overlay-host';
+
+// Dialogs float in the overlay host, as in the app's root view.
+beforeEach(() => {
+  render(<OverlayHost />);
+});
 
 type Fake = Awaited<ReturnType<typeof installFakePlatform>>;
 let fake: Fake;

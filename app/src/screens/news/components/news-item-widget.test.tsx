@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { installFakePlatform } from '../../../../test/fake-platform';
 import { OverlayHost } from '../../../components/overlay-host';
 import { PostModel } from '../../../model/post-model';
-import { makePostJson } from '../../../model/test-factories';
+import { makePostJson } from '../../../model/factories.test-kit';
 import { navigator } from '../../../navigation/navigator';
 import { LONG_PRESS_MS } from '../../../utils/constant';
 import { overlayHandler } from '../../../utils/overlay-handler';

@@ -1,10 +1,10 @@
-import './test-dom-fixes';
+import './dom-fixes.test-kit';
 
 import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { wordPressFixture } from '../../../model/wordpress-fixtures';
+import { wordPressFixture } from '../../../model/wordpress-fixtures.test-kit';
 import { splitBody } from './body-slices';
 import { renderPostBody } from './html-widget';
 import { getPostContent } from './post-content';

@@ -1,12 +1,12 @@
 // The bodies of real WordPress posts (fixtures/wordpress/, captured from WordPress 6.1) and a
 // generated very large body, through the whole renderer.
-import './test-dom-fixes';
+import './dom-fixes.test-kit';
 
 import { render, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { wordPressFixture } from '../../../model/wordpress-fixtures';
+import { wordPressFixture } from '../../../model/wordpress-fixtures.test-kit';
 import { HtmlWidget } from './html-widget';
 import { getPostContent } from './post-content';
 

@@ -1,5 +1,5 @@
 // Long bodies are drawn slice by slice across tasks.
-import './test-dom-fixes';
+import './dom-fixes.test-kit';
 
 import { render, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,4 +1,4 @@
-import './test-dom-fixes';
+import './dom-fixes.test-kit';
 
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';

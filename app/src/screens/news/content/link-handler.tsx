@@ -3,7 +3,8 @@ import { navigator } from '../../../navigation/navigator';
 import { siteHomeUrl } from '../../../network/rest-root';
 import { platform } from '../../../platform';
 import { isNative } from '../../../platform/detection';
-import { launchUrl, setAppStatusBar } from '../../../utils/common';
+import { launchUrl } from '../../../utils/common';
+import { setAppStatusBar } from '../../../store/status-bar';
 import { COLOR_PRIMARY } from '../../../utils/constant';
 import { PDFScreen } from './pdf-screen';
 

@@ -1,4 +1,4 @@
-import './test-dom-fixes';
+import './dom-fixes.test-kit';
 import { describe, expect, it } from 'vitest';
 
 import { sanitisePostHtml } from './sanitise-post-html';

@@ -1,4 +1,4 @@
-import './test-dom-fixes';
+import './dom-fixes.test-kit';
 
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';

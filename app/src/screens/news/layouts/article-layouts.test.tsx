@@ -7,7 +7,7 @@ import { setPlatform } from '../../../platform';
 import { offAds } from '../../../platform/ads';
 import { fakeSpeech } from '../../../platform/speech';
 import { LazySignInScreen } from '../../auth/lazy';
-import { demoPost, installArticleFakes, topElement, type Fake } from './article-test-kit';
+import { demoPost, installArticleFakes, topElement, type Fake } from './article.test-kit';
 import { NewsDetailPageVariantFirstWidget, type ArticleLayoutProps } from './news-detail-page-variant-first-widget';
 import { NewsDetailPageVariantSecondWidget } from './news-detail-page-variant-second-widget';
 import { NewsDetailPageVariantThirdWidget } from './news-detail-page-variant-third-widget';

@@ -5,7 +5,7 @@ import { BackWidget } from '../../../components/back-widget';
 import { InternetConnectivityWidget } from '../../../components/internet-connectivity-widget';
 import { platform } from '../../../platform';
 import { appStore } from '../../../store/app-store';
-import { defaultSystemUiOverlayStyle, setAppStatusBar } from '../../../utils/common';
+import { defaultSystemUiOverlayStyle, setAppStatusBar } from '../../../store/status-bar';
 import { orEmpty } from '../../../utils/html-text';
 import { countArticleClosing } from '../../../utils/interstitial';
 import { articleTitle } from '../components/news-title';

@@ -1,7 +1,7 @@
-import type { LanguageDataModel } from '../../../model/language-model';
+import type { LanguageRow } from '../../../language/languages';
 
 /** A language's name as the reader's own interface language writes it; the row's name where it cannot. */
-export function languageNameIn(displayCode: string, row: LanguageDataModel): string {
+export function languageNameIn(displayCode: string, row: LanguageRow): string {
   // An empty code would come back as the name of the root locale.
   if (!row.languageCode) return row.name;
   try {

@@ -3,12 +3,12 @@ import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
 import { assetUrl } from '../../../components/asset';
 import { useModalDialog } from '../../../components/use-modal-dialog';
 import { getLanguage, getLanguageCode } from '../../../language/current';
-import type { LanguageDataModel } from '../../../model/language-model';
+import type { LanguageRow } from '../../../language/languages';
 import { languageNameIn } from './language-name';
 import './language-picker.css';
 
 interface LanguagePickerProps {
-  languages: readonly LanguageDataModel[];
+  languages: readonly LanguageRow[];
   selected: number;
   onPicked(index: number): void;
   onClose(): void;

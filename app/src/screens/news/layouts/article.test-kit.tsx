@@ -3,7 +3,7 @@
 import { setPlatform } from '../../../platform';
 import { fakeAds } from '../../../platform/ads';
 import { PostModel } from '../../../model/post-model';
-import { makeCategoryJson, makePostJson } from '../../../model/test-factories';
+import { makeCategoryJson, makePostJson } from '../../../model/factories.test-kit';
 import type { JsonObject } from '../../../model/json';
 import { navigator } from '../../../navigation/navigator';
 import { installFakePlatform, type FakePlatformOptions } from '../../../../test/fake-platform';

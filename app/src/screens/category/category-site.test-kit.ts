@@ -2,7 +2,7 @@
 
 import type { ReplySpec } from '../../../test/fake-platform';
 import type { JsonObject } from '../../model/json';
-import { makeCategoryJson, makePostJson } from '../../model/test-factories';
+import { makeCategoryJson, makePostJson } from '../../model/factories.test-kit';
 import type { HttpClient, HttpRequest, RawReply } from '../../platform/http';
 
 export const category = (id: number, overrides: JsonObject = {}): JsonObject =>

@@ -3,18 +3,18 @@
 
 import { createElement } from 'react';
 
-import { navigator } from '../navigation/navigator';
-import { platform } from '../platform';
-import type { NotificationTap } from '../platform/push-adapter';
-import type { PushMessage } from '../platform/push-message';
-import type { PushPermission } from '../platform/push-messaging';
-import { LazyNewsDetailScreen } from '../screens/lazy-screens';
-import { LazyNotificationListScreen, LazyWebViewScreen } from '../screens/notifications/lazy';
-import { appStore } from '../store/app-store';
-import { siteMode } from '../store/site-status';
-import { launchUrl as openUrl } from './common';
-import { APP_NAME } from './constant';
-import { notificationTapTarget } from './link-allowlist';
+import { navigator } from '../../navigation/navigator';
+import { platform } from '../../platform';
+import type { NotificationTap } from '../../platform/push-adapter';
+import type { PushMessage } from '../../platform/push-message';
+import type { PushPermission } from '../../platform/push-messaging';
+import { appStore } from '../../store/app-store';
+import { siteMode } from '../../store/site-status';
+import { launchUrl as openUrl } from '../../utils/common';
+import { APP_NAME } from '../../utils/constant';
+import { notificationTapTarget } from '../../utils/link-allowlist';
+import { LazyNewsDetailScreen } from '../lazy-screens';
+import { LazyNotificationListScreen, LazyWebViewScreen } from './lazy';
 
 /** The one topic every device is opted in or out of. */
 export const appNameTopic: string = APP_NAME.toLowerCase().replace(/ /g, '_');
