@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { AppLocalizations, canonicalLanguageCode, isRtl } from './app-localizations';
 import { LANGUAGE_KEYS } from './base-language';
 import english from './en/first';
-import { getLanguages, getLanguagesForTTS } from './languages';
+import { getLanguages } from './languages';
+import { getLanguagesForTTS } from './speech-languages';
 
 const SAMPLE_ROWS: Array<[string, string, string, string]> = [
   ['en', 'Sign In', 'Settings', 'Logout'],

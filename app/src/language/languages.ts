@@ -26,74 +26,9 @@ const INTERFACE_LANGUAGES: ReadonlyArray<readonly [string, string, string]> = [
   ['japanese', 'ja', 'ic_japanese.png'],
 ];
 
-// Names repeat on purpose: the settings list resolves a repeated name to its later row.
-const SPEECH_LANGUAGES: ReadonlyArray<readonly [string, string]> = [
-  ['English', 'En'],
-  ['Marathi', 'IN'],
-  ['Russian', 'RU'],
-  ['Chinese', 'TW'],
-  ['Hungarian', 'HU'],
-  ['Thai', 'TH'],
-  ['Urdu', ''],
-  ['Norwegian', ''],
-  ['Danish', 'DK'],
-  ['Turkish', 'TR'],
-  ['Estonan', 'EE'],
-  ['Bosnian', ''],
-  ['Swahili', ''],
-  ['Portuguese', ''],
-  ['Vietnamese', 'VN'],
-  ['Korean', 'KR'],
-  ['Swedish', 'SE'],
-  ['Arabic', ''],
-  ['Sundanese', 'ID'],
-  ['Bengali', ''],
-  ['Gujarati', 'IN'],
-  ['Kannada', 'IN'],
-  ['Greek', ''],
-  ['Hindi', 'IN'],
-  ['Finnish', 'FI'],
-  ['Khmer', ''],
-  ['Bengali', 'IN'],
-  ['French', 'FR'],
-  ['Ukrainian', 'UA'],
-  ['Dutch', 'NL'],
-  ['French', 'CA'],
-  ['Serbian', ''],
-  ['Portuguese', 'BR'],
-  ['Malayalam', 'IN'],
-  ['Sinhala', ''],
-  ['German', 'DE'],
-  ['Kurdish', ''],
-  ['Czech', ''],
-  ['Polish', 'PL'],
-  ['Slovak', 'SK'],
-  ['Philippines', ''],
-  ['Italian', 'IT'],
-  ['Nepali', ''],
-  ['Croatian', ''],
-  ['Chinese', 'CN'],
-  ['Spanish', 'ES'],
-  ['Welsh', ''],
-  ['Tamil', 'IN'],
-  ['Japanese', 'JP'],
-  ['Albanian', ''],
-  ['Hong Kong', 'HK'],
-  ['Spanish', 'US'],
-  ['Javanese', 'ID'],
-  ['Latin', ''],
-  ['Indonesian', ''],
-  ['Telugu', 'IN'],
-  ['Romanian', 'RO'],
-  ['Catalan', ''],
-];
+// The speech languages of read-aloud are in `speech-languages.ts`, which only the settings load.
 
 /** The fifteen interface languages, made afresh on every call. */
 export function getLanguages(): LanguageRow[] {
   return INTERFACE_LANGUAGES.map(([name, languageCode, flag]) => ({ name, languageCode, flag: FLAGS + flag }));
-}
-
-/** The speech languages of read-aloud, made afresh on every call. */
-export function getLanguagesForTTS(): LanguageRow[] {
-  return SPEECH_LANGUAGES.map(([name, languageCode]) => ({ name, languageCode }));
 }

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { getLanguagesForTTS } from '../../../language/languages';
-import { fakeSpeechEngine } from '../../../platform/speech';
-import { appStore } from '../../../store/app-store';
-import { TEXT_TO_SPEECH_LANG, TTS_SELECT_LANGUAGE } from '../../../utils/constant';
+import { getLanguagesForTTS } from '@/language/speech-languages';
+import { fakeSpeechEngine } from '@/platform/speech';
+import { appStore } from '@/store/app-store';
+import { TEXT_TO_SPEECH_LANG, TTS_SELECT_LANGUAGE } from '@/utils/constant';
 import { ReadAloudController } from '../../news/read-aloud/read-aloud-controller';
 import { pickSpeechLanguageByName } from './setting-actions';
 import { pickSpeechLanguage } from './speech-language';

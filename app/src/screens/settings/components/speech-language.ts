@@ -1,4 +1,4 @@
-import { getLanguagesForTTS } from '../../../language/languages';
+import { getLanguagesForTTS } from '@/language/speech-languages';
 
 // Read-aloud looks for the stored text inside the engine's language tags ("fr-FR", "fr-CA").
 // A language subtag with its hyphen finds every voice of that language and nothing else
