@@ -1,6 +1,9 @@
 // Lint rules that keep the layers apart, on top of the recommended sets. Not type-aware,
 // so it stays fast enough to run on every `npm test`.
 
+import { existsSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+
 import js from '@eslint/js';
 import { defineConfig, globalIgnores } from 'eslint/config';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -79,6 +82,50 @@ const layerRules = [
   },
 ];
 
+// An import that leaves its own top-level folder of app/src names the layer it reaches:
+// `@/store/app-store`, not `../store/app-store`. Same-folder imports stay relative.
+const appSource = resolve(import.meta.dirname, 'app/src');
+function topFolder(path) {
+  const isFolder = existsSync(path) && statSync(path).isDirectory();
+  const parts = relative(appSource, isFolder ? join(path, 'index') : path).split(sep);
+  return parts.length === 1 ? '' : parts[0];
+}
+const aliasAcrossFolders = {
+  meta: {
+    type: 'suggestion',
+    fixable: 'code',
+    schema: [],
+    messages: {
+      alias:
+        "layers/alias: '{{specifier}}' leaves {{home}}: import it as '{{alias}}' so the import names the layer it reaches.",
+    },
+  },
+  create(context) {
+    const file = context.filename;
+    const check = (node) => {
+      if (node?.type !== 'Literal' || typeof node.value !== 'string' || !node.value.startsWith('.')) return;
+      const target = resolve(dirname(file), node.value);
+      if (!target.startsWith(appSource + sep) || topFolder(target) === topFolder(file)) return;
+      const alias = '@/' + relative(appSource, target).split(sep).join('/');
+      const home = topFolder(file) === '' ? 'the top of app/src' : `app/src/${topFolder(file)}/`;
+      context.report({
+        node,
+        messageId: 'alias',
+        data: { specifier: node.value, home, alias },
+        fix: (fixer) => fixer.replaceText(node, node.raw[0] + alias + node.raw[0]),
+      });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      TSImportType: (node) => check(node.argument?.literal ?? node.argument),
+      'CallExpression[callee.object.name="vi"]': (node) => check(node.arguments[0]),
+    };
+  },
+};
+
 export default defineConfig(
   globalIgnores([
     'app/dist/',
@@ -149,5 +196,10 @@ export default defineConfig(
     files: ['app/src/language/*/*.ts'],
     plugins: { texts: textKeys },
     rules: { 'texts/sorted-text-keys': 'error' },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    plugins: { layers: { rules: { 'alias-across-folders': aliasAcrossFolders } } },
+    rules: { 'layers/alias-across-folders': 'error' },
   },
 );

@@ -3,19 +3,19 @@ import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import './app-theme.css';
-import './components/shared-views.css';
+import '@/components/shared-views.css';
 
 import { createRoot } from 'react-dom/client';
 
 import { applyDeferredStyles } from './deferred-styles';
 import { MyApp } from './my-app';
-import { takeAccountReply } from './navigation/account-reply';
-import { deepLinkPostId, navigator } from './navigation/navigator';
-import { isNative } from './platform/detection';
-import { SplashScreen } from './screens/splash/splash-screen';
-import { registerServiceWorker } from './service-worker/register';
+import { takeAccountReply } from '@/navigation/account-reply';
+import { deepLinkPostId, navigator } from '@/navigation/navigator';
+import { isNative } from '@/platform/detection';
+import { SplashScreen } from '@/screens/splash/splash-screen';
+import { registerServiceWorker } from '@/service-worker/register';
 import { runStartUp } from './start-up';
-import { startSiteCheck } from './store/site-status';
+import { startSiteCheck } from '@/store/site-status';
 
 async function main(): Promise<void> {
   const accountReply = takeAccountReply();
@@ -25,7 +25,7 @@ async function main(): Promise<void> {
   startSiteCheck();
   // The sign-in code loads only when the site has just answered it.
   if (accountReply !== undefined) {
-    void import('./screens/auth/site-account/site-sign-in').then((m) => m.completeSiteSignIn(accountReply));
+    void import('@/screens/auth/site-account/site-sign-in').then((m) => m.completeSiteSignIn(accountReply));
   }
   const base = import.meta.env.BASE_URL;
   const path = location.pathname;

@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect } from 'react';
 
-import { assetUrl, NO_DATA_IMAGE, NO_INTERNET_IMAGE } from './components/asset';
-import { OverlayHost } from './components/overlay-host';
-import { isRtl } from './language/app-localizations';
-import { navigator } from './navigation/navigator';
-import { NavigatorView } from './navigation/navigator-view';
-import { platform } from './platform';
-import type { ConnectionType } from './platform/connectivity';
-import { lazyView } from './screens/lazy-view';
-import { appStore } from './store/app-store';
-import { siteMode } from './store/site-status';
+import { assetUrl, NO_DATA_IMAGE, NO_INTERNET_IMAGE } from '@/components/asset';
+import { OverlayHost } from '@/components/overlay-host';
+import { isRtl } from '@/language/app-localizations';
+import { navigator } from '@/navigation/navigator';
+import { NavigatorView } from '@/navigation/navigator-view';
+import { platform } from '@/platform';
+import type { ConnectionType } from '@/platform/connectivity';
+import { lazyView } from '@/screens/lazy-view';
+import { appStore } from '@/store/app-store';
+import { siteMode } from '@/store/site-status';
 
 // Rare: its code and texts load only for a site without the plugin.
-const SiteNotReadyView = lazyView(() => import('./components/site-not-ready-view').then((m) => m.SiteNotReadyView));
+const SiteNotReadyView = lazyView(() => import('@/components/site-not-ready-view').then((m) => m.SiteNotReadyView));
 
 const ONLINE_TYPES: readonly ConnectionType[] = ['wifi', 'cellular', 'ethernet'];
 

@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../test/fake-platform';
-import { getLanguage } from './language/current';
-import { makePostJson } from './model/factories.test-kit';
-import { navigator } from './navigation/navigator';
-import { setPlatform } from './platform';
-import { fakeFirebase } from './platform/firebase';
+import { getLanguage } from '@/language/current';
+import { makePostJson } from '@/model/factories.test-kit';
+import { navigator } from '@/navigation/navigator';
+import { setPlatform } from '@/platform';
+import { fakeFirebase } from '@/platform/firebase';
 import { runStartUp } from './start-up';
-import { bookmarkStore } from './store/bookmark/bookmark-store';
-import { endDeadSession } from './store/session-expiry';
-import { preFetching } from './store/response-cache';
-import { HAS_IN_REVIEW, IS_LOGGED_IN, TOKEN, WISHLIST_ITEM_LIST } from './utils/constant';
-import { onToast } from './utils/toast';
+import { bookmarkStore } from '@/store/bookmark/bookmark-store';
+import { endDeadSession } from '@/store/session-expiry';
+import { preFetching } from '@/store/response-cache';
+import { HAS_IN_REVIEW, IS_LOGGED_IN, TOKEN, WISHLIST_ITEM_LIST } from '@/utils/constant';
+import { onToast } from '@/utils/toast';
 
 function collectToasts(): string[] {
   const seen: string[] = [];

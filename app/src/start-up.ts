@@ -1,13 +1,13 @@
 import { sendDeadSessionsToSignIn } from './dead-session';
-import { platform } from './platform';
-import { appStore } from './store/app-store';
-import * as PREFS from './store/preference-table';
-import { readPref } from './store/prefs';
-import { saveInReview } from './store/site-settings';
-import { bookmarkStore } from './store/bookmark/bookmark-store';
-import { preFetching } from './store/response-cache';
-import { setPackageName } from './utils/common';
-import { toast } from './utils/toast';
+import { platform } from '@/platform';
+import { appStore } from '@/store/app-store';
+import * as PREFS from '@/store/preference-table';
+import { readPref } from '@/store/prefs';
+import { saveInReview } from '@/store/site-settings';
+import { bookmarkStore } from '@/store/bookmark/bookmark-store';
+import { preFetching } from '@/store/response-cache';
+import { setPackageName } from '@/utils/common';
+import { toast } from '@/utils/toast';
 
 export const REMOTE_REVIEW_FLAG = 'hasInPlayStoreReview';
 
@@ -19,7 +19,7 @@ export async function runStartUp(): Promise<void> {
   // Without a Firebase project this is off: the stored review flag stays, nothing is shown.
   if (await platform.firebase.init()) {
     // Not awaited: push never holds up the first frame, and it never throws.
-    void import('./screens/notifications/push-notification-service')
+    void import('@/screens/notifications/push-notification-service')
       .then(({ PushNotificationService }) => new PushNotificationService().initFirebaseMessaging())
       .catch(() => undefined);
     try {
@@ -47,7 +47,7 @@ export async function runStartUp(): Promise<void> {
     requestAnimationFrame(() =>
       setTimeout(
         () =>
-          void import('./screens/notifications/push-notification-service').then((m) =>
+          void import('@/screens/notifications/push-notification-service').then((m) =>
             m.registerNotificationTapHandler(),
           ),
       ),

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import { getTexts } from '../language/current';
-import { navigator } from '../navigation/navigator';
+import { getTexts } from '@/language/current';
+import { navigator } from '@/navigation/navigator';
 
 interface BackWidgetProps {
   color?: string;

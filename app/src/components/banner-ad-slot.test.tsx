@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../test/fake-platform';
-import { setPlatform } from '../platform';
-import { fakeAds, offAds, type AdsApi } from '../platform/ads';
-import { SettingsAdStrip } from '../screens/settings/components/settings-ad-strip';
-import { LiveTvFragmentShimmer } from '../screens/shimmer-screen/live-tv-fragment-shimmer';
+import { setPlatform } from '@/platform';
+import { fakeAds, offAds, type AdsApi } from '@/platform/ads';
+import { SettingsAdStrip } from '@/screens/settings/components/settings-ad-strip';
+import { LiveTvFragmentShimmer } from '@/screens/shimmer-screen/live-tv-fragment-shimmer';
 import { BannerAdSlot } from './banner-ad-slot';
 
 /** A network that draws into its own element, as the web's does; the test says when it loads. */

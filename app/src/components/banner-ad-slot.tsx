@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { config } from '../config';
-import { platform } from '../platform';
+import { config } from '@/config';
+import { platform } from '@/platform';
 import { ShimmerWidget } from './shimmer-widget';
 
 interface BannerAdSlotProps {

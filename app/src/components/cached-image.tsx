@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 
-import { appStore } from '../store/app-store';
-import { DEFAULT_RADIUS } from '../utils/constant';
+import { appStore } from '@/store/app-store';
+import { DEFAULT_RADIUS } from '@/utils/constant';
 import { assetUrl, PLACEHOLDER_IMAGE } from './asset';
 
 type Fit = CSSProperties['objectFit'];

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../test/fake-platform';
-import { setCurrentLanguage } from '../language/current';
-import { loadLanguage } from '../language/app-localizations';
-import { navigator } from '../navigation/navigator';
+import { setCurrentLanguage } from '@/language/current';
+import { loadLanguage } from '@/language/app-localizations';
+import { navigator } from '@/navigation/navigator';
 import { showConfirmDialog, type ConfirmDialogOptions, type ConfirmKind } from './confirmation-dialog';
 import { OverlayHost } from './overlay-host';
 

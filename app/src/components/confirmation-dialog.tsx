@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, type MouseEvent } from 'react';
 
-import { getLanguage } from '../language/current';
-import { getLaterTexts } from '../language/later-texts';
-import { navigator } from '../navigation/navigator';
-import { overlayHandler } from '../utils/overlay-handler';
+import { getLanguage } from '@/language/current';
+import { getLaterTexts } from '@/language/later-texts';
+import { navigator } from '@/navigation/navigator';
+import { overlayHandler } from '@/utils/overlay-handler';
 import './confirmation-dialog.css';
 
 export type ConfirmKind = 'confirmation' | 'accept' | 'delete' | 'update' | 'add' | 'retry';

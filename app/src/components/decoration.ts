@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import { DEFAULT_RADIUS } from '../utils/constant';
+import { DEFAULT_RADIUS } from '@/utils/constant';
 
 interface BoxDecorationOptions {
   radius?: number;

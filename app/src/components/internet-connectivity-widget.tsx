@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
-import { getLanguage } from '../language/current';
-import { isNetworkAvailable } from '../network/network-utils';
-import { appStore } from '../store/app-store';
-import { toast } from '../utils/toast';
+import { getLanguage } from '@/language/current';
+import { isNetworkAvailable } from '@/network/network-utils';
+import { appStore } from '@/store/app-store';
+import { toast } from '@/utils/toast';
 import { NO_INTERNET_IMAGE } from './asset';
 import { NoDataView } from './no-data-view';
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { getTexts } from '../language/current';
+import { getTexts } from '@/language/current';
 
 /** Three brand-red dots that bounce in turn. */
 export const LoadingDotsWidget = observer(function LoadingDotsWidget() {

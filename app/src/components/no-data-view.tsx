@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { getLanguage } from '../language/current';
+import { getLanguage } from '@/language/current';
 import { assetUrl } from './asset';
 
 interface NoDataViewProps {

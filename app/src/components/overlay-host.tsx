@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { overlayHandler } from '../utils/overlay-handler';
+import { overlayHandler } from '@/utils/overlay-handler';
 import { ToastHost } from './toast-host';
 
 /** Everything that floats above the screens, in the app's one React root: overlay, dialogs, toasts. */

@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { LoadingCounter } from '../store/loading-counter';
-import type { PageResult } from '../store/paged-list';
+import { LoadingCounter } from '@/store/loading-counter';
+import type { PageResult } from '@/store/paged-list';
 import { usePagedList } from './paging';
 
 const pagesOf = (prefix: string) =>

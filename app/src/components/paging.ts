@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { LoadingCounter } from '../store/loading-counter';
-import { PagedList, type PageResult } from '../store/paged-list';
+import type { LoadingCounter } from '@/store/loading-counter';
+import { PagedList, type PageResult } from '@/store/paged-list';
 
-export type { PageResult, PagedState } from '../store/paged-list';
+export type { PageResult, PagedState } from '@/store/paged-list';
 
 export interface PagedListHookOptions {
   /** A failed later page is the screen's error too, not only a failed page 1. */

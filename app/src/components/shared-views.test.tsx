@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../test/fake-platform';
-import { onToast } from '../utils/toast';
-import { overlayHandler } from '../utils/overlay-handler';
+import { onToast } from '@/utils/toast';
+import { overlayHandler } from '@/utils/overlay-handler';
 import { BounceTapWidget } from './bounce-tap-widget';
 import { CachedImage } from './cached-image';
 import { EmptyStateWidget } from './empty-state-widget';

@@ -3,15 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../test/fake-platform';
-import { setCurrentLanguage } from '../language/current';
-import germanLater from '../language/de/later';
-import english from '../language/en/later';
-import { getLanguages } from '../language/languages';
-import { loadLanguage } from '../language/app-localizations';
-import { MyApp } from '../my-app';
-import { navigator } from '../navigation/navigator';
-import { PLUGIN_NAMESPACE } from '../network/site-index';
-import { setSiteMode } from '../store/site-status';
+import { setCurrentLanguage } from '@/language/current';
+import germanLater from '@/language/de/later';
+import english from '@/language/en/later';
+import { getLanguages } from '@/language/languages';
+import { loadLanguage } from '@/language/app-localizations';
+import { MyApp } from '@/my-app';
+import { navigator } from '@/navigation/navigator';
+import { PLUGIN_NAMESPACE } from '@/network/site-index';
+import { setSiteMode } from '@/store/site-status';
 
 let fake: Awaited<ReturnType<typeof installFakePlatform>>;
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { config } from '../config';
-import { getLanguage } from '../language/current';
-import { getLaterTexts } from '../language/later-texts';
-import { refreshSiteMode } from '../store/site-status';
+import { config } from '@/config';
+import { getLanguage } from '@/language/current';
+import { getLaterTexts } from '@/language/later-texts';
+import { refreshSiteMode } from '@/store/site-status';
 import { assetUrl } from './asset';
 
 const LOGO = 'assets/news/images/ic_logo.png';

@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { loadOnce } from '../utils/load-once';
-import { toast } from '../utils/toast';
+import { loadOnce } from '@/utils/load-once';
+import { toast } from '@/utils/toast';
 import { ToastHost } from './toast-host';
 
 type Sonner = typeof import('sonner');

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { loadOnce } from '../utils/load-once';
-import { onToast } from '../utils/toast';
+import { loadOnce } from '@/utils/load-once';
+import { onToast } from '@/utils/toast';
 
 type Sonner = typeof import('sonner');
 

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type MouseEvent } from 'react';
 
-import { navigator } from '../navigation/navigator';
+import { navigator } from '@/navigation/navigator';
 
 /**
  * Opens a `<dialog>` as a modal while mounted: Back closes it, and a click on the dim area

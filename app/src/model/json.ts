@@ -2,7 +2,7 @@
 // Absent keys and JSON null read as undefined; any other value of the wrong
 // JSON type throws DecodeError, which fails the whole record being decoded.
 
-import { parseIsoDateTime, type ZonelessAs } from '../utils/date';
+import { parseIsoDateTime, type ZonelessAs } from '@/utils/date';
 
 export { parseIsoDateTime, type ZonelessAs };
 

@@ -1,7 +1,7 @@
 // WordPress's answer to the app's request for an application password comes back in the
 // app's address. It is taken out at once, before anything can keep or share the address.
 
-import { REPLY_MARK } from '../utils/constant';
+import { REPLY_MARK } from '@/utils/constant';
 
 /**
  * The reply's parameters, removed from the address and its history entry; undefined when there

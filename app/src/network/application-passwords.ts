@@ -2,8 +2,8 @@
 // an application password through `wp-admin/authorize-application.php`, and every signed-in
 // request then carries it as HTTP Basic credentials.
 
-import { getLanguage } from '../language/current';
-import { REPLY_MARK } from '../utils/constant';
+import { getLanguage } from '@/language/current';
+import { REPLY_MARK } from '@/utils/constant';
 import {
   buildUrl,
   getRequest,

@@ -4,10 +4,10 @@
 import { describe, expect, it } from 'vitest';
 
 import { installFakePlatform, type ReplySpec } from '../../test/fake-platform';
-import { wordPressFixture } from '../model/wordpress-fixtures.test-kit';
-import type { HttpRequest } from '../platform/http';
-import { loadPostDetail } from '../store/post-details';
-import { DASHBOARD_DATA, SITE_REST_INDEX } from '../utils/constant';
+import { wordPressFixture } from '@/model/wordpress-fixtures.test-kit';
+import type { HttpRequest } from '@/platform/http';
+import { loadPostDetail } from '@/store/post-details';
+import { DASHBOARD_DATA, SITE_REST_INDEX } from '@/utils/constant';
 import {
   getBlogDetail,
   getBlogList,

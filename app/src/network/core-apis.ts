@@ -1,14 +1,14 @@
 // The route functions for a WordPress without the plugin: the same records as the plugin's
 // routes, read from WordPress's own `wp/v2` routes. Loaded only when the site is in core mode.
 
-import { getLanguage } from '../language/current';
-import { CategoryModel } from '../model/category-model';
-import { categoryFromCore, featuredImageOf, postFromCore } from '../model/core-records';
-import { DashboardModel } from '../model/dashboard-model';
-import { asObject, decodeArray } from '../model/json';
-import { PostListModel } from '../model/post-list-model';
-import type { PostModel } from '../model/post-model';
-import type { RawReply } from '../platform/http';
+import { getLanguage } from '@/language/current';
+import { CategoryModel } from '@/model/category-model';
+import { categoryFromCore, featuredImageOf, postFromCore } from '@/model/core-records';
+import { DashboardModel } from '@/model/dashboard-model';
+import { asObject, decodeArray } from '@/model/json';
+import { PostListModel } from '@/model/post-list-model';
+import type { PostModel } from '@/model/post-model';
+import type { RawReply } from '@/platform/http';
 import { decodeReply } from './decode';
 import { type Body, getRequest, handleResponse, RequestError } from './network-utils';
 

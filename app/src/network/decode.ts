@@ -1,5 +1,5 @@
-import { getLanguage } from '../language/current';
-import { decodeArray } from '../model/json';
+import { getLanguage } from '@/language/current';
+import { decodeArray } from '@/model/json';
 import { RequestError } from './network-utils';
 
 /**

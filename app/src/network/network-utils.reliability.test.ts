@@ -4,12 +4,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../test/fake-platform';
-import english from '../language/en/later';
-import type { HttpRequest, RawReply } from '../platform/http';
+import english from '@/language/en/later';
+import type { HttpRequest, RawReply } from '@/platform/http';
 import { getCommentList, getDashboardApi, saveProfileImage } from './rest-apis';
 import { NO_INTERNET } from './network-utils';
-import { makeDashboardJson } from '../model/factories.test-kit';
-import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '../utils/constant';
+import { makeDashboardJson } from '@/model/factories.test-kit';
+import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '@/utils/constant';
 
 const { timedOut: TIMED_OUT, connectionLost: CONNECTION_LOST } = english.request;
 

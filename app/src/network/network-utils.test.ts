@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../test/fake-platform';
-import { setCurrentLanguage } from '../language/current';
-import { loadLanguage } from '../language/app-localizations';
-import english from '../language/en/later';
-import frenchLater from '../language/fr/later';
-import { TOKEN } from '../utils/constant';
+import { setCurrentLanguage } from '@/language/current';
+import { loadLanguage } from '@/language/app-localizations';
+import english from '@/language/en/later';
+import frenchLater from '@/language/fr/later';
+import { TOKEN } from '@/utils/constant';
 import {
   buildHeaderTokens,
   getRequest,

@@ -1,12 +1,12 @@
 // The request layer: every call to the site goes through here. Failures are raised as
 // `RequestError`s whose message is the plain text a reader sees.
 
-import { config } from '../config';
-import { getLanguage } from '../language/current';
-import { platform } from '../platform';
-import type { HttpMethod, HttpRequest, RawReply } from '../platform/http';
-import { REQUEST_TIMEOUT_MS } from '../utils/constant';
-import { parseHtmlString } from '../utils/html-text';
+import { config } from '@/config';
+import { getLanguage } from '@/language/current';
+import { platform } from '@/platform';
+import type { HttpMethod, HttpRequest, RawReply } from '@/platform/http';
+import { REQUEST_TIMEOUT_MS } from '@/utils/constant';
+import { parseHtmlString } from '@/utils/html-text';
 import type * as Failures from './request-failures';
 import { restUrl } from './rest-url';
 

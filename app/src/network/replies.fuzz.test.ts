@@ -5,10 +5,10 @@
 import fc from 'fast-check';
 
 import { installFakePlatform, type ReplySpec } from '../../test/fake-platform';
-import { makeDashboardJson, makePostJson } from '../model/factories.test-kit';
-import { wordPressFixtures } from '../model/wordpress-fixtures.test-kit';
-import { login } from '../store/session';
-import { TOKEN } from '../utils/constant';
+import { makeDashboardJson, makePostJson } from '@/model/factories.test-kit';
+import { wordPressFixtures } from '@/model/wordpress-fixtures.test-kit';
+import { login } from '@/store/session';
+import { TOKEN } from '@/utils/constant';
 import { RequestError } from './network-utils';
 import * as api from './rest-apis';
 

@@ -3,8 +3,8 @@
 // that does not answer; and the sign-out when the site no longer takes the token.
 // Loaded with the first failure.
 
-import type { RequestTexts } from '../language/catalogue';
-import { getLaterTexts } from '../language/later-texts';
+import type { RequestTexts } from '@/language/catalogue';
+import { getLaterTexts } from '@/language/later-texts';
 import { RequestError } from './network-utils';
 
 export type FailureKind = keyof RequestTexts;

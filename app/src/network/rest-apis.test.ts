@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../test/fake-platform';
-import { makeDashboardJson, makePostJson } from '../model/factories.test-kit';
-import type { HttpMethod } from '../platform/http';
-import { TOKEN } from '../utils/constant';
-import { LiveTvChannelModel } from '../model/live-tv-channel-model';
+import { makeDashboardJson, makePostJson } from '@/model/factories.test-kit';
+import type { HttpMethod } from '@/platform/http';
+import { TOKEN } from '@/utils/constant';
+import { LiveTvChannelModel } from '@/model/live-tv-channel-model';
 import * as api from './rest-apis';
 
 let fake: Awaited<ReturnType<typeof installFakePlatform>>;

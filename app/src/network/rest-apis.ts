@@ -1,15 +1,15 @@
 // One function per site route. Paths are relative to the REST root.
 
-import { BaseResponse } from '../model/base-response';
-import type { BlogModel } from '../model/blog-model';
-import { CategoryModel } from '../model/category-model';
-import { buildTickerText, DashboardModel } from '../model/dashboard-model';
-import type { LiveTvChannelModel } from '../model/live-tv-channel-model';
-import type { NotificationModel } from '../model/notification-model';
-import { PostListModel } from '../model/post-list-model';
-import { PostModel } from '../model/post-model';
-import type { ViewCommentModel } from '../model/view-comment-model';
-import { UPLOAD_TIMEOUT_MS } from '../utils/constant';
+import { BaseResponse } from '@/model/base-response';
+import type { BlogModel } from '@/model/blog-model';
+import { CategoryModel } from '@/model/category-model';
+import { buildTickerText, DashboardModel } from '@/model/dashboard-model';
+import type { LiveTvChannelModel } from '@/model/live-tv-channel-model';
+import type { NotificationModel } from '@/model/notification-model';
+import { PostListModel } from '@/model/post-list-model';
+import { PostModel } from '@/model/post-model';
+import type { ViewCommentModel } from '@/model/view-comment-model';
+import { UPLOAD_TIMEOUT_MS } from '@/utils/constant';
 import { decodeListReply, decodeReply } from './decode';
 import { type Body, deleteRequest, getRequest, handleResponse, postRequest, putRequest } from './network-utils';
 
@@ -96,7 +96,7 @@ export function postDetailsPath(id: number | string, password = ''): string {
 }
 
 export async function getPostDetails(id: number | string, password = ''): Promise<BlogModel> {
-  const decoders = later(import('../model/blog-model'));
+  const decoders = later(import('@/model/blog-model'));
   const reply = await handleResponse(await getRequest(postDetailsPath(id, password)));
   return decodeReply(reply, (await decoders).BlogModel.fromJson);
 }
@@ -106,7 +106,7 @@ export async function getLiveTvChannelList(
   list: LiveTvChannelModel[],
   onLastPage: (isLastPage: boolean) => void,
 ): Promise<LiveTvChannelModel[]> {
-  const decoders = later(import('../model/live-tv-channel-model'));
+  const decoders = later(import('@/model/live-tv-channel-model'));
   const reply = await handleResponse(
     await getRequest('wp/v2/corvane/live-news/channels', { requireToken: true, isBearer: true }),
   );
@@ -118,7 +118,7 @@ export async function getLiveTvChannelList(
 }
 
 export async function getNotificationList(): Promise<NotificationModel> {
-  const decoders = later(import('../model/notification-model'));
+  const decoders = later(import('@/model/notification-model'));
   const reply = await handleResponse(await getRequest(`${PLUGIN}/blog/get-notification-list`));
   return decodeReply(reply, (await decoders).NotificationModel.fromJson);
 }
@@ -127,7 +127,7 @@ export async function getNotificationList(): Promise<NotificationModel> {
 
 export async function getCommentList(postId: number, page: number, password = ''): Promise<ViewCommentModel[]> {
   if (postId === 0) return [];
-  const decoders = later(import('../model/view-comment-model'));
+  const decoders = later(import('@/model/view-comment-model'));
   const suffix = password !== '' ? `&password=${query(password)}` : '';
   const reply = await handleResponse(
     await getRequest(`wp/v2/comments?post=${postId}&page=${page}&per_page=10${suffix}`),

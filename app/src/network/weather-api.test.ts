@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../test/fake-platform';
-import { DecodeError } from '../model/json';
-import { setPlatform } from '../platform';
-import { fakeGeolocation, type FakeGeolocationOptions } from '../platform/geolocation';
-import { makeWeatherJson } from '../screens/weather/weather.test-kit';
-import { LOCATION_PERMISSION, REQUEST_TIMEOUT_MS } from '../utils/constant';
-import { onToast } from '../utils/toast';
+import { DecodeError } from '@/model/json';
+import { setPlatform } from '@/platform';
+import { fakeGeolocation, type FakeGeolocationOptions } from '@/platform/geolocation';
+import { makeWeatherJson } from '@/screens/weather/weather.test-kit';
+import { LOCATION_PERMISSION, REQUEST_TIMEOUT_MS } from '@/utils/constant';
+import { onToast } from '@/utils/toast';
 import { TIMED_OUT } from './network-utils';
 import { coordinateText, getLastWeather, handlePermission, weatherApi, WeatherServiceOffError } from './weather-api';
 
 // The build settings, changeable per test: the key decides whether the service is on.
 const settings = vi.hoisted(() => ({ weatherBaseUrl: '', weatherApiKey: '' }));
-vi.mock('../config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../config')>();
+vi.mock('@/config', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/config')>();
   return { ...actual, config: Object.assign(settings, { ...actual.config, ...settings }) };
 });
 

@@ -1,10 +1,10 @@
 // The weather where the reader is. The forecast service is outside the site, so this
 // call uses the plain HTTP client: no connectivity check, none of the site's headers.
 
-import { config } from '../config';
-import type { WeatherModel } from '../model/weather-model';
-import { platform } from '../platform';
-import { toast } from '../utils/toast';
+import { config } from '@/config';
+import type { WeatherModel } from '@/model/weather-model';
+import { platform } from '@/platform';
+import { toast } from '@/utils/toast';
 import { RequestError, sendWithin } from './network-utils';
 
 export const PERMISSION_DENIED = 'Permission denied.';
@@ -71,7 +71,7 @@ export async function weatherApi(askPermission: () => Promise<boolean> = handleP
   if (!isWeatherServiceOn()) throw new WeatherServiceOffError();
   if (!(await askPermission())) throw new RequestError(PERMISSION_DENIED);
   // The records load beside the position and the request, only for a reader who allows location.
-  const decoders = import('../model/weather-model');
+  const decoders = import('@/model/weather-model');
   decoders.catch(() => undefined);
 
   const { latitude, longitude } = await platform.geolocation.getCurrentPosition();

@@ -3,7 +3,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../test/fake-platform';
-import { wordPressFixtures } from '../model/wordpress-fixtures.test-kit';
+import { wordPressFixtures } from '@/model/wordpress-fixtures.test-kit';
 import { handleResponse } from './network-utils';
 
 const refusals = wordPressFixtures().filter((fixture) => fixture.status >= 400);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { buildInterstitialAd } from '../utils/interstitial';
+import { buildInterstitialAd } from '@/utils/interstitial';
 import { installFakePlatform } from '../../test/fake-platform';
 import { fakeAds, lazyAds, offAds, type AdsApi, type BannerAd } from './ads';
 import { selectAds } from './ads-choice';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { laterConfig } from '../config-later';
+import { laterConfig } from '@/config-later';
 import { gptAds, type GoogleTag } from './ads-gpt';
 
 interface FakeSlot {

@@ -1,7 +1,7 @@
 // Adverts on the web through Google Publisher Tag. gpt.js is added on the first advert a
 // screen asks for, never at start-up; the unit ids are the build's ad unit paths.
 
-import { laterConfig } from '../config-later';
+import { laterConfig } from '@/config-later';
 import type { AdsApi, BannerAd } from './ads';
 
 /** The part of GPT the app uses. */

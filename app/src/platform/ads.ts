@@ -1,7 +1,7 @@
 // The ad adapter. Adverts are off unless the build names ad units; off means a banner
 // never reports "loaded", so its slot stays empty or keeps its placeholder.
 
-import { loadOnce } from '../utils/load-once';
+import { loadOnce } from '@/utils/load-once';
 
 export interface BannerAd {
   /** Starts loading; `onLoaded` runs once if an advert arrives. */

@@ -1,6 +1,6 @@
 // The working part of Firebase sign-in, loaded with the first sign-in (see firebase-auth.ts).
 
-import { config } from '../config';
+import { config } from '@/config';
 import { startedFirebaseApp, webFirebase } from './firebase';
 import {
   FirebaseAuthError,

@@ -2,7 +2,7 @@
 // sign-in only. Its sign-in lives in memory: it is a proof shown to the site's own login, and the
 // web SDK would otherwise keep a refresh token in clear in IndexedDB.
 
-import { config, isFirebaseAuthConfigured } from '../config';
+import { config, isFirebaseAuthConfigured } from '@/config';
 
 /** A Firebase failure with the service's code (without its `auth/` prefix) and its text. */
 export class FirebaseAuthError extends Error {

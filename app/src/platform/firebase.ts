@@ -1,7 +1,7 @@
 // Firebase is loaded only when the build names a project; without one it is off and
 // nothing of its SDK is downloaded.
 
-import { config, isFirebaseAuthConfigured, isFirebaseConfigured } from '../config';
+import { config, isFirebaseAuthConfigured, isFirebaseConfigured } from '@/config';
 
 /** What the app is started for: start-up's cloud services, or sign-in alone. */
 export type FirebasePurpose = 'start-up' | 'auth';

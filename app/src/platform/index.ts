@@ -1,7 +1,7 @@
 // The one place that wires device capabilities. Screens and stores reach them through
 // `platform`; tests swap implementations with `setPlatform`.
 
-import { isAdsConfigured, config } from '../config';
+import { isAdsConfigured, config } from '@/config';
 import { lazyAds, type AdsApi } from './ads';
 import { selectAds } from './ads-choice';
 import { onBackButton } from './back-button';

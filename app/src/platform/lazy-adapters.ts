@@ -1,7 +1,7 @@
 // Adapters the home tab never calls load their code on first use. Each wrapper keeps the
 // adapter's interface, so callers cannot tell; a failed download is tried again next time.
 
-import { loadOnce } from '../utils/load-once';
+import { loadOnce } from '@/utils/load-once';
 import type { SpeechApi, SpeechEngine } from './speech';
 import type { SpeechRecognitionApi } from './speech-recognition';
 

@@ -1,8 +1,8 @@
 // OneSignal's web SDK: its page script is added only when the build names an app id, and
 // only once the page is idle. Calls made before it arrives wait in the SDK's own queue.
 
-import { config } from '../config';
-import { laterConfig } from '../config-later';
+import { config } from '@/config';
+import { laterConfig } from '@/config-later';
 import { tapOf, type NotificationTapHandler, type PushAdapter } from './push-adapter';
 
 /** The part of the SDK the app uses. */

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 
-import { config } from '../config';
+import { config } from '@/config';
 import { isNative } from './detection';
 
 export interface PackageInfo {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import english from '../language/en/later';
-import { onToast } from '../utils/toast';
+import english from '@/language/en/later';
+import { onToast } from '@/utils/toast';
 import { memoryKeyValueBackend } from './preference-backends';
 import { PreferenceStore, type KeyValueBackend, type SecretBackend } from './preferences';
 import { memorySecretBackend } from './secure-store';

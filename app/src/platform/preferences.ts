@@ -1,8 +1,8 @@
 // The typed key-value preference store. Reads are synchronous from memory (loaded once
 // at start-up); writes go through to the backing store asynchronously.
 
-import { SECRET_KEYS } from '../utils/constant';
-import { toast } from '../utils/toast';
+import { SECRET_KEYS } from '@/utils/constant';
+import { toast } from '@/utils/toast';
 
 export type PreferenceValue = string | number | boolean | string[] | Record<string, unknown>;
 
@@ -183,7 +183,7 @@ export class PreferenceStore {
       if (!this.toldNotSaved) {
         this.toldNotSaved = true;
         // The texts of later screens load only when needed, and a failed write is rare.
-        await import('../language/later-texts').then(
+        await import('@/language/later-texts').then(
           ({ getLaterTexts }) => toast(getLaterTexts('device').notSaved),
           () => undefined,
         );

@@ -1,7 +1,7 @@
 // Per-reader notifications: the device is linked to the signed-in reader by an external id,
 // and a tapped notification is handed to the app with its additional data.
 
-import { loadOnce } from '../utils/load-once';
+import { loadOnce } from '@/utils/load-once';
 
 export interface NotificationTap {
   /** The notification's additional data; absent when it carried none. */

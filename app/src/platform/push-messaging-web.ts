@@ -2,8 +2,8 @@
 // service worker. The SDK is downloaded only once the page is idle, so that it never
 // competes with the first screen.
 
-import { config } from '../config';
-import { laterConfig } from '../config-later';
+import { config } from '@/config';
+import { laterConfig } from '@/config-later';
 import {
   PUSH_DATA_KEY,
   PUSH_INITIAL,

@@ -1,7 +1,7 @@
 // Topic messaging: the interface, its off state, the choice per platform and a fake.
 
-import { isFirebaseMessagingConfigured } from '../config';
-import { loadOnce } from '../utils/load-once';
+import { isFirebaseMessagingConfigured } from '@/config';
+import { loadOnce } from '@/utils/load-once';
 import { isNative } from './detection';
 import type { PushMessage } from './push-message';
 

@@ -1,6 +1,6 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
 
-import { STATUS_BAR_DELAY_MS } from '../utils/constant';
+import { STATUS_BAR_DELAY_MS } from '@/utils/constant';
 import { isNative } from './detection';
 
 export type IconBrightness = 'light' | 'dark';

@@ -6,7 +6,7 @@ import {
   PUSH_INITIAL_REQUEST,
   PUSH_OPENED,
   type PushMessage,
-} from '../platform/push-message';
+} from '@/platform/push-message';
 import { installNotificationClick } from './background-push';
 
 const SCOPE = 'https://news.test/';

@@ -10,8 +10,8 @@ import {
   messageOfNotification,
   type PushEnvelope,
   type PushMessage,
-} from '../platform/push-message';
-import { APP_NAME } from '../utils/constant';
+} from '@/platform/push-message';
+import { APP_NAME } from '@/utils/constant';
 
 // Read one by one, so that the build replaces each with its text and drops what it guards.
 const firebaseOptions = {
@@ -73,7 +73,7 @@ export function installBackgroundPush(sw: ServiceWorkerGlobalScope): void {
   // Registered first, so that it runs before the SDK's listener.
   installNotificationClick(sw);
   // Inlined into the worker by the build; present only in a build with messaging.
-  void import('../platform/push-background')
+  void import('@/platform/push-background')
     .then(({ startBackgroundMessaging }) => startBackgroundMessaging(sw, firebaseOptions, APP_NAME))
     .catch((error: unknown) => console.warn('background push not started', error));
 }

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../test/fake-platform';
-import { getLanguage, getLanguageCode } from '../language/current';
-import { makeDashboardJson, makePostJson } from '../model/factories.test-kit';
-import { setPlatform } from '../platform';
+import { getLanguage, getLanguageCode } from '@/language/current';
+import { makeDashboardJson, makePostJson } from '@/model/factories.test-kit';
+import { setPlatform } from '@/platform';
 import { loadPostDetail } from './post-details';
-import { fakeGeolocation, type FakeGeolocationOptions } from '../platform/geolocation';
-import { PostModel } from '../model/post-model';
+import { fakeGeolocation, type FakeGeolocationOptions } from '@/platform/geolocation';
+import { PostModel } from '@/model/post-model';
 import {
   cachedNewsPostKey,
   COPYRIGHT_TEXT,
@@ -19,7 +19,7 @@ import {
   TERMS_AND_CONDITIONS,
   TOKEN,
   WHATSAPP,
-} from '../utils/constant';
+} from '@/utils/constant';
 
 describe('AppStore', () => {
   it('starts as a fresh install expects', async () => {

@@ -1,15 +1,15 @@
 import { action, makeAutoObservable, runInAction } from 'mobx';
 
-import { loadLanguage } from '../language/app-localizations';
-import { setCurrentLanguage } from '../language/current';
-import { getLanguages } from '../language/languages';
-import { DashboardModel } from '../model/dashboard-model';
-import { PostModel } from '../model/post-model';
-import { setRequestSession } from '../network/network-utils';
-import { getDashboardApi } from '../network/rest-apis';
-import { handlePermission } from '../network/weather-api';
-import { platform } from '../platform';
-import { COLOR_DARK_GREY } from '../utils/constant';
+import { loadLanguage } from '@/language/app-localizations';
+import { setCurrentLanguage } from '@/language/current';
+import { getLanguages } from '@/language/languages';
+import { DashboardModel } from '@/model/dashboard-model';
+import { PostModel } from '@/model/post-model';
+import { setRequestSession } from '@/network/network-utils';
+import { getDashboardApi } from '@/network/rest-apis';
+import { handlePermission } from '@/network/weather-api';
+import { platform } from '@/platform';
+import { COLOR_DARK_GREY } from '@/utils/constant';
 import { LoadingCounter } from './loading-counter';
 import * as PREFS from './preference-table';
 import { cachedNewsPostPref } from './preference-table';

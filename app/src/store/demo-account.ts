@@ -1,8 +1,8 @@
 // The shared demo account may look around but not change the account itself.
 
-import { config } from '../config';
-import { getLanguage } from '../language/current';
-import { toast } from '../utils/toast';
+import { config } from '@/config';
+import { getLanguage } from '@/language/current';
+import { toast } from '@/utils/toast';
 import { appStore } from './app-store';
 
 /** Runs the action unless the demo account is signed in. */

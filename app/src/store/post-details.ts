@@ -1,8 +1,8 @@
 // A post's details for the article screen, kept as the last post read. Loaded with the article.
 
-import type { PostModel } from '../model/post-model';
-import type { Body } from '../network/network-utils';
-import { getBlogDetail } from '../network/rest-apis';
+import type { PostModel } from '@/model/post-model';
+import type { Body } from '@/network/network-utils';
+import { getBlogDetail } from '@/network/rest-apis';
 import { appStore } from './app-store';
 
 /** Fetches the details (with the token of a signed-in reader) and keeps them. */

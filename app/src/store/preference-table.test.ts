@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../test/fake-platform';
-import { PostModel } from '../model/post-model';
-import { setPlatform } from '../platform';
-import { PreferenceStore } from '../platform/preferences';
-import { SECRET_KEYS } from '../utils/constant';
+import { PostModel } from '@/model/post-model';
+import { setPlatform } from '@/platform';
+import { PreferenceStore } from '@/platform/preferences';
+import { SECRET_KEYS } from '@/utils/constant';
 import * as PREFS from './preference-table';
 import { cachedNewsPostPref, type Pref, type PrefType, type ValuePref } from './preference-table';
 import { readPref, readRecord, writePref } from './prefs';

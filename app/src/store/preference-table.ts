@@ -3,11 +3,11 @@
 // compile. Keys are the stored names: data on readers' devices depends on them. Each entry is
 // its own export so the build keeps only those in use (import the module as `* as PREFS`).
 
-import type { CategoryModel } from '../model/category-model';
-import type { DashboardModel } from '../model/dashboard-model';
-import type { PostListModel } from '../model/post-list-model';
-import type { PostModel } from '../model/post-model';
-import * as K from '../utils/constant';
+import type { CategoryModel } from '@/model/category-model';
+import type { DashboardModel } from '@/model/dashboard-model';
+import type { PostListModel } from '@/model/post-list-model';
+import type { PostModel } from '@/model/post-model';
+import * as K from '@/utils/constant';
 
 export type PrefType = 'text' | 'integer' | 'boolean' | 'double' | 'textList';
 

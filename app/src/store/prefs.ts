@@ -1,7 +1,7 @@
 // Reading and writing preferences through their entries in the preference table.
 
-import { platform } from '../platform';
-import type { PreferenceStore } from '../platform/preferences';
+import { platform } from '@/platform';
+import type { PreferenceStore } from '@/platform/preferences';
 import type { JsonPref, Pref, PrefType, ValuePref, ValueTypes } from './preference-table';
 
 const prefs = (): PreferenceStore => platform.prefs;

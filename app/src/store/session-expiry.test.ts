@@ -4,10 +4,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform, type ReplySpec } from '../../test/fake-platform';
-import { sendDeadSessionsToSignIn } from '../dead-session';
-import english from '../language/en/later';
-import { navigator } from '../navigation/navigator';
-import type { RequestError } from '../network/network-utils';
+import { sendDeadSessionsToSignIn } from '@/dead-session';
+import english from '@/language/en/later';
+import { navigator } from '@/navigation/navigator';
+import type { RequestError } from '@/network/network-utils';
 import {
   addWishList,
   changePassword,
@@ -16,10 +16,10 @@ import {
   getWishList,
   postComment,
   updateCommentList,
-} from '../network/rest-apis';
-import { postCommentApi } from '../screens/comments/post-comment-api';
-import { IS_LOGGED_IN, TOKEN, USER_ID } from '../utils/constant';
-import { onToast } from '../utils/toast';
+} from '@/network/rest-apis';
+import { postCommentApi } from '@/screens/comments/post-comment-api';
+import { IS_LOGGED_IN, TOKEN, USER_ID } from '@/utils/constant';
+import { onToast } from '@/utils/toast';
 import { login } from './session';
 
 const SIGNED_OUT = english.request.signedOut;

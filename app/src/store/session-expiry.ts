@@ -3,12 +3,12 @@
 // sign in; a comment they were sending waits and goes out once the same reader is back.
 // Loaded with the first refused token.
 
-import { getLanguage } from '../language/current';
-import { getLaterTexts } from '../language/later-texts';
-import type { Body } from '../network/network-utils';
-import { postComment } from '../network/rest-apis';
-import { sendCommentChange } from '../utils/comment-events';
-import { toast } from '../utils/toast';
+import { getLanguage } from '@/language/current';
+import { getLaterTexts } from '@/language/later-texts';
+import type { Body } from '@/network/network-utils';
+import { postComment } from '@/network/rest-apis';
+import { sendCommentChange } from '@/utils/comment-events';
+import { toast } from '@/utils/toast';
 import { appStore } from './app-store';
 import { deadSessionHooks } from './dead-session-hooks';
 import { logout, sessionHooks } from './session';

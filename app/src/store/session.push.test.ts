@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../test/fake-platform';
-import { setPlatform } from '../platform';
-import { fakePushAdapter, type PushAdapter } from '../platform/push-adapter';
-import { IS_LOGGED_IN } from '../utils/constant';
+import { setPlatform } from '@/platform';
+import { fakePushAdapter, type PushAdapter } from '@/platform/push-adapter';
+import { IS_LOGGED_IN } from '@/utils/constant';
 import { login, logout } from './session';
 
 const USER = { token: 'a.b.c', user_email: 'reader@tidora.test', user_id: 7, user_login: 'reader' };

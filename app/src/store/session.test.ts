@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../test/fake-platform';
-import { makePostJson } from '../model/factories.test-kit';
-import { PostModel } from '../model/post-model';
-import { PreferenceStore } from '../platform/preferences';
+import { makePostJson } from '@/model/factories.test-kit';
+import { PostModel } from '@/model/post-model';
+import { PreferenceStore } from '@/platform/preferences';
 import {
   DASHBOARD_DATA,
   FIRST_NAME,
@@ -15,7 +15,7 @@ import {
   USER_ID,
   USER_PASSWORD,
   WISHLIST_ITEM_LIST,
-} from '../utils/constant';
+} from '@/utils/constant';
 import { INVALID_USERNAME, login, logout } from './session';
 
 const LOGIN_REPLY = {

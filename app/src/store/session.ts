@@ -1,11 +1,11 @@
 // Signing in and out: what is stored on the device and in the stores, and the sign-in details
 // the device keeps for the next sign-in.
 
-import { LoginResponse } from '../model/login-response';
-import type { SiteAccount } from '../network/application-passwords';
-import { decodeReply } from '../network/decode';
-import { RequestError, handleResponse, postRequest, type Body } from '../network/network-utils';
-import { platform } from '../platform';
+import { LoginResponse } from '@/model/login-response';
+import type { SiteAccount } from '@/network/application-passwords';
+import { decodeReply } from '@/network/decode';
+import { RequestError, handleResponse, postRequest, type Body } from '@/network/network-utils';
+import { platform } from '@/platform';
 import { appStore } from './app-store';
 import { bookmarkStore } from './bookmark/bookmark-store';
 import * as PREFS from './preference-table';
@@ -127,7 +127,7 @@ async function revokeSitePassword(): Promise<void> {
   const credentials = readPref(PREFS.token);
   if (siteMode() !== 'core' || !appStore.isLoggedIn || credentials === '') return;
   try {
-    const { revokeApplicationPassword } = await import('../network/application-passwords');
+    const { revokeApplicationPassword } = await import('@/network/application-passwords');
     await revokeApplicationPassword(credentials);
   } catch {
     // Signed out on the device all the same; the reader can still revoke it in wp-admin.

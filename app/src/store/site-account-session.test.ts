@@ -4,12 +4,12 @@
 import { describe, expect, it } from 'vitest';
 
 import { installFakePlatform, type ReplySpec } from '../../test/fake-platform';
-import { makePostJson } from '../model/factories.test-kit';
-import { PostModel } from '../model/post-model';
-import { APP_ID, basicCredentials, type SiteAccount } from '../network/application-passwords';
-import { buildHeaderTokens, getRequest, handleResponse, type RequestError } from '../network/network-utils';
-import { postComment } from '../network/rest-apis';
-import { IS_LOGGED_IN, IS_REMEMBERED, TOKEN, USER_ID, USER_LOGIN } from '../utils/constant';
+import { makePostJson } from '@/model/factories.test-kit';
+import { PostModel } from '@/model/post-model';
+import { APP_ID, basicCredentials, type SiteAccount } from '@/network/application-passwords';
+import { buildHeaderTokens, getRequest, handleResponse, type RequestError } from '@/network/network-utils';
+import { postComment } from '@/network/rest-apis';
+import { IS_LOGGED_IN, IS_REMEMBERED, TOKEN, USER_ID, USER_LOGIN } from '@/utils/constant';
 import { loginWithSiteAccount, logout } from './session';
 import { setSiteMode } from './site-status';
 

@@ -1,8 +1,8 @@
 // What the site and its remote config told the app, kept for the next start: the links the
 // dashboard gives (read back by the settings store) and the store-review flag.
 
-import { config } from '../config';
-import type { SocialLink } from '../model/dashboard-model';
+import { config } from '@/config';
+import type { SocialLink } from '@/model/dashboard-model';
 import * as PREFS from './preference-table';
 import { readPref, writePref } from './prefs';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { installFakePlatform, type ReplySpec } from '../../test/fake-platform';
-import { PLUGIN_NAMESPACE } from '../network/site-index';
-import { SITE_REST_INDEX } from '../utils/constant';
+import { PLUGIN_NAMESPACE } from '@/network/site-index';
+import { SITE_REST_INDEX } from '@/utils/constant';
 import { refreshSiteMode, requestMode, restoreSiteMode, siteMode } from './site-status';
 
 const WITH_PLUGIN = ['oembed/1.0', 'wp/v2', 'jwt-auth/v1', PLUGIN_NAMESPACE];

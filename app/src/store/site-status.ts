@@ -4,10 +4,10 @@
 
 import { action, observable } from 'mobx';
 
-import { config } from '../config';
-import { sendPlainHeaders } from '../network/network-utils';
-import { setRouteMode } from '../network/rest-apis';
-import { readSiteNamespaces, siteModeOf, type SiteMode } from '../network/site-index';
+import { config } from '@/config';
+import { sendPlainHeaders } from '@/network/network-utils';
+import { setRouteMode } from '@/network/rest-apis';
+import { readSiteNamespaces, siteModeOf, type SiteMode } from '@/network/site-index';
 import * as PREFS from './preference-table';
 import { type KeptRestIndex } from './preference-table';
 import { readRecord, writePref } from './prefs';

@@ -1,7 +1,7 @@
 // The status bar follows the reader's theme, which lives in the app store.
 
-import { platform } from '../platform';
-import type { StatusBarStyle } from '../platform';
+import { platform } from '@/platform';
+import type { StatusBarStyle } from '@/platform';
 import { appStore } from './app-store';
 
 /** Status bar in the screen's colour: light icons in dark mode, dark ones in light mode. */

@@ -1,6 +1,6 @@
-import { config } from '../config';
-import { getLanguage } from '../language/current';
-import { platform } from '../platform';
+import { config } from '@/config';
+import { getLanguage } from '@/language/current';
+import { platform } from '@/platform';
 import { COLOR_PRIMARY } from './constant';
 
 /** The greeting for the device's local hour. */

@@ -1,7 +1,7 @@
 // Dates as the reader reads them: English in the app's own patterns, other interface
 // languages through Intl.
 
-import { getLanguageCode } from '../language/current';
+import { getLanguageCode } from '@/language/current';
 import { parseIsoDateTime } from './date';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../test/fake-platform';
-import { setPlatform } from '../platform';
-import { fakeAds, offAds, type AdsApi } from '../platform/ads';
+import { setPlatform } from '@/platform';
+import { fakeAds, offAds, type AdsApi } from '@/platform/ads';
 import {
   buildInterstitialAd,
   countArticleClosing,

@@ -1,7 +1,7 @@
 // The interstitial after closed articles: one counter for the whole run, never stored.
 
-import { config } from '../config';
-import { platform } from '../platform';
+import { config } from '@/config';
+import { platform } from '@/platform';
 
 /** Where a closing is counted. The second layout asks again when an advert fails to load. */
 export type ClosingSource = 'screen' | 'secondLayout' | 'thirdLayout';

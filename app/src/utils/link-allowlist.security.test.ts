@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { deepLinkPostId } from '../navigation/navigator';
-import { webViewTarget } from '../screens/notifications/web-view-address';
+import { deepLinkPostId } from '@/navigation/navigator';
+import { webViewTarget } from '@/screens/notifications/web-view-address';
 import { acceptedLaunchUrl, acceptedPostId, notificationTapTarget } from './link-allowlist';
 
 const ORIGIN = 'https://app.tidora.test';

@@ -2,12 +2,12 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
-import { OverlayHost } from '../../components/overlay-host';
-import { navigator } from '../../navigation/navigator';
-import { setPlatform } from '../../platform';
-import { fakeFirebaseAuth } from '../../platform/firebase-auth';
-import { overlayHandler } from '../../utils/overlay-handler';
-import { onToast } from '../../utils/toast';
+import { OverlayHost } from '@/components/overlay-host';
+import { navigator } from '@/navigation/navigator';
+import { setPlatform } from '@/platform';
+import { fakeFirebaseAuth } from '@/platform/firebase-auth';
+import { overlayHandler } from '@/utils/overlay-handler';
+import { onToast } from '@/utils/toast';
 import { openForgotPassword, openPhoneSignIn, openSignUp, signInWithGoogle } from './later-screens';
 import { LazySignUpScreen } from './lazy-accounts';
 

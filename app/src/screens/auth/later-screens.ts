@@ -3,11 +3,11 @@
 
 import { createElement } from 'react';
 
-import { getLaterTexts } from '../../language/later-texts';
-import { navigator } from '../../navigation/navigator';
-import { platform } from '../../platform';
-import { overlayHandler } from '../../utils/overlay-handler';
-import { toast } from '../../utils/toast';
+import { getLaterTexts } from '@/language/later-texts';
+import { navigator } from '@/navigation/navigator';
+import { platform } from '@/platform';
+import { overlayHandler } from '@/utils/overlay-handler';
+import { toast } from '@/utils/toast';
 import { LazyForgetEmailDialog, LazySignUpScreen } from './lazy-accounts';
 
 const loadSocialSignIn = () => import('./social/social-sign-in');

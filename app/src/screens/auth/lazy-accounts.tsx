@@ -1,4 +1,4 @@
-import type { LoginResponse } from '../../model/login-response';
+import type { LoginResponse } from '@/model/login-response';
 import { lazyView } from '../lazy-view';
 
 // The account screens load when a reader first opens one.

@@ -1,12 +1,12 @@
 // What the sign-in form reads from and writes to the device, and the sign-in request.
 
-import { config } from '../../config';
-import { navigator } from '../../navigation/navigator';
-import type { Body } from '../../network/network-utils';
-import { appStore } from '../../store/app-store';
-import { login } from '../../store/session';
-import { isSocialLogin, keepCredentials, rememberedCredentials, socialSignInDetails } from '../../store/session';
-import { toast } from '../../utils/toast';
+import { config } from '@/config';
+import { navigator } from '@/navigation/navigator';
+import type { Body } from '@/network/network-utils';
+import { appStore } from '@/store/app-store';
+import { login } from '@/store/session';
+import { isSocialLogin, keepCredentials, rememberedCredentials, socialSignInDetails } from '@/store/session';
+import { toast } from '@/utils/toast';
 import { LazyDashboardScreen } from '../lazy-screens';
 
 export interface Credentials {

@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
-import { config } from '../../config';
-import { navigator } from '../../navigation/navigator';
-import type { PreferenceValue } from '../../platform/preferences';
-import { logout } from '../../store/session';
-import { setPackageName } from '../../utils/common';
+import { config } from '@/config';
+import { navigator } from '@/navigation/navigator';
+import type { PreferenceValue } from '@/platform/preferences';
+import { logout } from '@/store/session';
+import { setPackageName } from '@/utils/common';
 import {
   IS_LOGGED_IN,
   IS_REMEMBERED,
@@ -17,8 +17,8 @@ import {
   USER_EMAIL_USERNAME,
   USER_MOBILE_NUMBER,
   USER_PASSWORD,
-} from '../../utils/constant';
-import { onToast } from '../../utils/toast';
+} from '@/utils/constant';
+import { onToast } from '@/utils/toast';
 import { LazyDashboardScreen } from '../lazy-screens';
 import { LazySignInScreen } from './lazy';
 import { SignInScreen } from './sign-in-screen';
@@ -26,8 +26,8 @@ import { FIELD_REQUIRED, USERNAME_HAS_SPACE } from './validators';
 
 const demo = vi.hoisted(() => ({ email: 'demo@tidora.test', password: '135790' }));
 
-vi.mock('../../config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../config')>();
+vi.mock('@/config', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/config')>();
   return { ...actual, config: { ...actual.config, demoEmail: demo.email, demoPassword: demo.password } };
 });
 

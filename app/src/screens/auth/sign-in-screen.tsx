@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useState, type FormEvent } from 'react';
 
-import { assetUrl } from '../../components/asset';
-import { BackWidget } from '../../components/back-widget';
-import { IconImageColored } from '../../components/cached-image';
-import { DecoratedInput } from '../../components/input-decoration';
-import { getLanguage } from '../../language/current';
-import { siteMode } from '../../store/site-status';
-import { isCorvaneProduct } from '../../utils/common';
-import { APP_NAME } from '../../utils/constant';
+import { assetUrl } from '@/components/asset';
+import { BackWidget } from '@/components/back-widget';
+import { IconImageColored } from '@/components/cached-image';
+import { DecoratedInput } from '@/components/input-decoration';
+import { getLanguage } from '@/language/current';
+import { siteMode } from '@/store/site-status';
+import { isCorvaneProduct } from '@/utils/common';
+import { APP_NAME } from '@/utils/constant';
 import { EyeOffIcon, LockIcon } from './components/auth-icons';
 import { LoadingOverlay } from './components/loading-overlay';
 import { RememberRow } from './components/remember-row';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
-import { loadLanguage } from '../../language/app-localizations';
-import { setCurrentLanguage } from '../../language/current';
-import english from '../../language/en/first';
+import { loadLanguage } from '@/language/app-localizations';
+import { setCurrentLanguage } from '@/language/current';
+import english from '@/language/en/first';
 import { EMAIL_INVALID, FIELD_REQUIRED, USERNAME_HAS_SPACE, validateField, type FieldKind } from './validators';
 
 const SHORT = 'Password length should be more than 5 character';

@@ -1,8 +1,8 @@
 // Checks of the account forms' fields, by kind. A screen may use its own check instead.
 // The three fixed messages are given in English here and in the reader's language on screen.
 
-import { getLanguage } from '../../language/current';
-import { getLaterTexts } from '../../language/later-texts';
+import { getLanguage } from '@/language/current';
+import { getLaterTexts } from '@/language/later-texts';
 
 export type FieldKind = 'name' | 'phone' | 'number' | 'username' | 'email' | 'password';
 

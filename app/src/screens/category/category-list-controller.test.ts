@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
-import { setPlatform } from '../../platform';
-import { appStore } from '../../store/app-store';
-import { preFetching } from '../../store/response-cache';
-import { CACHED_CATEGORY_LIST } from '../../utils/constant';
+import { setPlatform } from '@/platform';
+import { appStore } from '@/store/app-store';
+import { preFetching } from '@/store/response-cache';
+import { CACHED_CATEGORY_LIST } from '@/utils/constant';
 import { CategoryListController } from './category-list-controller';
 import { categories, categorySite, category, describeRequest, HeldHttp } from './category-site.test-kit';
 

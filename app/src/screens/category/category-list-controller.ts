@@ -1,11 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 
-import { CategoryModel } from '../../model/category-model';
-import { getCategories } from '../../network/rest-apis';
-import { appStore } from '../../store/app-store';
-import { PagedList } from '../../store/paged-list';
-import * as PREFS from '../../store/preference-table';
-import { CachedData, preFetching } from '../../store/response-cache';
+import { CategoryModel } from '@/model/category-model';
+import { getCategories } from '@/network/rest-apis';
+import { appStore } from '@/store/app-store';
+import { PagedList } from '@/store/paged-list';
+import * as PREFS from '@/store/preference-table';
+import { CachedData, preFetching } from '@/store/response-cache';
 import { CATEGORY_PAGE_SIZE, isLastCategoryPage } from './category-rules';
 
 async function categoryPage(page: number) {

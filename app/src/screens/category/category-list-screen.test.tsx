@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
-import { navigator } from '../../navigation/navigator';
-import { setPlatform } from '../../platform';
-import { fakeAds } from '../../platform/ads';
-import { preFetching } from '../../store/response-cache';
+import { navigator } from '@/navigation/navigator';
+import { setPlatform } from '@/platform';
+import { fakeAds } from '@/platform/ads';
+import { preFetching } from '@/store/response-cache';
 import { CategoryListController } from './category-list-controller';
 import { CategoryListBody, CategoryListScreen } from './category-list-screen';
 import { categories, category, categorySite, HeldHttp } from './category-site.test-kit';

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 
-import { NO_DATA_IMAGE, NO_INTERNET_IMAGE } from '../../components/asset';
-import { BackWidget } from '../../components/back-widget';
-import { BannerAdSlot } from '../../components/banner-ad-slot';
-import { NoDataView } from '../../components/no-data-view';
-import { useScrollEnd } from '../../components/paging';
-import { PullToRefresh } from '../../components/pull-to-refresh';
-import { getLanguage, getTexts } from '../../language/current';
-import { platform } from '../../platform';
-import { appStore } from '../../store/app-store';
+import { NO_DATA_IMAGE, NO_INTERNET_IMAGE } from '@/components/asset';
+import { BackWidget } from '@/components/back-widget';
+import { BannerAdSlot } from '@/components/banner-ad-slot';
+import { NoDataView } from '@/components/no-data-view';
+import { useScrollEnd } from '@/components/paging';
+import { PullToRefresh } from '@/components/pull-to-refresh';
+import { getLanguage, getTexts } from '@/language/current';
+import { platform } from '@/platform';
+import { appStore } from '@/store/app-store';
 import { categoryIdOf } from './open-category-news';
 import { CategoryListComponentShimmer } from '../shimmer-screen/category-list-component-shimmer';
 import { CategoryListController } from './category-list-controller';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
-import { setPlatform } from '../../platform';
-import { appStore } from '../../store/app-store';
-import { preFetching } from '../../store/response-cache';
-import { cachedCategoryWiseNewsKey } from '../../utils/constant';
-import { onToast } from '../../utils/toast';
+import { setPlatform } from '@/platform';
+import { appStore } from '@/store/app-store';
+import { preFetching } from '@/store/response-cache';
+import { cachedCategoryWiseNewsKey } from '@/utils/constant';
+import { onToast } from '@/utils/toast';
 import { CategoryNewsController } from './category-news-controller';
 import { category, categorySite, HeldHttp, post, type CategorySite, type PostQuery } from './category-site.test-kit';
 

@@ -1,13 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { CategoryModel } from '../../model/category-model';
-import { PostModel } from '../../model/post-model';
-import { getBlogList, getCategories } from '../../network/rest-apis';
-import { appStore } from '../../store/app-store';
-import { PagedList, type PageResult } from '../../store/paged-list';
-import { cachedCategoryWiseNewsPref } from '../../store/preference-table';
-import { CachedData, preFetching } from '../../store/response-cache';
-import { toast } from '../../utils/toast';
+import type { CategoryModel } from '@/model/category-model';
+import { PostModel } from '@/model/post-model';
+import { getBlogList, getCategories } from '@/network/rest-apis';
+import { appStore } from '@/store/app-store';
+import { PagedList, type PageResult } from '@/store/paged-list';
+import { cachedCategoryWiseNewsPref } from '@/store/preference-table';
+import { CachedData, preFetching } from '@/store/response-cache';
+import { toast } from '@/utils/toast';
 import {
   categoryPostsBody,
   chipLabels,

@@ -3,11 +3,11 @@ import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
-import { CategoryModel } from '../../model/category-model';
-import { navigator } from '../../navigation/navigator';
-import { setPlatform } from '../../platform';
-import { appStore } from '../../store/app-store';
-import { preFetching } from '../../store/response-cache';
+import { CategoryModel } from '@/model/category-model';
+import { navigator } from '@/navigation/navigator';
+import { setPlatform } from '@/platform';
+import { appStore } from '@/store/app-store';
+import { preFetching } from '@/store/response-cache';
 import { CategoryNewsListScreen } from './category-news-list-screen';
 import { category, categorySite, HeldHttp, post, type CategorySite } from './category-site.test-kit';
 

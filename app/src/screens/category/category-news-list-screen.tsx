@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 
-import { BackWidget } from '../../components/back-widget';
-import { EmptyStateWidget } from '../../components/empty-state-widget';
-import { InternetConnectivityWidget } from '../../components/internet-connectivity-widget';
-import { LoadingDotsWidget } from '../../components/loading-dots-widget';
-import { useScrollEnd } from '../../components/paging';
-import { getLanguage } from '../../language/current';
-import type { CategoryModel } from '../../model/category-model';
-import { platform } from '../../platform';
-import { appStore } from '../../store/app-store';
+import { BackWidget } from '@/components/back-widget';
+import { EmptyStateWidget } from '@/components/empty-state-widget';
+import { InternetConnectivityWidget } from '@/components/internet-connectivity-widget';
+import { LoadingDotsWidget } from '@/components/loading-dots-widget';
+import { useScrollEnd } from '@/components/paging';
+import { getLanguage } from '@/language/current';
+import type { CategoryModel } from '@/model/category-model';
+import { platform } from '@/platform';
+import { appStore } from '@/store/app-store';
 import { NewsItemWidget } from '../news/components/news-item-widget';
 import { CategoryListComponentShimmer } from '../shimmer-screen/category-list-component-shimmer';
 import { CategoryNewsController } from './category-news-controller';

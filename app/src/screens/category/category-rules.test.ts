@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { CategoryModel } from '../../model/category-model';
+import { CategoryModel } from '@/model/category-model';
 import {
   cardEntranceDelayMs,
   categoryPostsBody,

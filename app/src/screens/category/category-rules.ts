@@ -1,10 +1,10 @@
 // Paging and chip decisions of the category screens, kept apart from the views so they can be
 // checked on their own.
 
-import { getLaterTexts } from '../../language/later-texts';
-import type { CategoryModel } from '../../model/category-model';
-import type { Body } from '../../network/network-utils';
-import { orEmpty, parseHtmlString } from '../../utils/html-text';
+import { getLaterTexts } from '@/language/later-texts';
+import type { CategoryModel } from '@/model/category-model';
+import type { Body } from '@/network/network-utils';
+import { orEmpty, parseHtmlString } from '@/utils/html-text';
 
 /** Top-level categories per page of the grid. */
 export const CATEGORY_PAGE_SIZE = 50;

@@ -1,9 +1,9 @@
 // A small stand-in for the site's category and post routes, for the tests of this folder.
 
 import type { ReplySpec } from '../../../test/fake-platform';
-import type { JsonObject } from '../../model/json';
-import { makeCategoryJson, makePostJson } from '../../model/factories.test-kit';
-import type { HttpClient, HttpRequest, RawReply } from '../../platform/http';
+import type { JsonObject } from '@/model/json';
+import { makeCategoryJson, makePostJson } from '@/model/factories.test-kit';
+import type { HttpClient, HttpRequest, RawReply } from '@/platform/http';
 
 export const category = (id: number, overrides: JsonObject = {}): JsonObject =>
   makeCategoryJson({ cat_ID: id, term_id: id, name: `Category ${id}`, slug: `category-${id}`, ...overrides });

@@ -1,7 +1,7 @@
 import { flushSync } from 'react-dom';
 
-import type { CategoryModel } from '../../model/category-model';
-import { navigator } from '../../navigation/navigator';
+import type { CategoryModel } from '@/model/category-model';
+import { navigator } from '@/navigation/navigator';
 import { LazyCategoryNewsListScreen } from './lazy';
 
 /** The shared name that lets a card's picture grow into the header of the screen it opens. */

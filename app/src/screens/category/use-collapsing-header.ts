@@ -1,6 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
-import { scrollParent } from '../../components/paging';
+import { scrollParent } from '@/components/paging';
 import { headerProgress, overscrollZoom } from './category-rules';
 
 /**

@@ -1,10 +1,10 @@
-import { showConfirmDialog } from '../../components/confirmation-dialog';
-import { getLanguage } from '../../language/current';
-import type { ViewCommentModel } from '../../model/view-comment-model';
-import { deleteCommentList } from '../../network/rest-apis';
-import { appStore } from '../../store/app-store';
-import { sendCommentChange } from '../../utils/comment-events';
-import { toast } from '../../utils/toast';
+import { showConfirmDialog } from '@/components/confirmation-dialog';
+import { getLanguage } from '@/language/current';
+import type { ViewCommentModel } from '@/model/view-comment-model';
+import { deleteCommentList } from '@/network/rest-apis';
+import { appStore } from '@/store/app-store';
+import { sendCommentChange } from '@/utils/comment-events';
+import { toast } from '@/utils/toast';
 import { commentText } from './comment-rules';
 import { openEditCommentDialog } from './edit-comment-dialog';
 

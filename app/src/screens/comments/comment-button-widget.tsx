@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 
-import { useFabClearance } from '../../components/fab-clearance';
-import { getLanguage } from '../../language/current';
+import { useFabClearance } from '@/components/fab-clearance';
+import { getLanguage } from '@/language/current';
 import { EditIcon } from './comment-icons';
 import { nextButtonState, type ButtonState, type ScrollMove } from './comment-rules';
 import './comments.css';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 
-import { CachedImage } from '../../components/cached-image';
-import { getLaterTexts } from '../../language/later-texts';
-import type { ViewCommentModel } from '../../model/view-comment-model';
-import { appStore } from '../../store/app-store';
-import { siteMode } from '../../store/site-status';
-import { convertDate } from '../../utils/date-format';
+import { CachedImage } from '@/components/cached-image';
+import { getLaterTexts } from '@/language/later-texts';
+import type { ViewCommentModel } from '@/model/view-comment-model';
+import { appStore } from '@/store/app-store';
+import { siteMode } from '@/store/site-status';
+import { convertDate } from '@/utils/date-format';
 import { confirmDeleteComment, editComment } from './comment-actions';
 import { DeleteIcon, EditIcon } from './comment-icons';
 import { avatarOf, commentText, displayName, hasExtraSpace, isOwnComment } from './comment-rules';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { ViewCommentModel } from '../../model/view-comment-model';
+import { ViewCommentModel } from '@/model/view-comment-model';
 import {
   avatarOf,
   commentBody,

@@ -1,5 +1,5 @@
-import type { ViewCommentModel } from '../../model/view-comment-model';
-import { orEmpty, parseHtmlString } from '../../utils/html-text';
+import type { ViewCommentModel } from '@/model/view-comment-model';
+import { orEmpty, parseHtmlString } from '@/utils/html-text';
 
 /** The preview shows this many comments; more than that earns the see-all button. */
 export const PREVIEW_COUNT = 3;

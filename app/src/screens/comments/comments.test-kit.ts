@@ -1,8 +1,8 @@
 // Shared set-up of the comment view tests: a fake device and a site answering by route.
 
-import type { HttpRequest } from '../../platform/http';
-import { TOKEN } from '../../utils/constant';
-import { onToast } from '../../utils/toast';
+import type { HttpRequest } from '@/platform/http';
+import { TOKEN } from '@/utils/constant';
+import { onToast } from '@/utils/toast';
 import { installFakePlatform, type ReplySpec } from '../../../test/fake-platform';
 
 export const toasts: string[] = [];

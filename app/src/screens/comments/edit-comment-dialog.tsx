@@ -1,6 +1,6 @@
-import { useModalDialog } from '../../components/use-modal-dialog';
-import { getLanguage } from '../../language/current';
-import { overlayHandler } from '../../utils/overlay-handler';
+import { useModalDialog } from '@/components/use-modal-dialog';
+import { getLanguage } from '@/language/current';
+import { overlayHandler } from '@/utils/overlay-handler';
 import { WriteCommentScreen } from './write-comment-screen';
 
 export interface EditCommentOptions {

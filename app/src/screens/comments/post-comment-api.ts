@@ -1,12 +1,12 @@
 import { observable, runInAction } from 'mobx';
 
-import { getLanguage } from '../../language/current';
-import { RequestError } from '../../network/network-utils';
-import { postComment, updateCommentList } from '../../network/rest-apis';
-import { appStore } from '../../store/app-store';
-import { siteMode } from '../../store/site-status';
-import { sendCommentChange } from '../../utils/comment-events';
-import { toast } from '../../utils/toast';
+import { getLanguage } from '@/language/current';
+import { RequestError } from '@/network/network-utils';
+import { postComment, updateCommentList } from '@/network/rest-apis';
+import { appStore } from '@/store/app-store';
+import { siteMode } from '@/store/site-status';
+import { sendCommentChange } from '@/utils/comment-events';
+import { toast } from '@/utils/toast';
 import { commentBody, type CommentBodyInput } from './comment-rules';
 
 /** A guest's name and e-mail, sent with their comment. */
@@ -63,7 +63,7 @@ export async function postCommentApi(options: PostCommentOptions): Promise<boole
       }
       toastFailure(error);
       if (error instanceof RequestError && error.sessionExpired) {
-        const { keepCommentForLater } = await import('../../store/session-expiry');
+        const { keepCommentForLater } = await import('@/store/session-expiry');
         keepCommentForLater(userId, body);
       }
       return false;

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { getLanguage } from '../../language/current';
+import { getLanguage } from '@/language/current';
 
 /** Plain text collapsed to two lines, with "...Read more" / "Read Less" when it is longer. */
 export const ReadMoreText = observer(function ReadMoreText({ text }: { text: string }) {

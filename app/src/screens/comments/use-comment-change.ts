@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { onCommentChange } from '../../utils/comment-events';
+import { onCommentChange } from '@/utils/comment-events';
 
 /** Runs `listener` on every comment change while the view is shown. */
 export function useCommentChange(listener: () => void): void {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { sendCommentChange } from '../../utils/comment-events';
+import { sendCommentChange } from '@/utils/comment-events';
 import { commentJson, installCommentFakes, isCommentList } from './comments.test-kit';
 import { ViewAllCommentScreen } from './view-all-comment-screen';
 

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { NO_INTERNET_IMAGE } from '../../components/asset';
-import { BackWidget } from '../../components/back-widget';
-import { InternetConnectivityWidget } from '../../components/internet-connectivity-widget';
-import { LoadingDotsWidget } from '../../components/loading-dots-widget';
-import { NoDataView } from '../../components/no-data-view';
-import { scrollParent, usePagedList, useScrollEnd } from '../../components/paging';
-import { getLanguage, getTexts } from '../../language/current';
-import { getCommentList } from '../../network/rest-apis';
-import { appStore } from '../../store/app-store';
-import { setAppStatusBar } from '../../store/status-bar';
+import { NO_INTERNET_IMAGE } from '@/components/asset';
+import { BackWidget } from '@/components/back-widget';
+import { InternetConnectivityWidget } from '@/components/internet-connectivity-widget';
+import { LoadingDotsWidget } from '@/components/loading-dots-widget';
+import { NoDataView } from '@/components/no-data-view';
+import { scrollParent, usePagedList, useScrollEnd } from '@/components/paging';
+import { getLanguage, getTexts } from '@/language/current';
+import { getCommentList } from '@/network/rest-apis';
+import { appStore } from '@/store/app-store';
+import { setAppStatusBar } from '@/store/status-bar';
 import { CommentShimmerWidget } from '../shimmer-screen/comment-shimmer-widget';
 import { CommentRowWidget } from './comment-row-widget';
 import { isLastCommentPage } from './comment-rules';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { navigator } from '../../navigation/navigator';
-import { sendCommentChange } from '../../utils/comment-events';
+import { navigator } from '@/navigation/navigator';
+import { sendCommentChange } from '@/utils/comment-events';
 import { commentJson, installCommentFakes, isCommentList, toasts } from './comments.test-kit';
 import { ViewCommentWidget } from './view-comment-widget';
-import { OverlayHost } from '../../components/overlay-host';
+import { OverlayHost } from '@/components/overlay-host';
 
 // Dialogs float in the overlay host, as in the app's root view.
 beforeEach(() => {

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 
-import { NO_INTERNET_IMAGE } from '../../components/asset';
-import { LoadingDotsWidget } from '../../components/loading-dots-widget';
-import { NoDataView } from '../../components/no-data-view';
-import { usePagedList } from '../../components/paging';
-import { SeeAllButtonWidget } from '../../components/see-all-button-widget';
-import { getLanguage } from '../../language/current';
-import { navigator } from '../../navigation/navigator';
-import { getCommentList } from '../../network/rest-apis';
+import { NO_INTERNET_IMAGE } from '@/components/asset';
+import { LoadingDotsWidget } from '@/components/loading-dots-widget';
+import { NoDataView } from '@/components/no-data-view';
+import { usePagedList } from '@/components/paging';
+import { SeeAllButtonWidget } from '@/components/see-all-button-widget';
+import { getLanguage } from '@/language/current';
+import { navigator } from '@/navigation/navigator';
+import { getCommentList } from '@/network/rest-apis';
 import { CommentShimmerWidget } from '../shimmer-screen/comment-shimmer-widget';
 import { CommentRowWidget } from './comment-row-widget';
 import { previewState } from './comment-rules';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { navigator } from '../../navigation/navigator';
-import { onCommentChange } from '../../utils/comment-events';
+import { navigator } from '@/navigation/navigator';
+import { onCommentChange } from '@/utils/comment-events';
 import { bodyOf, installCommentFakes, toasts } from './comments.test-kit';
 import { WriteCommentScreen } from './write-comment-screen';
 

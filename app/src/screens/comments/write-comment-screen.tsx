@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useRef, useState } from 'react';
 
-import { IconImageColored } from '../../components/cached-image';
-import { getLanguage, getTexts } from '../../language/current';
-import { navigator } from '../../navigation/navigator';
-import { appStore } from '../../store/app-store';
-import { siteMode } from '../../store/site-status';
-import { toast } from '../../utils/toast';
+import { IconImageColored } from '@/components/cached-image';
+import { getLanguage, getTexts } from '@/language/current';
+import { navigator } from '@/navigation/navigator';
+import { appStore } from '@/store/app-store';
+import { siteMode } from '@/store/site-status';
+import { toast } from '@/utils/toast';
 import { LazySignInScreen } from '../auth/lazy';
 import { siteAccountTexts } from '../auth/site-account/site-account-texts';
 import { validateField } from '../auth/validators';

@@ -1,4 +1,4 @@
-import { DOUBLE_BACK_MS } from '../../utils/constant';
+import { DOUBLE_BACK_MS } from '@/utils/constant';
 
 export type BackPressOutcome = 'stay' | 'leave';
 

@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
-import { navigator } from '../../navigation/navigator';
-import { HAS_IN_REVIEW } from '../../utils/constant';
+import { navigator } from '@/navigation/navigator';
+import { HAS_IN_REVIEW } from '@/utils/constant';
 import { DashboardScreen } from './dashboard-screen';
-import { OverlayHost } from '../../components/overlay-host';
+import { OverlayHost } from '@/components/overlay-host';
 
 // Dialogs float in the overlay host, as in the app's root view.
 beforeEach(() => {
   render(<OverlayHost />);
 });
 
-vi.mock('../../network/weather-api', () => ({
+vi.mock('@/network/weather-api', () => ({
   weatherApi: () => new Promise(() => undefined),
   getLastWeather: () => undefined,
 }));

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useCallback, useEffect, useState } from 'react';
 
-import { InternetConnectivityWidget } from '../../components/internet-connectivity-widget';
-import { navigator } from '../../navigation/navigator';
-import { appStore } from '../../store/app-store';
-import { bookmarkStore } from '../../store/bookmark/bookmark-store';
-import { isInReview } from '../../store/site-settings';
-import { bookmarksOnDevice, siteMode } from '../../store/site-status';
+import { InternetConnectivityWidget } from '@/components/internet-connectivity-widget';
+import { navigator } from '@/navigation/navigator';
+import { appStore } from '@/store/app-store';
+import { bookmarkStore } from '@/store/bookmark/bookmark-store';
+import { isInReview } from '@/store/site-settings';
+import { bookmarksOnDevice, siteMode } from '@/store/site-status';
 import { LazySignInScreen } from '../auth/lazy';
 import { LazyCategoryListScreen } from '../category/lazy';
 import { preloadNewsDetail } from '../lazy-screens';

@@ -4,7 +4,7 @@
 
 import { createElement } from 'react';
 
-import { navigator } from '../../navigation/navigator';
+import { navigator } from '@/navigation/navigator';
 
 const searchScreens = () => import('../search/lazy');
 const notificationScreens = () => import('../notifications/lazy');

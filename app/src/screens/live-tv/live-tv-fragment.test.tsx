@@ -3,9 +3,9 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform, type ReplySpec } from '../../../test/fake-platform';
-import type { HttpRequest } from '../../platform/http';
-import { TOKEN } from '../../utils/constant';
-import { onToast } from '../../utils/toast';
+import type { HttpRequest } from '@/platform/http';
+import { TOKEN } from '@/utils/constant';
+import { onToast } from '@/utils/toast';
 import { LiveTvFragment } from './live-tv-fragment';
 
 type Fake = Awaited<ReturnType<typeof installFakePlatform>>;

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import { NO_DATA_IMAGE, assetUrl } from '../../components/asset';
-import { BannerAdSlot } from '../../components/banner-ad-slot';
-import { getLanguage } from '../../language/current';
-import { getLiveTvChannelList } from '../../network/rest-apis';
-import { platform } from '../../platform';
-import { appStore } from '../../store/app-store';
-import { setAppStatusBar } from '../../store/status-bar';
-import { toast } from '../../utils/toast';
+import { NO_DATA_IMAGE, assetUrl } from '@/components/asset';
+import { BannerAdSlot } from '@/components/banner-ad-slot';
+import { getLanguage } from '@/language/current';
+import { getLiveTvChannelList } from '@/network/rest-apis';
+import { platform } from '@/platform';
+import { appStore } from '@/store/app-store';
+import { setAppStatusBar } from '@/store/status-bar';
+import { toast } from '@/utils/toast';
 import { LiveTvFragmentShimmer } from '../shimmer-screen/live-tv-fragment-shimmer';
 import { useRequest } from '../use-request';
 import { ChannelGrid } from './components/channel-grid';

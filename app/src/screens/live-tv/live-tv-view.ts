@@ -1,5 +1,5 @@
-import type { LiveTvChannelModel } from '../../model/live-tv-channel-model';
-import { parseHtmlString } from '../../utils/html-text';
+import type { LiveTvChannelModel } from '@/model/live-tv-channel-model';
+import { parseHtmlString } from '@/utils/html-text';
 import type { RequestState } from '../use-request';
 
 export type LiveTvView =

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { getTexts } from '../../language/current';
-import { getYouTubeId } from '../../utils/youtube';
+import { getTexts } from '@/language/current';
+import { getYouTubeId } from '@/utils/youtube';
 import {
   readPlayerMessage,
   YOUTUBE_EMBED_ORIGIN,

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
-import { makePostJson } from '../../model/factories.test-kit';
+import { makePostJson } from '@/model/factories.test-kit';
 import { forgetEarlyArticle, requestArticleEarly, takeArticleRequest } from './early-article';
 
 type Fake = Awaited<ReturnType<typeof installFakePlatform>>;

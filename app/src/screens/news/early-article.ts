@@ -1,6 +1,6 @@
-import type { PostModel } from '../../model/post-model';
-import { appStore } from '../../store/app-store';
-import { loadPostDetail } from '../../store/post-details';
+import type { PostModel } from '@/model/post-model';
+import { appStore } from '@/store/app-store';
+import { loadPostDetail } from '@/store/post-details';
 import { preloadPicture } from '../preload-picture';
 
 // The deep-linked post's request, sent while the splash runs, kept for its article screen.

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform, type ReplySpec } from '../../../test/fake-platform';
-import { NewsListType } from '../../model/news-list-type';
-import { makeDashboardJson, makePostJson } from '../../model/factories.test-kit';
-import { preFetching } from '../../store/response-cache';
-import { CACHED_FEATURE_NEWS_LIST, CACHED_LATEST_NEWS_LIST } from '../../utils/constant';
+import { NewsListType } from '@/model/news-list-type';
+import { makeDashboardJson, makePostJson } from '@/model/factories.test-kit';
+import { preFetching } from '@/store/response-cache';
+import { CACHED_FEATURE_NEWS_LIST, CACHED_LATEST_NEWS_LIST } from '@/utils/constant';
 import { LatestNewsListScreen } from './latest-news-list-screen';
 
 type Fake = Awaited<ReturnType<typeof installFakePlatform>>;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import { DashboardModel } from '../../model/dashboard-model';
-import { NewsListType } from '../../model/news-list-type';
-import { PostModel } from '../../model/post-model';
-import { CACHED_FEATURE_NEWS_LIST, CACHED_LATEST_NEWS_LIST } from '../../utils/constant';
+import { DashboardModel } from '@/model/dashboard-model';
+import { NewsListType } from '@/model/news-list-type';
+import { PostModel } from '@/model/post-model';
+import { CACHED_FEATURE_NEWS_LIST, CACHED_LATEST_NEWS_LIST } from '@/utils/constant';
 import { cacheKeyFor, dashboardPage, showsLoadingDots } from './latest-news-page';
 
 const dashboard = (fields: Partial<DashboardModel>) =>

@@ -1,9 +1,9 @@
-import type { PageResult } from '../../components/paging';
-import type { DashboardModel } from '../../model/dashboard-model';
-import { NewsListType } from '../../model/news-list-type';
-import type { PostModel } from '../../model/post-model';
-import * as PREFS from '../../store/preference-table';
-import type { JsonPref } from '../../store/preference-table';
+import type { PageResult } from '@/components/paging';
+import type { DashboardModel } from '@/model/dashboard-model';
+import { NewsListType } from '@/model/news-list-type';
+import type { PostModel } from '@/model/post-model';
+import * as PREFS from '@/store/preference-table';
+import type { JsonPref } from '@/store/preference-table';
 
 /** Where each list keeps its last first page. */
 export function cacheKeyFor(listType: NewsListType): JsonPref<readonly PostModel[]> {

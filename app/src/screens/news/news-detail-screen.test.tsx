@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { ReplySpec } from '../../../test/fake-platform';
-import { setPlatform } from '../../platform';
-import { fakeAds } from '../../platform/ads';
-import { cachedNewsPostKey, DETAIL_PAGE_VARIANT } from '../../utils/constant';
+import { setPlatform } from '@/platform';
+import { fakeAds } from '@/platform/ads';
+import { cachedNewsPostKey, DETAIL_PAGE_VARIANT } from '@/utils/constant';
 import {
   demoPostJson,
   installArticleFakes,

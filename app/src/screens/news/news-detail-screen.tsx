@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import { assetUrl, NO_DATA_IMAGE, NO_INTERNET_IMAGE } from '../../components/asset';
-import { BackWidget } from '../../components/back-widget';
-import { ShimmerWidget, SkeletonScreen } from '../../components/shimmer-widget';
-import { getLanguage, getTexts } from '../../language/current';
-import { NO_INTERNET } from '../../network/network-utils';
-import { appStore } from '../../store/app-store';
-import { detailPageVariant } from '../../store/settings';
-import { countArticleClosing } from '../../utils/interstitial';
+import { assetUrl, NO_DATA_IMAGE, NO_INTERNET_IMAGE } from '@/components/asset';
+import { BackWidget } from '@/components/back-widget';
+import { ShimmerWidget, SkeletonScreen } from '@/components/shimmer-widget';
+import { getLanguage, getTexts } from '@/language/current';
+import { NO_INTERNET } from '@/network/network-utils';
+import { appStore } from '@/store/app-store';
+import { detailPageVariant } from '@/store/settings';
+import { countArticleClosing } from '@/utils/interstitial';
 import { NewsDetailPageVariantFirstShimmer } from '../shimmer-screen/news-detail-first-shimmer';
 import { NewsDetailPageVariantSecondShimmer } from '../shimmer-screen/news-detail-second-shimmer';
 import { NewsDetailPageVariantThirdShimmer } from '../shimmer-screen/news-detail-third-shimmer';

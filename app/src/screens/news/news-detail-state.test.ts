@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { PostModel } from '../../model/post-model';
+import { PostModel } from '@/model/post-model';
 import { articleView, type ArticleFetch } from './news-detail-state';
 
 const cached = new PostModel({ ID: 7, post_title: 'Cached copy' });

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 
-import type { PostModel } from '../../model/post-model';
+import type { PostModel } from '@/model/post-model';
 import { takeArticleRequest } from './early-article';
 
 export type ArticleFetch =

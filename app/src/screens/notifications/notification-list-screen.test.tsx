@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
-import { navigator } from '../../navigation/navigator';
+import { navigator } from '@/navigation/navigator';
 import { LazyNewsDetailScreen } from '../lazy-screens';
 import { NotificationListScreen } from './notification-list-screen';
 

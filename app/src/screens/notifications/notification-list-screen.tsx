@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 
-import { NO_INTERNET_IMAGE } from '../../components/asset';
-import { BackWidget } from '../../components/back-widget';
-import { CachedImage } from '../../components/cached-image';
-import { EmptyStateWidget } from '../../components/empty-state-widget';
-import { NoDataView } from '../../components/no-data-view';
-import { getLanguage } from '../../language/current';
-import type { NotificationData } from '../../model/notification-model';
-import { navigator } from '../../navigation/navigator';
-import { getNotificationList } from '../../network/rest-apis';
-import { parseHtmlString } from '../../utils/html-text';
+import { NO_INTERNET_IMAGE } from '@/components/asset';
+import { BackWidget } from '@/components/back-widget';
+import { CachedImage } from '@/components/cached-image';
+import { EmptyStateWidget } from '@/components/empty-state-widget';
+import { NoDataView } from '@/components/no-data-view';
+import { getLanguage } from '@/language/current';
+import type { NotificationData } from '@/model/notification-model';
+import { navigator } from '@/navigation/navigator';
+import { getNotificationList } from '@/network/rest-apis';
+import { parseHtmlString } from '@/utils/html-text';
 import { LazyNewsDetailScreen } from '../lazy-screens';
 import { NotificationsListShimmer } from '../shimmer-screen/notifications-list-shimmer';
 import { useRequest } from '../use-request';

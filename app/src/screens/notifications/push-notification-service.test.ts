@@ -2,14 +2,14 @@ import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
-import { navigator } from '../../navigation/navigator';
-import { setPlatform } from '../../platform';
-import { fakePushAdapter } from '../../platform/push-adapter';
-import type { PushMessage } from '../../platform/push-message';
-import { fakePushMessaging, type FakePushOptions, type PushPermission } from '../../platform/push-messaging';
+import { navigator } from '@/navigation/navigator';
+import { setPlatform } from '@/platform';
+import { fakePushAdapter } from '@/platform/push-adapter';
+import type { PushMessage } from '@/platform/push-message';
+import { fakePushMessaging, type FakePushOptions, type PushPermission } from '@/platform/push-messaging';
 import { LazyNewsDetailScreen } from '../lazy-screens';
 import { LazyNotificationListScreen, LazyWebViewScreen } from './lazy';
-import { IS_NOTIFICATION_ON } from '../../utils/constant';
+import { IS_NOTIFICATION_ON } from '@/utils/constant';
 import {
   PushNotificationService,
   registerNotificationTapHandler,

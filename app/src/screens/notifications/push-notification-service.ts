@@ -3,16 +3,16 @@
 
 import { createElement } from 'react';
 
-import { navigator } from '../../navigation/navigator';
-import { platform } from '../../platform';
-import type { NotificationTap } from '../../platform/push-adapter';
-import type { PushMessage } from '../../platform/push-message';
-import type { PushPermission } from '../../platform/push-messaging';
-import { appStore } from '../../store/app-store';
-import { siteMode } from '../../store/site-status';
-import { launchUrl as openUrl } from '../../utils/common';
-import { APP_NAME } from '../../utils/constant';
-import { notificationTapTarget } from '../../utils/link-allowlist';
+import { navigator } from '@/navigation/navigator';
+import { platform } from '@/platform';
+import type { NotificationTap } from '@/platform/push-adapter';
+import type { PushMessage } from '@/platform/push-message';
+import type { PushPermission } from '@/platform/push-messaging';
+import { appStore } from '@/store/app-store';
+import { siteMode } from '@/store/site-status';
+import { launchUrl as openUrl } from '@/utils/common';
+import { APP_NAME } from '@/utils/constant';
+import { notificationTapTarget } from '@/utils/link-allowlist';
 import { LazyNewsDetailScreen } from '../lazy-screens';
 import { LazyNotificationListScreen, LazyWebViewScreen } from './lazy';
 

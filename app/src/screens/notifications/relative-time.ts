@@ -1,6 +1,6 @@
 // How long ago a notification was sent, from the leading date of its `datetime`.
 
-import { getLanguageCode } from '../../language/current';
+import { getLanguageCode } from '@/language/current';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;

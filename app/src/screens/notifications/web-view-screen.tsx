@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import { BackWidget } from '../../components/back-widget';
-import { LoadingDotsWidget } from '../../components/loading-dots-widget';
-import { getTexts } from '../../language/current';
-import { navigator } from '../../navigation/navigator';
-import { platform } from '../../platform';
-import { isNative, nativePlatform } from '../../platform/detection';
-import { appStore } from '../../store/app-store';
-import { launchUrl } from '../../utils/common';
+import { BackWidget } from '@/components/back-widget';
+import { LoadingDotsWidget } from '@/components/loading-dots-widget';
+import { getTexts } from '@/language/current';
+import { navigator } from '@/navigation/navigator';
+import { platform } from '@/platform';
+import { isNative, nativePlatform } from '@/platform/detection';
+import { appStore } from '@/store/app-store';
+import { launchUrl } from '@/utils/common';
 import { HtmlWidget } from '../news/content/html-widget';
 import { webViewTarget } from './web-view-address';
 import './notifications.css';

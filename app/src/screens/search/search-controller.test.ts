@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
-import { PostModel } from '../../model/post-model';
-import { appStore } from '../../store/app-store';
+import { PostModel } from '@/model/post-model';
+import { appStore } from '@/store/app-store';
 import { SearchController, searchView } from './search-controller';
 
 interface Call {

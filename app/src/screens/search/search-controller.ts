@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { PostModel } from '../../model/post-model';
-import { getSearchBlogList } from '../../network/rest-apis';
-import { appStore } from '../../store/app-store';
-import { PagedList, type PageResult } from '../../store/paged-list';
-import { SEARCH_DEBOUNCE_MS, SEARCH_PAGE_PAUSE_MS } from '../../utils/constant';
+import type { PostModel } from '@/model/post-model';
+import { getSearchBlogList } from '@/network/rest-apis';
+import { appStore } from '@/store/app-store';
+import { PagedList, type PageResult } from '@/store/paged-list';
+import { SEARCH_DEBOUNCE_MS, SEARCH_PAGE_PAUSE_MS } from '@/utils/constant';
 
 /** One page of search results for the words, in the order the site ranks them. */
 export type SearchRequest = (text: string, page: number) => Promise<PostModel[]>;

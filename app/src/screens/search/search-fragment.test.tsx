@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
-import { PostModel } from '../../model/post-model';
-import { setPlatform } from '../../platform';
-import { fakeSpeechRecognition } from '../../platform/speech-recognition';
+import { PostModel } from '@/model/post-model';
+import { setPlatform } from '@/platform';
+import { fakeSpeechRecognition } from '@/platform/speech-recognition';
 import { SearchFragment } from './search-fragment';
 
 beforeEach(async () => {

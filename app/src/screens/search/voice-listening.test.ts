@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { fakeSpeechRecognition } from '../../platform/speech-recognition';
+import { fakeSpeechRecognition } from '@/platform/speech-recognition';
 import { LISTENING, VoiceListening } from './voice-listening';
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { SpeechRecognitionApi } from '../../platform/speech-recognition';
-import { VOICE_IDLE_MS, VOICE_RESULT_MS } from '../../utils/constant';
+import type { SpeechRecognitionApi } from '@/platform/speech-recognition';
+import { VOICE_IDLE_MS, VOICE_RESULT_MS } from '@/utils/constant';
 
 /** What the voice screen shows until words are heard. */
 export const LISTENING = 'Listening';

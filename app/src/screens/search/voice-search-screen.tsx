@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import { assetUrl } from '../../components/asset';
-import { BackWidget } from '../../components/back-widget';
-import { IconImageColored } from '../../components/cached-image';
-import { getLaterTexts } from '../../language/later-texts';
-import { navigator } from '../../navigation/navigator';
-import { platform } from '../../platform';
-import { COLOR_PRIMARY } from '../../utils/constant';
+import { assetUrl } from '@/components/asset';
+import { BackWidget } from '@/components/back-widget';
+import { IconImageColored } from '@/components/cached-image';
+import { getLaterTexts } from '@/language/later-texts';
+import { navigator } from '@/navigation/navigator';
+import { platform } from '@/platform';
+import { COLOR_PRIMARY } from '@/utils/constant';
 import { LazySearchFragment } from './lazy';
 import { LISTENING, VoiceListening } from './voice-listening';
 import './voice-search-screen.css';

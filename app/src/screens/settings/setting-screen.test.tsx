@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
-import { navigator } from '../../navigation/navigator';
-import { setPlatform } from '../../platform';
-import { fakeAds, offAds } from '../../platform/ads';
-import { preFetching } from '../../store/response-cache';
+import { navigator } from '@/navigation/navigator';
+import { setPlatform } from '@/platform';
+import { fakeAds, offAds } from '@/platform/ads';
+import { preFetching } from '@/store/response-cache';
 import {
   ALLOW_PRE_FETCHED_PREF,
   BOOKMARK_DATA,
@@ -17,11 +17,11 @@ import {
   SELECT_LANGUAGE,
   SELECTED_LANGUAGE_CODE,
   VIDEO_LIST_DATA,
-} from '../../utils/constant';
-import { onToast } from '../../utils/toast';
+} from '@/utils/constant';
+import { onToast } from '@/utils/toast';
 import { LazyDashboardScreen } from '../lazy-screens';
 import { SettingScreen } from './setting-screen';
-import { OverlayHost } from '../../components/overlay-host';
+import { OverlayHost } from '@/components/overlay-host';
 
 // Dialogs float in the overlay host, as in the app's root view.
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { ShimmerWidget } from '../../components/shimmer-widget';
+import { ShimmerWidget } from '@/components/shimmer-widget';
 
 /** Where a banner advert will stand: one box 50 high, 36 in from the sides, 24 above and below. */
 export function AdvertisementBannerShimmer() {

@@ -3,8 +3,8 @@ import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
-import { setPlatform } from '../../platform';
-import { fakeAds } from '../../platform/ads';
+import { setPlatform } from '@/platform';
+import { fakeAds } from '@/platform/ads';
 import { LiveTvFragmentShimmer } from './live-tv-fragment-shimmer';
 
 type Fake = Awaited<ReturnType<typeof installFakePlatform>>;

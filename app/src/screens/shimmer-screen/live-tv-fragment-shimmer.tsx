@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
-import { ShimmerWidget, SkeletonScreen } from '../../components/shimmer-widget';
-import { getTexts } from '../../language/current';
-import { platform } from '../../platform';
+import { ShimmerWidget, SkeletonScreen } from '@/components/shimmer-widget';
+import { getTexts } from '@/language/current';
+import { platform } from '@/platform';
 import { AdvertisementBannerShimmer } from './advertisement-banner-shimmer';
 import './live-tv-fragment-shimmer.css';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import { ShimmerWidget, SkeletonScreen } from '../../components/shimmer-widget';
-import { getTexts } from '../../language/current';
+import { ShimmerWidget, SkeletonScreen } from '@/components/shimmer-widget';
+import { getTexts } from '@/language/current';
 import { ShimmerCircles, ShimmerLines } from './news-detail-shimmer-lines';
 import './news-detail-shimmer.css';
 

@@ -1,4 +1,4 @@
-import { ShimmerWidget } from '../../components/shimmer-widget';
+import { ShimmerWidget } from '@/components/shimmer-widget';
 
 // Ragged widths so the bars read as paragraphs; the last line of each is shorter.
 const WIDTHS = ['100%', '96%', '100%', '92%', '100%', '88%', '98%', '100%', '94%', '70%'];

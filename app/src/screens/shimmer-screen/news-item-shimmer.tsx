@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import { ShimmerWidget, SkeletonScreen } from '../../components/shimmer-widget';
-import { getTexts } from '../../language/current';
+import { ShimmerWidget, SkeletonScreen } from '@/components/shimmer-widget';
+import { getTexts } from '@/language/current';
 import './news-item-shimmer.css';
 
 const CARD_COUNT = 5;

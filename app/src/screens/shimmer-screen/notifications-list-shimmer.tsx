@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 
-import { ShimmerWidget, SkeletonScreen } from '../../components/shimmer-widget';
-import { getTexts } from '../../language/current';
+import { ShimmerWidget, SkeletonScreen } from '@/components/shimmer-widget';
+import { getTexts } from '@/language/current';
 
 const CARD_COUNT = 5;
 

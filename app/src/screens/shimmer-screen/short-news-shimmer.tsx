@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import { ShimmerWidget, SkeletonScreen } from '../../components/shimmer-widget';
-import { getTexts } from '../../language/current';
+import { ShimmerWidget, SkeletonScreen } from '@/components/shimmer-widget';
+import { getTexts } from '@/language/current';
 
 // Text lines under the picture: full lines, with two short ones where paragraphs end.
 const LINE_WIDTHS: ReadonlyArray<number | string> = ['auto', 120, 'auto', 'auto', 'auto', 'auto', 120];

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
-import { PostModel } from '../../model/post-model';
-import { appStore } from '../../store/app-store';
+import { PostModel } from '@/model/post-model';
+import { appStore } from '@/store/app-store';
 import type { FoldClock } from './fold';
 import { ShortNewsController } from './short-news-controller';
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { PostModel } from '../../model/post-model';
-import { appStore } from '../../store/app-store';
+import type { PostModel } from '@/model/post-model';
+import { appStore } from '@/store/app-store';
 import { canFold, FoldRunner, indexAfterFold, type FoldClock, type FoldDirection } from './fold';
 import { isProtectedTitle } from './short-news-rules';
 

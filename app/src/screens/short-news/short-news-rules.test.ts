@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { PostModel } from '../../model/post-model';
+import { PostModel } from '@/model/post-model';
 import { articleIdOf, isProtectedTitle, shortNewsText, shortNewsTitle } from './short-news-rules';
 
 describe('the protected rule', () => {

@@ -1,5 +1,5 @@
-import type { PostModel } from '../../model/post-model';
-import { parseHtmlString } from '../../utils/html-text';
+import type { PostModel } from '@/model/post-model';
+import { parseHtmlString } from '@/utils/html-text';
 import { getPostContent } from '../news/content/post-content';
 
 const PROTECTED_PREFIX = 'Protected:';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
-import { PostModel } from '../../model/post-model';
+import { PostModel } from '@/model/post-model';
 import { ShortNewsScreen } from './short-news-screen';
 
 type Fake = Awaited<ReturnType<typeof installFakePlatform>>;

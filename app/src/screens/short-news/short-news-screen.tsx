@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import { NO_DATA_IMAGE } from '../../components/asset';
-import { BackWidget } from '../../components/back-widget';
-import { PlaceHolderWidget } from '../../components/cached-image';
-import { LoadingDotsWidget } from '../../components/loading-dots-widget';
-import { NoDataView } from '../../components/no-data-view';
-import { getLanguage } from '../../language/current';
-import { navigator } from '../../navigation/navigator';
-import { platform } from '../../platform';
-import { appStore } from '../../store/app-store';
-import { setAppStatusBar } from '../../store/status-bar';
+import { NO_DATA_IMAGE } from '@/components/asset';
+import { BackWidget } from '@/components/back-widget';
+import { PlaceHolderWidget } from '@/components/cached-image';
+import { LoadingDotsWidget } from '@/components/loading-dots-widget';
+import { NoDataView } from '@/components/no-data-view';
+import { getLanguage } from '@/language/current';
+import { navigator } from '@/navigation/navigator';
+import { platform } from '@/platform';
+import { appStore } from '@/store/app-store';
+import { setAppStatusBar } from '@/store/status-bar';
 import { LazyNewsDetailScreen } from '../lazy-screens';
 import { PasswordProtectedPost } from '../news/protected/password-protected-post';
 import { ShortNewsShimmer } from '../shimmer-screen/short-news-shimmer';

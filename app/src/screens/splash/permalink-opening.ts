@@ -1,9 +1,9 @@
 // The post of a WordPress permalink the app was opened at. Loaded only for such an opening,
 // so the start page's first load carries none of it.
 
-import { deepLinkOf } from '../../navigation/deep-link';
-import { getPostIdBySlug } from '../../network/permalink-api';
-import { PERMALINK_LOOKUP_MAX_MS } from '../../utils/constant';
+import { deepLinkOf } from '@/navigation/deep-link';
+import { getPostIdBySlug } from '@/network/permalink-api';
+import { PERMALINK_LOOKUP_MAX_MS } from '@/utils/constant';
 
 /**
  * The post id of a permalink's slug; undefined (the dashboard opens) when the site names no

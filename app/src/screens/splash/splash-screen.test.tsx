@@ -3,8 +3,8 @@ import { isValidElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
-import { navigator } from '../../navigation/navigator';
-import { PERMALINK_LOOKUP_MAX_MS, SPLASH_HOLD_MS, SPLASH_LOGO_MS } from '../../utils/constant';
+import { navigator } from '@/navigation/navigator';
+import { PERMALINK_LOOKUP_MAX_MS, SPLASH_HOLD_MS, SPLASH_LOGO_MS } from '@/utils/constant';
 import { takeDashboardRequest } from '../dashboard/fragments/home-dashboard';
 import { forgetEarlyArticle } from '../news/early-article';
 import { resolvePermalink } from './permalink-opening';

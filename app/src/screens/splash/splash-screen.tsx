@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import { assetUrl, LOGO_RB_IMAGE } from '../../components/asset';
-import { getLanguage } from '../../language/current';
-import { navigator } from '../../navigation/navigator';
-import { platform } from '../../platform';
-import { appStore } from '../../store/app-store';
-import { setAppStatusBar } from '../../store/status-bar';
-import { APP_NAME, COLOR_PRIMARY, SPLASH_HOLD_MS, SPLASH_LOGO_MS } from '../../utils/constant';
+import { assetUrl, LOGO_RB_IMAGE } from '@/components/asset';
+import { getLanguage } from '@/language/current';
+import { navigator } from '@/navigation/navigator';
+import { platform } from '@/platform';
+import { appStore } from '@/store/app-store';
+import { setAppStatusBar } from '@/store/status-bar';
+import { APP_NAME, COLOR_PRIMARY, SPLASH_HOLD_MS, SPLASH_LOGO_MS } from '@/utils/constant';
 import { requestDashboardEarly } from '../dashboard/fragments/home-dashboard';
 import { LazyDashboardScreen, LazyNewsDetailScreen, preloadArticle, preloadDashboard } from '../lazy-screens';
 import './splash-screen.css';
@@ -18,7 +18,7 @@ export function restoreSession(): void {
   // Signing in and out is not needed on the way to the first screen: its code loads only here
   // (the offline worker keeps it on the device).
   if (!remembered) {
-    import('../../store/session')
+    import('@/store/session')
       .then((m) => m.logout())
       .catch((error: unknown) => console.warn('the sign-out did not load', error));
   }

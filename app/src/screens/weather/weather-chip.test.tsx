@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
-import { WeatherModel } from '../../model/weather-model';
-import { navigator } from '../../navigation/navigator';
+import { WeatherModel } from '@/model/weather-model';
+import { navigator } from '@/navigation/navigator';
 import { WeatherChip } from './weather-chip';
 import { makeWeatherJson } from './weather.test-kit';
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import type { WeatherModel } from '../../model/weather-model';
-import { navigator } from '../../navigation/navigator';
-import { appStore } from '../../store/app-store';
-import { orEmpty } from '../../utils/html-text';
+import type { WeatherModel } from '@/model/weather-model';
+import { navigator } from '@/navigation/navigator';
+import { appStore } from '@/store/app-store';
+import { orEmpty } from '@/utils/html-text';
 import { LazyWeatherViewScreen } from './lazy';
 import { conditionIconUrl, temperatureText } from './weather-format';
 import './weather-chip.css';

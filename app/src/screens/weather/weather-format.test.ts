@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { AirQuality } from '../../model/weather-model';
+import { AirQuality } from '@/model/weather-model';
 import { conditionIconUrl, pollutantTiles, roundToInteger, temperatureText, windText } from './weather-format';
 
 describe('pollutantTiles', () => {

@@ -1,4 +1,4 @@
-import type { AirQuality } from '../../model/weather-model';
+import type { AirQuality } from '@/model/weather-model';
 
 /** Rounds halves away from zero, so −2.5 °C reads −3 like 2.5 °C reads 3. */
 export function roundToInteger(value: number): number {

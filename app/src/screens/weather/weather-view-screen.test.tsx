@@ -2,9 +2,9 @@ import { render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
-import { WeatherModel } from '../../model/weather-model';
-import { setPlatform } from '../../platform';
-import { fakeAds, offAds } from '../../platform/ads';
+import { WeatherModel } from '@/model/weather-model';
+import { setPlatform } from '@/platform';
+import { fakeAds, offAds } from '@/platform/ads';
 import { makeWeatherJson } from './weather.test-kit';
 import { WeatherViewScreen } from './weather-view-screen';
 

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 
-import { BackWidget } from '../../components/back-widget';
-import { BannerAdSlot } from '../../components/banner-ad-slot';
-import { CachedImage } from '../../components/cached-image';
-import type { WeatherModel } from '../../model/weather-model';
-import { platform } from '../../platform';
-import { appStore } from '../../store/app-store';
-import { COLOR_PRIMARY } from '../../utils/constant';
+import { BackWidget } from '@/components/back-widget';
+import { BannerAdSlot } from '@/components/banner-ad-slot';
+import { CachedImage } from '@/components/cached-image';
+import type { WeatherModel } from '@/model/weather-model';
+import { platform } from '@/platform';
+import { appStore } from '@/store/app-store';
+import { COLOR_PRIMARY } from '@/utils/constant';
 import { AirPollutants } from './components/air-pollutants';
 import { WeatherHeader } from './components/weather-header';
 import './weather-view-screen.css';

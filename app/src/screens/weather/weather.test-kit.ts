@@ -1,5 +1,5 @@
 // A small forecast reply for tests, shaped like the service's, with overridable parts.
-import type { JsonObject } from '../../model/json';
+import type { JsonObject } from '@/model/json';
 
 export function makeWeatherJson({
   current = {},

@@ -5,11 +5,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform, type ReplySpec } from '../../../test/fake-platform';
-import { PostModel } from '../../model/post-model';
-import { makePostJson } from '../../model/factories.test-kit';
-import type { HttpRequest } from '../../platform/http';
-import { IS_LOGGED_IN, TOKEN, USER_ID, WISHLIST_ITEM_LIST, WISHLIST_PENDING } from '../../utils/constant';
-import { onToast } from '../../utils/toast';
+import { PostModel } from '@/model/post-model';
+import { makePostJson } from '@/model/factories.test-kit';
+import type { HttpRequest } from '@/platform/http';
+import { IS_LOGGED_IN, TOKEN, USER_ID, WISHLIST_ITEM_LIST, WISHLIST_PENDING } from '@/utils/constant';
+import { onToast } from '@/utils/toast';
 import { resetBookmarkStore } from './bookmark-store';
 
 const REMOVED = 'Removed From Bookmarked ';

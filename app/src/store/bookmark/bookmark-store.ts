@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { PostModel } from '../../model/post-model';
+import { PostModel } from '@/model/post-model';
 import { appStore } from '../app-store';
 import * as PREFS from '../preference-table';
 import { hasPref, readRecord, writePref } from '../prefs';

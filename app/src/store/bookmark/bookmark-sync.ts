@@ -2,13 +2,13 @@
 // before the server's list replaces the device's; and the refill of the whole server list.
 // Loaded only when a change failed or a signed-in dashboard asks for the server's list.
 
-import { getLanguage } from '../../language/current';
-import { PostModel } from '../../model/post-model';
-import { RequestError } from '../../network/network-utils';
-import { addWishList, getWishList, removeWishList } from '../../network/rest-apis';
-import { MAX_WISHLIST_PAGES } from '../../utils/constant';
+import { getLanguage } from '@/language/current';
+import { PostModel } from '@/model/post-model';
+import { RequestError } from '@/network/network-utils';
+import { addWishList, getWishList, removeWishList } from '@/network/rest-apis';
+import { MAX_WISHLIST_PAGES } from '@/utils/constant';
 import { bookmarksOnDevice } from '../site-status';
-import { toast } from '../../utils/toast';
+import { toast } from '@/utils/toast';
 import * as PREFS from '../preference-table';
 import { hasPref, readRecord, writePref } from '../prefs';
 

@@ -1,8 +1,8 @@
 // The page of the site's favourites the bookmarks tab read last, kept for its next opening.
 // Loaded with the tab.
 
-import { PostListModel } from '../../model/post-list-model';
-import { getWishList } from '../../network/rest-apis';
+import { PostListModel } from '@/model/post-list-model';
+import { getWishList } from '@/network/rest-apis';
 import * as PREFS from '../preference-table';
 import { readRecord, removePref, writePref } from '../prefs';
 

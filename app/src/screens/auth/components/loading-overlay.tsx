@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import { getTexts } from '../../../language/current';
-import { appStore } from '../../../store/app-store';
+import { getTexts } from '@/language/current';
+import { appStore } from '@/store/app-store';
 import './auth.css';
 
 /**

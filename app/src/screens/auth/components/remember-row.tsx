@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
 
-import { getLanguage } from '../../../language/current';
-import { isRemembered, setRemembered } from '../../../store/session';
+import { getLanguage } from '@/language/current';
+import { isRemembered, setRemembered } from '@/store/session';
 import { openForgotPassword } from '../later-screens';
 import './auth.css';
 

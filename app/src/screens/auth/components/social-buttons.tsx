@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import { IconImageColored } from '../../../components/cached-image';
-import { getLanguage } from '../../../language/current';
+import { IconImageColored } from '@/components/cached-image';
+import { getLanguage } from '@/language/current';
 import { openPhoneSignIn, signInWithGoogle } from '../later-screens';
 import { GoogleLogo } from './auth-icons';
 import './auth.css';

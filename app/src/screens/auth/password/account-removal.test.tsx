@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { config } from '../../../config';
-import { navigator } from '../../../navigation/navigator';
-import { IS_LOGGED_IN, TOKEN, USER_ID } from '../../../utils/constant';
-import { onToast } from '../../../utils/toast';
+import { config } from '@/config';
+import { navigator } from '@/navigation/navigator';
+import { IS_LOGGED_IN, TOKEN, USER_ID } from '@/utils/constant';
+import { onToast } from '@/utils/toast';
 import { LazyDashboardScreen } from '../../lazy-screens';
 import { confirmAccountRemoval } from './account-removal';
-import { OverlayHost } from '../../../components/overlay-host';
+import { OverlayHost } from '@/components/overlay-host';
 
 // Dialogs float in the overlay host, as in the app's root view.
 beforeEach(() => {
@@ -17,8 +17,8 @@ beforeEach(() => {
 
 const demo = vi.hoisted(() => ({ email: 'demo@tidora.test' }));
 
-vi.mock('../../../config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../config')>();
+vi.mock('@/config', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/config')>();
   return { ...actual, config: { ...actual.config, demoEmail: demo.email } };
 });
 

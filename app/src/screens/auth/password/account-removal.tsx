@@ -1,14 +1,14 @@
 // Removing the reader's account: asked first, refused for the demo account, and ended by
 // signing out when the site confirms.
 
-import { showConfirmDialog } from '../../../components/confirmation-dialog';
-import { getLanguage } from '../../../language/current';
-import { navigator } from '../../../navigation/navigator';
-import { deleteAccount } from '../../../network/rest-apis';
-import { appStore } from '../../../store/app-store';
-import { logout } from '../../../store/session';
-import { ifNotTester } from '../../../store/demo-account';
-import { toast } from '../../../utils/toast';
+import { showConfirmDialog } from '@/components/confirmation-dialog';
+import { getLanguage } from '@/language/current';
+import { navigator } from '@/navigation/navigator';
+import { deleteAccount } from '@/network/rest-apis';
+import { appStore } from '@/store/app-store';
+import { logout } from '@/store/session';
+import { ifNotTester } from '@/store/demo-account';
+import { toast } from '@/utils/toast';
 import { LazyDashboardScreen } from '../../lazy-screens';
 
 /** Sends the removal; only a reply whose `status` is true signs the reader out. */

@@ -1,7 +1,7 @@
 // The password change form's checks and request.
 
-import { getLanguage } from '../../../language/current';
-import type { Body } from '../../../network/network-utils';
+import { getLanguage } from '@/language/current';
+import type { Body } from '@/network/network-utils';
 import { fieldRequired, MIN_PASSWORD_LENGTH } from '../validators';
 
 /** Shown as it stands in every language, followed by the minimum length. */

@@ -2,18 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { config } from '../../../config';
-import { navigator } from '../../../navigation/navigator';
-import { IS_LOGGED_IN, TOKEN, USERNAME } from '../../../utils/constant';
-import { onToast } from '../../../utils/toast';
+import { config } from '@/config';
+import { navigator } from '@/navigation/navigator';
+import { IS_LOGGED_IN, TOKEN, USERNAME } from '@/utils/constant';
+import { onToast } from '@/utils/toast';
 import { LazySignInScreen } from '../lazy';
 import { FIELD_REQUIRED } from '../validators';
 import { ChangePasswordScreen } from './change-password-screen';
 
 const demo = vi.hoisted(() => ({ email: 'demo@tidora.test' }));
 
-vi.mock('../../../config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../config')>();
+vi.mock('@/config', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/config')>();
   return { ...actual, config: { ...actual.config, demoEmail: demo.email } };
 });
 

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useState, type FormEvent, type KeyboardEvent } from 'react';
 
-import { BackWidget } from '../../../components/back-widget';
-import { DecoratedInput } from '../../../components/input-decoration';
-import { getLanguage } from '../../../language/current';
-import { platform } from '../../../platform';
-import { appStore } from '../../../store/app-store';
-import { defaultSystemUiOverlayStyle } from '../../../store/status-bar';
-import { ifNotTester } from '../../../store/demo-account';
+import { BackWidget } from '@/components/back-widget';
+import { DecoratedInput } from '@/components/input-decoration';
+import { getLanguage } from '@/language/current';
+import { platform } from '@/platform';
+import { appStore } from '@/store/app-store';
+import { defaultSystemUiOverlayStyle } from '@/store/status-bar';
+import { ifNotTester } from '@/store/demo-account';
 import { LoadingOverlay } from '../components/loading-overlay';
 import { changePasswordApi } from './password-actions';
 import { validatePasswords, type PasswordErrors, type PasswordFields } from './change-password-rules';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { onToast } from '../../../utils/toast';
+import { onToast } from '@/utils/toast';
 import { FIELD_REQUIRED } from '../validators';
 import { ForgetEmailDialog } from './forget-email-dialog';
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type FormEvent } from 'react';
 
-import { DecoratedInput } from '../../../components/input-decoration';
-import { useModalDialog } from '../../../components/use-modal-dialog';
-import { getLanguage, getTexts } from '../../../language/current';
-import { appStore } from '../../../store/app-store';
+import { DecoratedInput } from '@/components/input-decoration';
+import { useModalDialog } from '@/components/use-modal-dialog';
+import { getLanguage, getTexts } from '@/language/current';
+import { appStore } from '@/store/app-store';
 import { validateField } from '../validators';
 import { hideKeyboard } from './keyboard';
 import { sendPasswordReset } from './password-actions';

@@ -1,13 +1,13 @@
 // What the password screens send, and where the reader goes afterwards.
 
-import { getLanguage } from '../../../language/current';
-import { BaseResponse } from '../../../model/base-response';
-import { navigator } from '../../../navigation/navigator';
-import { decodeReply } from '../../../network/decode';
-import { changePassword, forgotPassword } from '../../../network/rest-apis';
-import { appStore } from '../../../store/app-store';
-import { storedUsername } from '../../../store/session';
-import { toast } from '../../../utils/toast';
+import { getLanguage } from '@/language/current';
+import { BaseResponse } from '@/model/base-response';
+import { navigator } from '@/navigation/navigator';
+import { decodeReply } from '@/network/decode';
+import { changePassword, forgotPassword } from '@/network/rest-apis';
+import { appStore } from '@/store/app-store';
+import { storedUsername } from '@/store/session';
+import { toast } from '@/utils/toast';
 import { LazySignInScreen } from '../lazy';
 import { changePasswordRequest, type PasswordFields } from './change-password-rules';
 

@@ -1,13 +1,13 @@
 // Saving the profile page: the checks, the name edit and the picture upload.
 
-import { getLanguage } from '../../../language/current';
-import { navigator } from '../../../navigation/navigator';
-import { decodeReply } from '../../../network/decode';
-import { saveProfileImage, updateUser } from '../../../network/rest-apis';
-import type { PickedImage } from '../../../platform/image-picker';
-import { appStore } from '../../../store/app-store';
-import { keepProfile, keepProfileImage } from '../../../store/session';
-import { toast } from '../../../utils/toast';
+import { getLanguage } from '@/language/current';
+import { navigator } from '@/navigation/navigator';
+import { decodeReply } from '@/network/decode';
+import { saveProfileImage, updateUser } from '@/network/rest-apis';
+import type { PickedImage } from '@/platform/image-picker';
+import { appStore } from '@/store/app-store';
+import { keepProfile, keepProfileImage } from '@/store/session';
+import { toast } from '@/utils/toast';
 import { LazyDashboardScreen } from '../../lazy-screens';
 import { hideKeyboard } from '../password/keyboard';
 import { bytesToBase64 } from './base64';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { assetUrl } from '../../../components/asset';
-import { getTexts } from '../../../language/current';
-import { appStore } from '../../../store/app-store';
+import { assetUrl } from '@/components/asset';
+import { getTexts } from '@/language/current';
+import { appStore } from '@/store/app-store';
 
 export const DEFAULT_AVATAR = 'assets/news/images/user_profile.png';
 

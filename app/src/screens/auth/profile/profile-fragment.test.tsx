@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { config } from '../../../config';
-import { navigator } from '../../../navigation/navigator';
-import { setPlatform } from '../../../platform';
-import { fakeImagePicker, fakePickedImage, type PickedImage } from '../../../platform/image-picker';
-import { FIRST_NAME, IS_SOCIAL_LOGIN, LAST_NAME, PROFILE_IMAGE, USER_EMAIL } from '../../../utils/constant';
-import { onToast } from '../../../utils/toast';
+import { config } from '@/config';
+import { navigator } from '@/navigation/navigator';
+import { setPlatform } from '@/platform';
+import { fakeImagePicker, fakePickedImage, type PickedImage } from '@/platform/image-picker';
+import { FIRST_NAME, IS_SOCIAL_LOGIN, LAST_NAME, PROFILE_IMAGE, USER_EMAIL } from '@/utils/constant';
+import { onToast } from '@/utils/toast';
 import { LazyDashboardScreen } from '../../lazy-screens';
 import { ProfileFragment } from './profile-fragment';
-import { OverlayHost } from '../../../components/overlay-host';
+import { OverlayHost } from '@/components/overlay-host';
 
 // Dialogs float in the overlay host, as in the app's root view.
 beforeEach(() => {
@@ -19,8 +19,8 @@ beforeEach(() => {
 
 const demo = vi.hoisted(() => ({ email: 'demo@tidora.test' }));
 
-vi.mock('../../../config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../config')>();
+vi.mock('@/config', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/config')>();
   return { ...actual, config: { ...actual.config, demoEmail: demo.email } };
 });
 

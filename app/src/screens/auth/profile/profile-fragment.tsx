@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 
-import { BackWidget } from '../../../components/back-widget';
-import { showConfirmDialog } from '../../../components/confirmation-dialog';
-import { DecoratedInput } from '../../../components/input-decoration';
-import { LoadingDotsWidget } from '../../../components/loading-dots-widget';
-import { getLanguage } from '../../../language/current';
-import { platform } from '../../../platform';
-import type { PickedImage } from '../../../platform/image-picker';
-import { appStore } from '../../../store/app-store';
-import { ifNotTester } from '../../../store/demo-account';
-import { isSocialLogin } from '../../../store/session';
-import { toast } from '../../../utils/toast';
+import { BackWidget } from '@/components/back-widget';
+import { showConfirmDialog } from '@/components/confirmation-dialog';
+import { DecoratedInput } from '@/components/input-decoration';
+import { LoadingDotsWidget } from '@/components/loading-dots-widget';
+import { getLanguage } from '@/language/current';
+import { platform } from '@/platform';
+import type { PickedImage } from '@/platform/image-picker';
+import { appStore } from '@/store/app-store';
+import { ifNotTester } from '@/store/demo-account';
+import { isSocialLogin } from '@/store/session';
+import { toast } from '@/utils/toast';
 import { ProfileAvatar } from './profile-avatar';
 import { profileProblem, saveUser, uploadProfileImage, type ProfileFields } from './profile-actions';
 import './profile-fragment.css';

@@ -1,6 +1,6 @@
 // The fields the profile page reads from the site's replies to a name edit and a picture upload.
 
-import { asObject, optObject, optString } from '../../../model/json';
+import { asObject, optObject, optString } from '@/model/json';
 
 /** `data` of a name edit: the names and address as the site saved them. */
 export interface SavedProfile {

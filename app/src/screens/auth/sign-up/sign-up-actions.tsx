@@ -1,13 +1,13 @@
 // What the registration button does once the form is valid: create the account (or complete
 // the profile) and sign the reader in.
 
-import type { LoginResponse } from '../../../model/login-response';
-import { navigator } from '../../../navigation/navigator';
-import { createUser } from '../../../network/rest-apis';
-import { appStore } from '../../../store/app-store';
-import { login } from '../../../store/session';
-import { keepCredentials, keepSocialSignIn } from '../../../store/session';
-import { toast } from '../../../utils/toast';
+import type { LoginResponse } from '@/model/login-response';
+import { navigator } from '@/navigation/navigator';
+import { createUser } from '@/network/rest-apis';
+import { appStore } from '@/store/app-store';
+import { login } from '@/store/session';
+import { keepCredentials, keepSocialSignIn } from '@/store/session';
+import { toast } from '@/utils/toast';
 import { LazyDashboardScreen } from '../../lazy-screens';
 import { LazySignUpScreen } from '../lazy-accounts';
 import { signUpRequest, type SignUpFields } from './sign-up-rules';

@@ -1,9 +1,9 @@
 // The registration form's checks and requests, one form for two purposes: a new account,
 // or completing the profile of a reader who first signed in with a phone number.
 
-import { getLanguage } from '../../../language/current';
-import type { LoginResponse } from '../../../model/login-response';
-import type { Body } from '../../../network/network-utils';
+import { getLanguage } from '@/language/current';
+import type { LoginResponse } from '@/model/login-response';
+import type { Body } from '@/network/network-utils';
 import { fieldRequired, validateField } from '../validators';
 
 export interface SignUpFields {

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { LoginResponse } from '../../../model/login-response';
-import { navigator } from '../../../navigation/navigator';
+import { LoginResponse } from '@/model/login-response';
+import { navigator } from '@/navigation/navigator';
 import {
   IS_LOGGED_IN,
   IS_SOCIAL_LOGIN,
@@ -13,8 +13,8 @@ import {
   USER_EMAIL,
   USER_EMAIL_USERNAME,
   USER_PASSWORD,
-} from '../../../utils/constant';
-import { onToast } from '../../../utils/toast';
+} from '@/utils/constant';
+import { onToast } from '@/utils/toast';
 import { LazyDashboardScreen } from '../../lazy-screens';
 import { LazySignUpScreen } from '../lazy-accounts';
 import { SignUpScreen } from './sign-up-screen';

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useState, type FormEvent, type KeyboardEvent } from 'react';
 
-import { assetUrl } from '../../../components/asset';
-import { BackWidget } from '../../../components/back-widget';
-import { DecoratedInput } from '../../../components/input-decoration';
-import { getLanguage, getTexts } from '../../../language/current';
-import { navigator } from '../../../navigation/navigator';
-import { APP_NAME } from '../../../utils/constant';
-import { setAppStatusBar } from '../../../store/status-bar';
-import { toast } from '../../../utils/toast';
+import { assetUrl } from '@/components/asset';
+import { BackWidget } from '@/components/back-widget';
+import { DecoratedInput } from '@/components/input-decoration';
+import { getLanguage, getTexts } from '@/language/current';
+import { navigator } from '@/navigation/navigator';
+import { APP_NAME } from '@/utils/constant';
+import { setAppStatusBar } from '@/store/status-bar';
+import { toast } from '@/utils/toast';
 import { LoadingOverlay } from '../components/loading-overlay';
 import type { SignUpProps } from '../lazy-accounts';
 import { hideKeyboard } from '../password/keyboard';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 
-import { config } from '../../../config';
-import { getLanguage } from '../../../language/current';
-import { redirectUrl } from '../../../utils/common';
-import { siteLinks } from '../../../store/settings';
+import { config } from '@/config';
+import { getLanguage } from '@/language/current';
+import { redirectUrl } from '@/utils/common';
+import { siteLinks } from '@/store/settings';
 
 /** The terms page: the address the dashboard stored, or the build's default. */
 export function termsUrl(): string {

@@ -1,6 +1,6 @@
-import { config } from '../../../config';
-import { siteHome } from '../../../network/application-passwords';
-import { launchUrl } from '../../../utils/common';
+import { config } from '@/config';
+import { siteHome } from '@/network/application-passwords';
+import { launchUrl } from '@/utils/common';
 import { siteAccountTexts } from './site-account-texts';
 import './site-account.css';
 

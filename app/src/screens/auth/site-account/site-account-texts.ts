@@ -1,4 +1,4 @@
-import { getLanguageCode } from '../../../language/current';
+import { getLanguageCode } from '@/language/current';
 
 // What the reader reads about signing in with the site's own account (a site without the plugin).
 export interface SiteAccountTexts {

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { setSiteMode } from '../../../store/site-status';
+import { setSiteMode } from '@/store/site-status';
 import { bodyOf, installCommentFakes, toasts, type Route } from '../../comments/comments.test-kit';
 import { guestCommentsRefused } from '../../comments/post-comment-api';
 import { WriteCommentScreen } from '../../comments/write-comment-screen';

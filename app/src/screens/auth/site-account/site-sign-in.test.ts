@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { basicCredentials, type AuthorizationReply } from '../../../network/application-passwords';
-import { TOKEN } from '../../../utils/constant';
+import { basicCredentials, type AuthorizationReply } from '@/network/application-passwords';
+import { TOKEN } from '@/utils/constant';
 import { siteAccountTexts } from './site-account-texts';
 import { applyAuthorizationReply, readReply, siteSignInUrl } from './site-sign-in';
 

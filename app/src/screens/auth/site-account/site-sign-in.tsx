@@ -1,10 +1,10 @@
 // Signing in with the site's own account: off to the site's approval page, and back with
 // the application password it handed out.
 
-import { config } from '../../../config';
-import { laterConfig } from '../../../config-later';
-import { REPLY_MARK } from '../../../utils/constant';
-import { navigator } from '../../../navigation/navigator';
+import { config } from '@/config';
+import { laterConfig } from '@/config-later';
+import { REPLY_MARK } from '@/utils/constant';
+import { navigator } from '@/navigation/navigator';
 import {
   authorizeUrl,
   basicCredentials,
@@ -13,11 +13,11 @@ import {
   siteHome,
   verifyApplicationPassword,
   type AuthorizationReply,
-} from '../../../network/application-passwords';
-import { appStore } from '../../../store/app-store';
-import { loginWithSiteAccount } from '../../../store/session';
-import { APP_NAME } from '../../../utils/constant';
-import { toast } from '../../../utils/toast';
+} from '@/network/application-passwords';
+import { appStore } from '@/store/app-store';
+import { loginWithSiteAccount } from '@/store/session';
+import { APP_NAME } from '@/utils/constant';
+import { toast } from '@/utils/toast';
 import { LazySignInScreen } from '../lazy';
 import { siteAccountTexts } from './site-account-texts';
 

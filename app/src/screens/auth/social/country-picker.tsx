@@ -1,7 +1,7 @@
 import { useId, useMemo, useState } from 'react';
 
-import { useModalDialog } from '../../../components/use-modal-dialog';
-import { getLanguage, getLanguageCode } from '../../../language/current';
+import { useModalDialog } from '@/components/use-modal-dialog';
+import { getLanguage, getLanguageCode } from '@/language/current';
 import { allCountries, filterCountries, type Country } from './countries';
 import './social.css';
 

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useRef, useState, type FormEvent } from 'react';
 
-import { useModalDialog } from '../../../components/use-modal-dialog';
-import { laterConfig } from '../../../config-later';
-import { getLanguage, getTexts } from '../../../language/current';
-import { getLaterTexts } from '../../../language/later-texts';
-import { appStore } from '../../../store/app-store';
-import { overlayHandler } from '../../../utils/overlay-handler';
-import { toast } from '../../../utils/toast';
+import { useModalDialog } from '@/components/use-modal-dialog';
+import { laterConfig } from '@/config-later';
+import { getLanguage, getTexts } from '@/language/current';
+import { getLaterTexts } from '@/language/later-texts';
+import { appStore } from '@/store/app-store';
+import { overlayHandler } from '@/utils/overlay-handler';
+import { toast } from '@/utils/toast';
 import { hideKeyboard } from '../password/keyboard';
 import { fieldRequired } from '../validators';
 import { defaultCountry, type Country } from './countries';

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { OverlayHost } from '../../../components/overlay-host';
-import { navigator } from '../../../navigation/navigator';
-import { setPlatform } from '../../../platform';
-import { FirebaseAuthError, fakeFirebaseAuth, type FakeFirebaseAuth } from '../../../platform/firebase-auth';
-import { fakePushAdapter, type FakePushAdapter } from '../../../platform/push-adapter';
-import { IS_REMEMBERED, IS_SOCIAL_LOGIN, LOGIN_TYPE, PROFILE_IMAGE } from '../../../utils/constant';
-import { overlayHandler } from '../../../utils/overlay-handler';
-import { onToast } from '../../../utils/toast';
+import { OverlayHost } from '@/components/overlay-host';
+import { navigator } from '@/navigation/navigator';
+import { setPlatform } from '@/platform';
+import { FirebaseAuthError, fakeFirebaseAuth, type FakeFirebaseAuth } from '@/platform/firebase-auth';
+import { fakePushAdapter, type FakePushAdapter } from '@/platform/push-adapter';
+import { IS_REMEMBERED, IS_SOCIAL_LOGIN, LOGIN_TYPE, PROFILE_IMAGE } from '@/utils/constant';
+import { overlayHandler } from '@/utils/overlay-handler';
+import { onToast } from '@/utils/toast';
 import { LazyDashboardScreen } from '../../lazy-screens';
 import { splitDisplayName, startGoogleSignIn } from './social-sign-in';
 
@@ -168,7 +168,7 @@ describe('Google sign-in', () => {
 
 describe('the proof of a later social sign-in', () => {
   it('the sign-in that completes a phone profile carries the proof Firebase just gave', async () => {
-    const { login } = await import('../../../store/session');
+    const { login } = await import('@/store/session');
     auth.codes.set('vid-+447700900123', '123456');
     await auth.signInWithPhoneCode('vid-+447700900123', '123456');
     fake.http.reply(SITE_REPLY, SITE_REPLY);

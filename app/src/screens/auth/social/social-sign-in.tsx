@@ -1,17 +1,17 @@
 // Google and phone sign-in: Firebase proves who the reader is, then the site's social-login
 // route signs them in with that proof.
 
-import { getLanguage } from '../../../language/current';
-import { getLaterTexts } from '../../../language/later-texts';
-import type { LoginResponse } from '../../../model/login-response';
-import { navigator } from '../../../navigation/navigator';
-import { platform } from '../../../platform';
-import { FirebaseAuthError, type GoogleSignIn } from '../../../platform/firebase-auth';
-import { appStore } from '../../../store/app-store';
-import { login } from '../../../store/session';
-import { keepProfileImage, keepSocialSignIn } from '../../../store/session';
-import { overlayHandler } from '../../../utils/overlay-handler';
-import { toast } from '../../../utils/toast';
+import { getLanguage } from '@/language/current';
+import { getLaterTexts } from '@/language/later-texts';
+import type { LoginResponse } from '@/model/login-response';
+import { navigator } from '@/navigation/navigator';
+import { platform } from '@/platform';
+import { FirebaseAuthError, type GoogleSignIn } from '@/platform/firebase-auth';
+import { appStore } from '@/store/app-store';
+import { login } from '@/store/session';
+import { keepProfileImage, keepSocialSignIn } from '@/store/session';
+import { overlayHandler } from '@/utils/overlay-handler';
+import { toast } from '@/utils/toast';
 import { LazyDashboardScreen } from '../../lazy-screens';
 import { LazySignUpScreen } from '../lazy-accounts';
 import { OTP_LOGIN_TYPE, PHONE_LOGIN_TYPE } from '../sign-up/sign-up-actions';

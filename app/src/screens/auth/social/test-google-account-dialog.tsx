@@ -1,11 +1,11 @@
 import { createElement, useId, useRef, useState, type FormEvent } from 'react';
 
-import { DecoratedInput } from '../../../components/input-decoration';
-import { useModalDialog } from '../../../components/use-modal-dialog';
-import { getLanguage } from '../../../language/current';
-import { getLaterTexts } from '../../../language/later-texts';
-import type { TestGoogleAccount } from '../../../platform/firebase-auth';
-import { overlayHandler } from '../../../utils/overlay-handler';
+import { DecoratedInput } from '@/components/input-decoration';
+import { useModalDialog } from '@/components/use-modal-dialog';
+import { getLanguage } from '@/language/current';
+import { getLaterTexts } from '@/language/later-texts';
+import type { TestGoogleAccount } from '@/platform/firebase-auth';
+import { overlayHandler } from '@/utils/overlay-handler';
 import { validateField } from '../validators';
 import { useFocusOnOpen } from './focus-on-open';
 import './social.css';

@@ -1,6 +1,6 @@
-import { CachedImage } from '../../../components/cached-image';
-import type { CategoryModel } from '../../../model/category-model';
-import { orEmpty, parseHtmlString } from '../../../utils/html-text';
+import { CachedImage } from '@/components/cached-image';
+import type { CategoryModel } from '@/model/category-model';
+import { orEmpty, parseHtmlString } from '@/utils/html-text';
 import { openCategoryNews } from '../open-category-news';
 
 interface CategoryCardProps {

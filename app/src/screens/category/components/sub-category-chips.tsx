@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import { ShimmerWidget } from '../../../components/shimmer-widget';
-import { appStore } from '../../../store/app-store';
+import { ShimmerWidget } from '@/components/shimmer-widget';
+import { appStore } from '@/store/app-store';
 import type { CategoryNewsController } from '../category-news-controller';
 
 /** "All" and the sub-categories, scrolling sideways; skeleton chips while posts load. */

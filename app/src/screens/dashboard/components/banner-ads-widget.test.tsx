@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { loadLanguage } from '../../../language/app-localizations';
-import { getTexts, setCurrentLanguage } from '../../../language/current';
-import english from '../../../language/en/first';
-import { getLanguages } from '../../../language/languages';
-import { BannerData } from '../../../model/dashboard-model';
+import { loadLanguage } from '@/language/app-localizations';
+import { getTexts, setCurrentLanguage } from '@/language/current';
+import english from '@/language/en/first';
+import { getLanguages } from '@/language/languages';
+import { BannerData } from '@/model/dashboard-model';
 import { BannerAdsWidget } from './banner-ads-widget';
 
 let fake: Awaited<ReturnType<typeof installFakePlatform>>;

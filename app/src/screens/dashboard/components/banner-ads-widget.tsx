@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 
-import { CachedImage } from '../../../components/cached-image';
-import { getTexts } from '../../../language/current';
-import type { BannerData } from '../../../model/dashboard-model';
-import { launchUrl } from '../../../utils/common';
-import { BANNER_CAROUSEL_MS } from '../../../utils/constant';
-import { orEmpty } from '../../../utils/html-text';
+import { CachedImage } from '@/components/cached-image';
+import { getTexts } from '@/language/current';
+import type { BannerData } from '@/model/dashboard-model';
+import { launchUrl } from '@/utils/common';
+import { BANNER_CAROUSEL_MS } from '@/utils/constant';
+import { orEmpty } from '@/utils/html-text';
 import { nextBannerIndex, pageAfterDrag } from './banner-pager';
 import './banner-ads-widget.css';
 

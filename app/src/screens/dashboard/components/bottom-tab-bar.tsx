@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 
-import { IconImageColored } from '../../../components/cached-image';
-import { getLanguage, getTexts } from '../../../language/current';
-import { appStore } from '../../../store/app-store';
-import { COLOR_PRIMARY } from '../../../utils/constant';
+import { IconImageColored } from '@/components/cached-image';
+import { getLanguage, getTexts } from '@/language/current';
+import { appStore } from '@/store/app-store';
+import { COLOR_PRIMARY } from '@/utils/constant';
 import type { TabKind } from '../tab-rules';
 import { LiveTvIcon } from './live-tv-icon';
 

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import { CachedImage } from '../../../components/cached-image';
-import { getLanguage } from '../../../language/current';
-import type { CategoryModel } from '../../../model/category-model';
-import { navigator } from '../../../navigation/navigator';
-import { getCategories } from '../../../network/rest-apis';
-import { CachedData } from '../../../store/response-cache';
-import * as PREFS from '../../../store/preference-table';
-import { parseHtmlString } from '../../../utils/html-text';
+import { CachedImage } from '@/components/cached-image';
+import { getLanguage } from '@/language/current';
+import type { CategoryModel } from '@/model/category-model';
+import { navigator } from '@/navigation/navigator';
+import { getCategories } from '@/network/rest-apis';
+import { CachedData } from '@/store/response-cache';
+import * as PREFS from '@/store/preference-table';
+import { parseHtmlString } from '@/utils/html-text';
 import { LazyCategoryListScreen, LazyCategoryNewsListScreen } from '../../category/lazy';
 import { SectionHeader } from './section-header';
 import './categories-strip.css';

@@ -2,12 +2,12 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 
-import { CachedImage, IconImageColored } from '../../../components/cached-image';
-import { getLanguage, getTexts } from '../../../language/current';
-import type { PostModel } from '../../../model/post-model';
-import { NewsListType } from '../../../model/news-list-type';
-import { navigator } from '../../../navigation/navigator';
-import { COLOR_PRIMARY } from '../../../utils/constant';
+import { CachedImage, IconImageColored } from '@/components/cached-image';
+import { getLanguage, getTexts } from '@/language/current';
+import type { PostModel } from '@/model/post-model';
+import { NewsListType } from '@/model/news-list-type';
+import { navigator } from '@/navigation/navigator';
+import { COLOR_PRIMARY } from '@/utils/constant';
 import { LazyNewsDetailScreen } from '../../lazy-screens';
 import { BookmarkWidget, UnBookMarkIconWidget } from '../../news/components/bookmark-widget';
 import { isPostBookmarked, toggleBookmark } from '../../news/components/bookmark-toggle';

@@ -2,15 +2,15 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { WeatherModel } from '../../../model/weather-model';
-import { getWishes } from '../../../utils/common';
+import { WeatherModel } from '@/model/weather-model';
+import { getWishes } from '@/utils/common';
 import { GreetingWidget } from './greeting-widget';
 
 const weather = vi.hoisted(() => ({
   next: (): Promise<unknown> => new Promise(() => undefined),
   last: undefined as unknown,
 }));
-vi.mock('../../../network/weather-api', () => ({
+vi.mock('@/network/weather-api', () => ({
   weatherApi: () => weather.next(),
   getLastWeather: () => weather.last,
 }));

@@ -1,24 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import { assetUrl } from '../../../components/asset';
-import { IconImageColored } from '../../../components/cached-image';
-import { getLanguage, getTexts } from '../../../language/current';
-import type { WeatherModel } from '../../../model/weather-model';
-import { appStore } from '../../../store/app-store';
-import { setAppStatusBar } from '../../../store/status-bar';
-import { siteMode } from '../../../store/site-status';
-import { getWishes } from '../../../utils/common';
-import { COLOR_PRIMARY } from '../../../utils/constant';
+import { assetUrl } from '@/components/asset';
+import { IconImageColored } from '@/components/cached-image';
+import { getLanguage, getTexts } from '@/language/current';
+import type { WeatherModel } from '@/model/weather-model';
+import { appStore } from '@/store/app-store';
+import { setAppStatusBar } from '@/store/status-bar';
+import { siteMode } from '@/store/site-status';
+import { getWishes } from '@/utils/common';
+import { COLOR_PRIMARY } from '@/utils/constant';
 import { WeatherChip } from '../../weather/weather-chip';
 import { openNotifications, openSearch, openVoiceSearch } from '../later-screens';
 import './greeting-widget.css';
 
-type WeatherModule = typeof import('../../../network/weather-api');
+type WeatherModule = typeof import('@/network/weather-api');
 // The weather code (request and records) loads after the first paint of the home tab.
 let weatherModule: WeatherModule | undefined;
-const loadWeather = async (): Promise<WeatherModule> =>
-  (weatherModule ??= await import('../../../network/weather-api'));
+const loadWeather = async (): Promise<WeatherModule> => (weatherModule ??= await import('@/network/weather-api'));
 
 type WeatherState =
   { status: 'loading'; last?: WeatherModel } | { status: 'done'; weather: WeatherModel } | { status: 'failed' };

@@ -1,4 +1,4 @@
-import type { PostModel } from '../../../model/post-model';
+import type { PostModel } from '@/model/post-model';
 import { NewsItemWidget } from '../../news/components/news-item-widget';
 import './news-list-view-widget.css';
 

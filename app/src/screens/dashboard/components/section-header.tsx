@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import { SeeAllButtonWidget } from '../../../components/see-all-button-widget';
-import { getLanguage } from '../../../language/current';
+import { SeeAllButtonWidget } from '@/components/see-all-button-widget';
+import { getLanguage } from '@/language/current';
 
 /** A section title with the "See All" link at the end of the row. */
 export const SectionHeader = observer(function SectionHeader({

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { IconImageColored } from '../../../components/cached-image';
-import { getLanguage } from '../../../language/current';
-import { appStore } from '../../../store/app-store';
+import { IconImageColored } from '@/components/cached-image';
+import { getLanguage } from '@/language/current';
+import { appStore } from '@/store/app-store';
 import { openShortNews } from '../later-screens';
 
 /**

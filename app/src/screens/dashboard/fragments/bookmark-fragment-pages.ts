@@ -1,12 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { PostModel } from '../../../model/post-model';
-import { appStore } from '../../../store/app-store';
-import { bookmarkStore } from '../../../store/bookmark/bookmark-store';
-import { keptFavouritesPage, loadFavouritesPage } from '../../../store/bookmark/favourites-page';
-import { PagedList, type PageResult } from '../../../store/paged-list';
-import { preFetching } from '../../../store/response-cache';
-import { bookmarksOnDevice } from '../../../store/site-status';
+import type { PostModel } from '@/model/post-model';
+import { appStore } from '@/store/app-store';
+import { bookmarkStore } from '@/store/bookmark/bookmark-store';
+import { keptFavouritesPage, loadFavouritesPage } from '@/store/bookmark/favourites-page';
+import { PagedList, type PageResult } from '@/store/paged-list';
+import { preFetching } from '@/store/response-cache';
+import { bookmarksOnDevice } from '@/store/site-status';
 
 /**
  * The bookmarks tab's reading of the server's favourites, five a page. The tab shows the

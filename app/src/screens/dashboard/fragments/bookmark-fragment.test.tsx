@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform, type ReplySpec } from '../../../../test/fake-platform';
-import { PostModel } from '../../../model/post-model';
-import { makePostJson } from '../../../model/factories.test-kit';
-import type { HttpRequest } from '../../../platform/http';
-import { preFetching } from '../../../store/response-cache';
-import { ALLOW_PRE_FETCHED_PREF, BOOKMARK_DATA, TOKEN, WISHLIST_ITEM_LIST } from '../../../utils/constant';
+import { PostModel } from '@/model/post-model';
+import { makePostJson } from '@/model/factories.test-kit';
+import type { HttpRequest } from '@/platform/http';
+import { preFetching } from '@/store/response-cache';
+import { ALLOW_PRE_FETCHED_PREF, BOOKMARK_DATA, TOKEN, WISHLIST_ITEM_LIST } from '@/utils/constant';
 import { BookmarkFragment } from './bookmark-fragment';
 
 type Fake = Awaited<ReturnType<typeof installFakePlatform>>;

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 
-import { IconImageColored } from '../../../components/cached-image';
-import { EmptyStateWidget } from '../../../components/empty-state-widget';
-import { LoadingDotsWidget } from '../../../components/loading-dots-widget';
-import { useScrollEnd } from '../../../components/paging';
-import { PullToRefresh } from '../../../components/pull-to-refresh';
-import { getLanguage, getTexts } from '../../../language/current';
-import type { PostModel } from '../../../model/post-model';
-import { appStore } from '../../../store/app-store';
-import { siteMode } from '../../../store/site-status';
-import { bookmarkStore } from '../../../store/bookmark/bookmark-store';
-import { FAKE_REFRESH_MS } from '../../../utils/constant';
+import { IconImageColored } from '@/components/cached-image';
+import { EmptyStateWidget } from '@/components/empty-state-widget';
+import { LoadingDotsWidget } from '@/components/loading-dots-widget';
+import { useScrollEnd } from '@/components/paging';
+import { PullToRefresh } from '@/components/pull-to-refresh';
+import { getLanguage, getTexts } from '@/language/current';
+import type { PostModel } from '@/model/post-model';
+import { appStore } from '@/store/app-store';
+import { siteMode } from '@/store/site-status';
+import { bookmarkStore } from '@/store/bookmark/bookmark-store';
+import { FAKE_REFRESH_MS } from '@/utils/constant';
 import { NewsItemWidget } from '../../news/components/news-item-widget';
 import { NewsItemShimmer } from '../../shimmer-screen/news-item-shimmer';
 import { openNotifications } from '../later-screens';

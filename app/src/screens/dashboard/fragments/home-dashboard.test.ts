@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { DashboardModel } from '../../../model/dashboard-model';
-import type { JsonObject } from '../../../model/json';
-import { makeDashboardJson, makePostJson } from '../../../model/factories.test-kit';
+import { DashboardModel } from '@/model/dashboard-model';
+import type { JsonObject } from '@/model/json';
+import { makeDashboardJson, makePostJson } from '@/model/factories.test-kit';
 import { firstPicture, requestDashboardEarly, takeDashboardRequest } from './home-dashboard';
 
 type Fake = Awaited<ReturnType<typeof installFakePlatform>>;

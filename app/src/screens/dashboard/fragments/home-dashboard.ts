@@ -1,6 +1,6 @@
-import { buildTickerText, type DashboardModel } from '../../../model/dashboard-model';
-import { appStore } from '../../../store/app-store';
-import { preFetching } from '../../../store/response-cache';
+import { buildTickerText, type DashboardModel } from '@/model/dashboard-model';
+import { appStore } from '@/store/app-store';
+import { preFetching } from '@/store/response-cache';
 import { preloadPicture } from '../../preload-picture';
 import type { RequestState } from '../../use-request';
 

@@ -3,20 +3,20 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform, type ReplySpec } from '../../../../test/fake-platform';
-import type { JsonObject } from '../../../model/json';
-import { makeCategoryJson, makeDashboardJson, makePostJson } from '../../../model/factories.test-kit';
-import { navigator } from '../../../navigation/navigator';
-import type { HttpRequest } from '../../../platform/http';
-import { preFetching } from '../../../store/response-cache';
-import { CATEGORY_DATA, DASHBOARD_DATA } from '../../../utils/constant';
-import { onToast } from '../../../utils/toast';
+import type { JsonObject } from '@/model/json';
+import { makeCategoryJson, makeDashboardJson, makePostJson } from '@/model/factories.test-kit';
+import { navigator } from '@/navigation/navigator';
+import type { HttpRequest } from '@/platform/http';
+import { preFetching } from '@/store/response-cache';
+import { CATEGORY_DATA, DASHBOARD_DATA } from '@/utils/constant';
+import { onToast } from '@/utils/toast';
 import { forgetStoredDashboard } from './home-dashboard';
 import { HomeFragment } from './home-fragment';
 
 // The weather stays pending here: the greeting row has tests of its own.
 const pending = () => new Promise<never>(() => undefined);
 const weather = vi.hoisted(() => ({ next: (): Promise<never> => new Promise<never>(() => undefined) }));
-vi.mock('../../../network/weather-api', () => ({
+vi.mock('@/network/weather-api', () => ({
   weatherApi: () => weather.next(),
   getLastWeather: () => undefined,
 }));

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 
-import { NO_INTERNET_IMAGE } from '../../../components/asset';
-import { NoDataView } from '../../../components/no-data-view';
-import { getLanguage } from '../../../language/current';
-import { navigator } from '../../../navigation/navigator';
-import { appStore } from '../../../store/app-store';
-import { setAppStatusBar } from '../../../store/status-bar';
-import { toast } from '../../../utils/toast';
+import { NO_INTERNET_IMAGE } from '@/components/asset';
+import { NoDataView } from '@/components/no-data-view';
+import { getLanguage } from '@/language/current';
+import { navigator } from '@/navigation/navigator';
+import { appStore } from '@/store/app-store';
+import { setAppStatusBar } from '@/store/status-bar';
+import { toast } from '@/utils/toast';
 import { HomeFragmentShimmer } from '../../shimmer-screen/home-fragment-shimmer';
 import { useRequest } from '../../use-request';
 import { createDoubleBackPress } from '../back-press';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 
-import { getLanguage } from '../../../language/current';
-import type { DashboardModel } from '../../../model/dashboard-model';
-import { NewsListType } from '../../../model/news-list-type';
-import { navigator } from '../../../navigation/navigator';
-import { orEmpty, parseHtmlString } from '../../../utils/html-text';
+import { getLanguage } from '@/language/current';
+import type { DashboardModel } from '@/model/dashboard-model';
+import { NewsListType } from '@/model/news-list-type';
+import { navigator } from '@/navigation/navigator';
+import { orEmpty, parseHtmlString } from '@/utils/html-text';
 import { LazyLatestNewsListScreen } from '../../news/lazy';
 import { BannerAdsWidget } from '../components/banner-ads-widget';
 import { CategoriesStrip } from '../components/categories-strip';

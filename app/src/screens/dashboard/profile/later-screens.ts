@@ -2,7 +2,7 @@
 
 import { createElement } from 'react';
 
-import { navigator } from '../../../navigation/navigator';
+import { navigator } from '@/navigation/navigator';
 import { LazyProfileFragment } from '../../auth/lazy-accounts';
 import { openPhoneSignIn, signInWithGoogle } from '../../auth/later-screens';
 import { LazySettingScreen } from '../../settings/lazy';

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 
-import { CachedImage, IconImageColored } from '../../../components/cached-image';
-import { getLanguage } from '../../../language/current';
-import { navigator } from '../../../navigation/navigator';
-import { appStore } from '../../../store/app-store';
-import { logout } from '../../../store/session';
-import { siteMode } from '../../../store/site-status';
+import { CachedImage, IconImageColored } from '@/components/cached-image';
+import { getLanguage } from '@/language/current';
+import { navigator } from '@/navigation/navigator';
+import { appStore } from '@/store/app-store';
+import { logout } from '@/store/session';
+import { siteMode } from '@/store/site-status';
 import { GoogleLogo } from '../../auth/components/auth-icons';
 import { LazySignInScreen } from '../../auth/lazy';
 import { LazyDashboardScreen } from '../../lazy-screens';
@@ -82,7 +82,7 @@ export const SignedInRow = observer(function SignedInRow({ close }: RowProps) {
   };
   const askLogout = async () => {
     // The dialog's code loads with the first question: the sheet is part of the dashboard's first load.
-    const { showConfirmDialog } = await import('../../../components/confirmation-dialog');
+    const { showConfirmDialog } = await import('@/components/confirmation-dialog');
     await showConfirmDialog({
       kind: 'confirmation',
       title: texts.logoutConfirmation,

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 
-import { BounceTapWidget } from '../../../components/bounce-tap-widget';
-import { IconImageColored } from '../../../components/cached-image';
-import { laterConfig } from '../../../config-later';
-import { getLanguage } from '../../../language/current';
-import { redirectUrl } from '../../../utils/common';
+import { BounceTapWidget } from '@/components/bounce-tap-widget';
+import { IconImageColored } from '@/components/cached-image';
+import { laterConfig } from '@/config-later';
+import { getLanguage } from '@/language/current';
+import { redirectUrl } from '@/utils/common';
 import { onShareTap } from './share-app';
 import { openSettings } from './later-screens';
 

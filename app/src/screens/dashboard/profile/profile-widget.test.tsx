@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { laterConfig } from '../../../config-later';
-import { navigator } from '../../../navigation/navigator';
-import { setPlatform } from '../../../platform';
-import { IS_LOGGED_IN, TOKEN, USER_EMAIL, USER_PASSWORD, WISHLIST_ITEM_LIST } from '../../../utils/constant';
+import { laterConfig } from '@/config-later';
+import { navigator } from '@/navigation/navigator';
+import { setPlatform } from '@/platform';
+import { IS_LOGGED_IN, TOKEN, USER_EMAIL, USER_PASSWORD, WISHLIST_ITEM_LIST } from '@/utils/constant';
 import { LazySignInScreen } from '../../auth/lazy';
 import { LazyDashboardScreen } from '../../lazy-screens';
 import { avatarInitial } from './profile-rows';
 import { CREDIT_LINE, ProfileWidget, versionLine } from './profile-widget';
-import { OverlayHost } from '../../../components/overlay-host';
+import { OverlayHost } from '@/components/overlay-host';
 
 // Dialogs float in the overlay host, as in the app's root view.
 beforeEach(() => {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import { getLanguage, getTexts } from '../../../language/current';
-import { platform } from '../../../platform';
-import { appStore } from '../../../store/app-store';
-import { siteMode } from '../../../store/site-status';
+import { getLanguage, getTexts } from '@/language/current';
+import { platform } from '@/platform';
+import { appStore } from '@/store/app-store';
+import { siteMode } from '@/store/site-status';
 import { lazyView } from '../../lazy-view';
 import { SignedInRow, SignedOutRow } from './profile-rows';
 import { ProfileTiles } from './profile-tiles';

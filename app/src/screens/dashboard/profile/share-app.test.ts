@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { setPackageName } from '../../../utils/common';
+import { setPackageName } from '@/utils/common';
 import { onShareTap } from './share-app';
 
 describe('sharing the app', () => {

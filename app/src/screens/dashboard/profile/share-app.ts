@@ -1,11 +1,11 @@
 // Sharing the app itself, from the profile sheet: kept out of the first screen's code.
 
-import { getLaterTexts } from '../../../language/later-texts';
-import { platform } from '../../../platform';
-import { appStore } from '../../../store/app-store';
-import { getPackageName } from '../../../utils/common';
-import { APP_NAME } from '../../../utils/constant';
-import { toast } from '../../../utils/toast';
+import { getLaterTexts } from '@/language/later-texts';
+import { platform } from '@/platform';
+import { appStore } from '@/store/app-store';
+import { getPackageName } from '@/utils/common';
+import { APP_NAME } from '@/utils/constant';
+import { toast } from '@/utils/toast';
 
 export function shareAppText(): string {
   return `Share ${APP_NAME} app https://play.google.com/store/apps/details?id=${getPackageName()}`;

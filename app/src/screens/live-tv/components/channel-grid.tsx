@@ -1,6 +1,6 @@
-import { CachedImage } from '../../../components/cached-image';
-import type { LiveTvChannelModel } from '../../../model/live-tv-channel-model';
-import { toYouTubeThumbnail } from '../../../utils/youtube';
+import { CachedImage } from '@/components/cached-image';
+import type { LiveTvChannelModel } from '@/model/live-tv-channel-model';
+import { toYouTubeThumbnail } from '@/utils/youtube';
 import { channelTitle, channelUrl } from '../live-tv-view';
 
 interface ChannelGridProps {

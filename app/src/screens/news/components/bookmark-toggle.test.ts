@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { PostModel } from '../../../model/post-model';
+import { PostModel } from '@/model/post-model';
 import { isPostBookmarked } from './bookmark-toggle';
 
 let fake: Awaited<ReturnType<typeof installFakePlatform>>;

@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 
-import type { PostModel } from '../../../model/post-model';
-import { navigator } from '../../../navigation/navigator';
-import { appStore } from '../../../store/app-store';
-import { bookmarkStore } from '../../../store/bookmark/bookmark-store';
-import { bookmarksOnDevice } from '../../../store/site-status';
+import type { PostModel } from '@/model/post-model';
+import { navigator } from '@/navigation/navigator';
+import { appStore } from '@/store/app-store';
+import { bookmarkStore } from '@/store/bookmark/bookmark-store';
+import { bookmarksOnDevice } from '@/store/site-status';
 import { LazySignInScreen } from '../../auth/lazy';
 
 /**

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent, PointerEvent, ReactNode } from 'react';
-import { getLanguage, getTexts } from '../../../language/current';
+import { getLanguage, getTexts } from '@/language/current';
 
 import './bookmark-widget.css';
 

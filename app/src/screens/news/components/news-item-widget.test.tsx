@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { OverlayHost } from '../../../components/overlay-host';
-import { PostModel } from '../../../model/post-model';
-import { makePostJson } from '../../../model/factories.test-kit';
-import { navigator } from '../../../navigation/navigator';
-import { LONG_PRESS_MS } from '../../../utils/constant';
-import { overlayHandler } from '../../../utils/overlay-handler';
+import { OverlayHost } from '@/components/overlay-host';
+import { PostModel } from '@/model/post-model';
+import { makePostJson } from '@/model/factories.test-kit';
+import { navigator } from '@/navigation/navigator';
+import { LONG_PRESS_MS } from '@/utils/constant';
+import { overlayHandler } from '@/utils/overlay-handler';
 import { LazySignInScreen } from '../../auth/lazy';
 import { LazyNewsDetailScreen } from '../../lazy-screens';
 import { NewsItemWidget } from './news-item-widget';

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { isValidElement, useId, useState, type ReactNode } from 'react';
 
-import { assetUrl } from '../../../components/asset';
-import { CachedImage, IconImageColored } from '../../../components/cached-image';
-import { getTexts } from '../../../language/current';
-import type { PostModel } from '../../../model/post-model';
-import { navigator } from '../../../navigation/navigator';
-import { COLOR_PRIMARY } from '../../../utils/constant';
-import { overlayHandler } from '../../../utils/overlay-handler';
+import { assetUrl } from '@/components/asset';
+import { CachedImage, IconImageColored } from '@/components/cached-image';
+import { getTexts } from '@/language/current';
+import type { PostModel } from '@/model/post-model';
+import { navigator } from '@/navigation/navigator';
+import { COLOR_PRIMARY } from '@/utils/constant';
+import { overlayHandler } from '@/utils/overlay-handler';
 import { LazyNewsDetailScreen } from '../../lazy-screens';
 import { lazyView } from '../../lazy-view';
 import { BookmarkWidget, UnBookMarkIconWidget } from './bookmark-widget';

@@ -1,5 +1,5 @@
-import type { PostModel } from '../../../model/post-model';
-import { orEmpty, parseHtmlString } from '../../../utils/html-text';
+import type { PostModel } from '@/model/post-model';
+import { orEmpty, parseHtmlString } from '@/utils/html-text';
 
 export interface NewsTitle {
   /** The lock marker above the title. */

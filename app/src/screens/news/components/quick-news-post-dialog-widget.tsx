@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 
-import { CachedImage } from '../../../components/cached-image';
-import { getLanguage } from '../../../language/current';
-import type { PostModel } from '../../../model/post-model';
-import { parseHtmlString } from '../../../utils/html-text';
+import { CachedImage } from '@/components/cached-image';
+import { getLanguage } from '@/language/current';
+import type { PostModel } from '@/model/post-model';
+import { parseHtmlString } from '@/utils/html-text';
 import { QuickViewContent } from './quick-view-content';
 import './quick-news-post-dialog-widget.css';
 

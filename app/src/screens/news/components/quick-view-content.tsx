@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { parseHtmlString } from '../../../utils/html-text';
+import { parseHtmlString } from '@/utils/html-text';
 import { LazyHtmlWidget } from '../content/lazy-html';
 import { getPostContent } from '../content/post-content';
 

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
 
-import { LONG_PRESS_MS, LONG_PRESS_SLOP_PX } from '../../../utils/constant';
+import { LONG_PRESS_MS, LONG_PRESS_SLOP_PX } from '@/utils/constant';
 
 interface LongPressHandlers {
   onPointerDown(event: PointerEvent): void;

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 
-import { getTexts } from '../../../language/current';
-import { navigator } from '../../../navigation/navigator';
+import { getTexts } from '@/language/current';
+import { navigator } from '@/navigation/navigator';
 import { OpenPhotoViewer } from './photo-viewer';
 
 export interface BodyImageSource {

@@ -4,7 +4,7 @@ import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { wordPressFixture } from '../../../model/wordpress-fixtures.test-kit';
+import { wordPressFixture } from '@/model/wordpress-fixtures.test-kit';
 import { splitBody } from './body-slices';
 import { renderPostBody } from './html-widget';
 import { getPostContent } from './post-content';

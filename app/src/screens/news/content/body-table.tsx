@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
-import { getTexts } from '../../../language/current';
-import { navigator } from '../../../navigation/navigator';
-import { platform } from '../../../platform';
+import { getTexts } from '@/language/current';
+import { navigator } from '@/navigation/navigator';
+import { platform } from '@/platform';
 import { usePostFontSize } from './body-context';
 import { TableViewWidget } from './table-view-widget';
 

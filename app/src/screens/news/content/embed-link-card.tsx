@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import { getTexts } from '../../../language/current';
-import { launchUrl } from '../../../utils/common';
+import { getTexts } from '@/language/current';
+import { launchUrl } from '@/utils/common';
 
 function hostOf(url: string): string {
   try {

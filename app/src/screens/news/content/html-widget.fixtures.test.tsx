@@ -6,7 +6,7 @@ import { render, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { wordPressFixture } from '../../../model/wordpress-fixtures.test-kit';
+import { wordPressFixture } from '@/model/wordpress-fixtures.test-kit';
 import { HtmlWidget } from './html-widget';
 import { getPostContent } from './post-content';
 

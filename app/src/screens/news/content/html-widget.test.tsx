@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { navigator } from '../../../navigation/navigator';
+import { navigator } from '@/navigation/navigator';
 import { HtmlWidget } from './html-widget';
 import { PDFScreen } from './pdf-screen';
 import { OpenPhotoViewer } from './photo-viewer';
@@ -161,7 +161,7 @@ describe('HtmlWidget embeds', () => {
 describe('HtmlWidget tables', () => {
   it('wraps a table with a full-screen button and restores portrait when that screen closes', async () => {
     let portrait = 0;
-    const { setPlatform } = await import('../../../platform');
+    const { setPlatform } = await import('@/platform');
     setPlatform({ lockPortrait: async () => void (portrait += 1) });
     const root = renderBody(
       '<figure class="wp-block-table"><table><tbody><tr><td>Cell</td></tr></tbody></table><figcaption>Cap</figcaption></figure>',

@@ -1,4 +1,4 @@
-import { isNative } from '../../../platform/detection';
+import { isNative } from '@/platform/detection';
 
 // Browsers let a page turn the screen only while it is full screen, so the table view asks
 // for full screen first and gives it back when it closes.

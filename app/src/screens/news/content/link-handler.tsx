@@ -1,11 +1,11 @@
-import { config } from '../../../config';
-import { navigator } from '../../../navigation/navigator';
-import { siteHomeUrl } from '../../../network/rest-root';
-import { platform } from '../../../platform';
-import { isNative } from '../../../platform/detection';
-import { launchUrl } from '../../../utils/common';
-import { setAppStatusBar } from '../../../store/status-bar';
-import { COLOR_PRIMARY } from '../../../utils/constant';
+import { config } from '@/config';
+import { navigator } from '@/navigation/navigator';
+import { siteHomeUrl } from '@/network/rest-root';
+import { platform } from '@/platform';
+import { isNative } from '@/platform/detection';
+import { launchUrl } from '@/utils/common';
+import { setAppStatusBar } from '@/store/status-bar';
+import { COLOR_PRIMARY } from '@/utils/constant';
 import { PDFScreen } from './pdf-screen';
 
 const OPENABLE_PROTOCOLS = new Set(['http:', 'https:', 'mailto:', 'tel:']);

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 
-import { BackWidget } from '../../../components/back-widget';
-import { LoadingDotsWidget } from '../../../components/loading-dots-widget';
-import { getLanguage, getTexts } from '../../../language/current';
+import { BackWidget } from '@/components/back-widget';
+import { LoadingDotsWidget } from '@/components/loading-dots-widget';
+import { getLanguage, getTexts } from '@/language/current';
 import type { PDFDocumentProxy } from './pdf-document';
 import './content-screens.css';
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 
-import { BackWidget } from '../../../components/back-widget';
-import { getTexts } from '../../../language/current';
-import { platform } from '../../../platform';
-import { appStore } from '../../../store/app-store';
+import { BackWidget } from '@/components/back-widget';
+import { getTexts } from '@/language/current';
+import { platform } from '@/platform';
+import { appStore } from '@/store/app-store';
 import { useZoomGestures } from './use-zoom-gestures';
 import { fitContent } from './zoom-math';
 import './content-screens.css';

@@ -1,6 +1,6 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 
-import { BackWidget } from '../../../components/back-widget';
+import { BackWidget } from '@/components/back-widget';
 import { enterLandscape, leaveLandscape } from './landscape';
 import './content-screens.css';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { laterConfig } from '../../../config-later';
+import { laterConfig } from '@/config-later';
 import { colorToHtmlRGBA, getHtmlBody, parsePageHeight, readFrameMessage } from './tweet-page';
 
 const options = {

@@ -1,4 +1,4 @@
-import { laterConfig } from '../../../config-later';
+import { laterConfig } from '@/config-later';
 
 // The small page a blockquote is shown in: a sandboxed frame that may load the Twitter or
 // Instagram embed script, and nothing else.

@@ -7,7 +7,7 @@ import { installFakePlatform } from '../../../../test/fake-platform';
 import { TweetWebView } from './tweet-web-view';
 
 // On iOS every frame of the app's web view can reach the native bridge.
-vi.mock('../../../platform/detection', () => ({ isNative: true, nativePlatform: 'ios' }));
+vi.mock('@/platform/detection', () => ({ isNative: true, nativePlatform: 'ios' }));
 
 let fake: Awaited<ReturnType<typeof installFakePlatform>>;
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { getTexts } from '../../../language/current';
-import { isNative, nativePlatform } from '../../../platform/detection';
-import { appStore } from '../../../store/app-store';
-import { launchUrl } from '../../../utils/common';
+import { getTexts } from '@/language/current';
+import { isNative, nativePlatform } from '@/platform/detection';
+import { appStore } from '@/store/app-store';
+import { launchUrl } from '@/utils/common';
 import { usePostFontSize } from './body-context';
 import { EmbedLinkCard } from './embed-link-card';
 import frameScriptPath from './tweet-frame.js?url&no-inline';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { getTexts } from '../../../language/current';
+import { getTexts } from '@/language/current';
 
 // Players in their providers' own embed frames. Ids come from `video-ids.ts`, which only lets
 // through ids of a fixed alphabet, so they go into the address as they are.

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { CategoryModel } from '../../../model/category-model';
-import { PostModel } from '../../../model/post-model';
+import { CategoryModel } from '@/model/category-model';
+import { PostModel } from '@/model/post-model';
 import { authorLine, categoryNames, readAloudText, sharePost, shareTextOf, showsCommentArea } from './article-actions';
 
 const by = { by: 'by' };

@@ -1,14 +1,14 @@
 // What the three article layouts show and do alike, wherever their controls sit.
 
-import type { BaseLanguage } from '../../../language/base-language';
-import { getLaterTexts } from '../../../language/later-texts';
-import type { PostModel } from '../../../model/post-model';
-import { platform } from '../../../platform';
-import { appStore } from '../../../store/app-store';
-import { isInReview } from '../../../store/site-settings';
-import { APP_NAME } from '../../../utils/constant';
-import { parseHtmlString, orEmpty } from '../../../utils/html-text';
-import { toast } from '../../../utils/toast';
+import type { BaseLanguage } from '@/language/base-language';
+import { getLaterTexts } from '@/language/later-texts';
+import type { PostModel } from '@/model/post-model';
+import { platform } from '@/platform';
+import { appStore } from '@/store/app-store';
+import { isInReview } from '@/store/site-settings';
+import { APP_NAME } from '@/utils/constant';
+import { parseHtmlString, orEmpty } from '@/utils/html-text';
+import { toast } from '@/utils/toast';
 
 export const SHARE_ICON = 'assets/news/icons/ic_send.png';
 export const VOICE_ICON = 'assets/news/icons/ic_voice.png';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
-import { IconImageColored } from '../../../components/cached-image';
-import { getLanguage, getTexts } from '../../../language/current';
-import { getLaterTexts } from '../../../language/later-texts';
-import type { PostModel } from '../../../model/post-model';
-import { COLOR_PRIMARY } from '../../../utils/constant';
+import { IconImageColored } from '@/components/cached-image';
+import { getLanguage, getTexts } from '@/language/current';
+import { getLaterTexts } from '@/language/later-texts';
+import type { PostModel } from '@/model/post-model';
+import { COLOR_PRIMARY } from '@/utils/constant';
 import { BookmarkWidget, UnBookMarkIconWidget } from '../components/bookmark-widget';
 import { isPostBookmarked, toggleBookmark } from '../components/bookmark-toggle';
 import { BOOKMARK_ICON, BOOKMARKED_ICON, changeTextSize, sharePost, SHARE_ICON, VOICE_ICON } from './article-actions';

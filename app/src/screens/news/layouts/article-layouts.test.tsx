@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ComponentType } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { PostModel } from '../../../model/post-model';
-import { setPlatform } from '../../../platform';
-import { offAds } from '../../../platform/ads';
-import { fakeSpeech } from '../../../platform/speech';
+import type { PostModel } from '@/model/post-model';
+import { setPlatform } from '@/platform';
+import { offAds } from '@/platform/ads';
+import { fakeSpeech } from '@/platform/speech';
 import { LazySignInScreen } from '../../auth/lazy';
 import { demoPost, installArticleFakes, topElement, type Fake } from './article.test-kit';
 import { NewsDetailPageVariantFirstWidget, type ArticleLayoutProps } from './news-detail-page-variant-first-widget';
@@ -54,8 +54,8 @@ beforeAll(() =>
   Promise.all([
     import('../protected/password-protected-post'),
     import('../read-aloud/read-aloud-dialog'),
-    import('../../../model/blog-model'),
-    import('../../../model/view-comment-model'),
+    import('@/model/blog-model'),
+    import('@/model/view-comment-model'),
   ]),
 );
 

@@ -1,9 +1,9 @@
 import { useCallback, useReducer, useState, type ReactNode } from 'react';
 
-import { PullToRefresh } from '../../../components/pull-to-refresh';
-import { getLaterTexts } from '../../../language/later-texts';
-import type { PostModel } from '../../../model/post-model';
-import { FAKE_REFRESH_MS } from '../../../utils/constant';
+import { PullToRefresh } from '@/components/pull-to-refresh';
+import { getLaterTexts } from '@/language/later-texts';
+import type { PostModel } from '@/model/post-model';
+import { FAKE_REFRESH_MS } from '@/utils/constant';
 import { readAloudText } from './article-actions';
 import { LazyReadAloudDialog } from './lazy-parts';
 

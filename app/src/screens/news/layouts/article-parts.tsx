@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type Ref } from 'react';
 
-import { CachedImage } from '../../../components/cached-image';
-import { LoadingDotsWidget } from '../../../components/loading-dots-widget';
-import { getLanguage } from '../../../language/current';
-import type { PostModel } from '../../../model/post-model';
-import { appStore } from '../../../store/app-store';
+import { CachedImage } from '@/components/cached-image';
+import { LoadingDotsWidget } from '@/components/loading-dots-widget';
+import { getLanguage } from '@/language/current';
+import type { PostModel } from '@/model/post-model';
+import { appStore } from '@/store/app-store';
 import { authorLine, categoryNames } from './article-actions';
 import { LazyHtmlWidget } from './lazy-parts';
 

@@ -1,14 +1,14 @@
 // Shared set-up of the article layout and screen tests.
 
-import { setPlatform } from '../../../platform';
-import { fakeAds } from '../../../platform/ads';
-import { PostModel } from '../../../model/post-model';
-import { makeCategoryJson, makePostJson } from '../../../model/factories.test-kit';
-import type { JsonObject } from '../../../model/json';
-import { navigator } from '../../../navigation/navigator';
+import { setPlatform } from '@/platform';
+import { fakeAds } from '@/platform/ads';
+import { PostModel } from '@/model/post-model';
+import { makeCategoryJson, makePostJson } from '@/model/factories.test-kit';
+import type { JsonObject } from '@/model/json';
+import { navigator } from '@/navigation/navigator';
 import { installFakePlatform, type FakePlatformOptions } from '../../../../test/fake-platform';
-import type { HttpRequest, RawReply } from '../../../platform/http';
-import { resetInterstitialCounter } from '../../../utils/interstitial';
+import type { HttpRequest, RawReply } from '@/platform/http';
+import { resetInterstitialCounter } from '@/utils/interstitial';
 
 export type Fake = Awaited<ReturnType<typeof installFakePlatform>> & { ads: ReturnType<typeof fakeAds> };
 

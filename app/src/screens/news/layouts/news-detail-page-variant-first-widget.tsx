@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 
-import { BackWidget } from '../../../components/back-widget';
-import { InternetConnectivityWidget } from '../../../components/internet-connectivity-widget';
-import type { PostModel } from '../../../model/post-model';
-import { setAppStatusBar } from '../../../store/status-bar';
+import { BackWidget } from '@/components/back-widget';
+import { InternetConnectivityWidget } from '@/components/internet-connectivity-widget';
+import type { PostModel } from '@/model/post-model';
+import { setAppStatusBar } from '@/store/status-bar';
 import { articleTitle } from '../components/news-title';
 import { isVideoPost, showsCommentArea } from './article-actions';
 import { TopBarActions } from './article-controls';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 
-import { BackWidget } from '../../../components/back-widget';
-import { InternetConnectivityWidget } from '../../../components/internet-connectivity-widget';
-import { orEmpty } from '../../../utils/html-text';
-import { countArticleClosing } from '../../../utils/interstitial';
+import { BackWidget } from '@/components/back-widget';
+import { InternetConnectivityWidget } from '@/components/internet-connectivity-widget';
+import { orEmpty } from '@/utils/html-text';
+import { countArticleClosing } from '@/utils/interstitial';
 import { articleTitle } from '../components/news-title';
 import { categoryNames, isVideoPost, showsCommentArea } from './article-actions';
 import { ReadAloudButton, TextSizeButton } from './article-controls';

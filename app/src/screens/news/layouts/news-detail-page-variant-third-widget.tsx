@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 
-import { BackWidget } from '../../../components/back-widget';
-import { InternetConnectivityWidget } from '../../../components/internet-connectivity-widget';
-import { platform } from '../../../platform';
-import { appStore } from '../../../store/app-store';
-import { defaultSystemUiOverlayStyle, setAppStatusBar } from '../../../store/status-bar';
-import { orEmpty } from '../../../utils/html-text';
-import { countArticleClosing } from '../../../utils/interstitial';
+import { BackWidget } from '@/components/back-widget';
+import { InternetConnectivityWidget } from '@/components/internet-connectivity-widget';
+import { platform } from '@/platform';
+import { appStore } from '@/store/app-store';
+import { defaultSystemUiOverlayStyle, setAppStatusBar } from '@/store/status-bar';
+import { orEmpty } from '@/utils/html-text';
+import { countArticleClosing } from '@/utils/interstitial';
 import { articleTitle } from '../components/news-title';
 import { categoryNames, isVideoPost, showsCommentArea } from './article-actions';
 import { ReadAloudButton, RoundBookmarkButton, ShareButton, TextSizeButton } from './article-controls';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 
-import { IconImageColored } from '../../../components/cached-image';
-import { getLanguage } from '../../../language/current';
-import { getLaterTexts } from '../../../language/later-texts';
-import type { PostModel } from '../../../model/post-model';
-import { COLOR_PRIMARY } from '../../../utils/constant';
+import { IconImageColored } from '@/components/cached-image';
+import { getLanguage } from '@/language/current';
+import { getLaterTexts } from '@/language/later-texts';
+import type { PostModel } from '@/model/post-model';
+import { COLOR_PRIMARY } from '@/utils/constant';
 import { isPostBookmarked, toggleBookmark } from '../components/bookmark-toggle';
 import { BOOKMARK_ICON, BOOKMARKED_ICON, sharePost, SHARE_ICON } from './article-actions';
 import { MoreVerticalIcon } from './article-icons';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { config } from '../../../config';
-import type { PostModel } from '../../../model/post-model';
-import { platform } from '../../../platform';
+import { config } from '@/config';
+import type { PostModel } from '@/model/post-model';
+import { platform } from '@/platform';
 
 export interface ArticleSetup {
   /** The body to render: the cleaned content of the set-up, or the unlocked body. */

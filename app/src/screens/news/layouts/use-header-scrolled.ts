@@ -1,6 +1,6 @@
 import { useEffect, useState, type RefObject } from 'react';
 
-import { scrollParent } from '../../../components/paging';
+import { scrollParent } from '@/components/paging';
 
 /** True once the page has scrolled the header out of view (the body's own content moved). */
 export function isHeaderScrolledAway(scrollTop: number, headerHeight: number): boolean {

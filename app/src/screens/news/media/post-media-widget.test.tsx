@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { PostModel } from '../../../model/post-model';
+import { PostModel } from '@/model/post-model';
 import { PostMediaWidget } from './post-media-widget';
 import { VideoFileWidget } from './video-file-widget';
 

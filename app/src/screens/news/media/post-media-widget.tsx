@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import type { PostModel } from '../../../model/post-model';
-import { parseHtmlString } from '../../../utils/html-text';
+import type { PostModel } from '@/model/post-model';
+import { parseHtmlString } from '@/utils/html-text';
 import { choosePostMedia } from './video-link';
 import { VideoFileWidget } from './video-file-widget';
 import { VimeoVideoWidget } from './vimeo-video-widget';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 
-import { getLaterTexts } from '../../../language/later-texts';
+import { getLaterTexts } from '@/language/later-texts';
 import { VideoUnavailable } from './video-unavailable';
 import './post-media.css';
 

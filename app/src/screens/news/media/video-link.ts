@@ -1,4 +1,4 @@
-import type { PostModel } from '../../../model/post-model';
+import type { PostModel } from '@/model/post-model';
 
 /** Addresses of Vimeo's player start with this. */
 export const VIMEO_PLAYER_PREFIX = 'https://player.vimeo.com/';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { getLaterTexts } from '../../../language/later-texts';
+import { getLaterTexts } from '@/language/later-texts';
 
 /** What a player shows when it has nothing it can play. */
 export const VideoUnavailable = observer(function VideoUnavailable() {

@@ -1,8 +1,8 @@
 // Vimeo's player configuration lists the video's files by quality. It is asked for with the
 // plain HTTP client: it is not the site, so none of the site's headers or tokens go with it.
 
-import { laterConfig } from '../../../config-later';
-import { sendWithin } from '../../../network/network-utils';
+import { laterConfig } from '@/config-later';
+import { sendWithin } from '@/network/network-utils';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { LoadingDotsWidget } from '../../../components/loading-dots-widget';
+import { LoadingDotsWidget } from '@/components/loading-dots-widget';
 import { VideoFileWidget } from './video-file-widget';
 import { getQualitiesAsync } from './vimeo-config';
 import './post-media.css';

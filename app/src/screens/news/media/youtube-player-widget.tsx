@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 
-import { getLaterTexts } from '../../../language/later-texts';
-import { setAppStatusBar } from '../../../store/status-bar';
+import { getLaterTexts } from '@/language/later-texts';
+import { setAppStatusBar } from '@/store/status-bar';
 import { youTubeIdOf } from '../content/video-ids';
 import { videoAddress } from './video-link';
 import { VideoUnavailable } from './video-unavailable';

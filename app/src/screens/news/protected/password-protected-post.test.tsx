@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { PostModel } from '../../../model/post-model';
-import { onToast } from '../../../utils/toast';
+import { PostModel } from '@/model/post-model';
+import { onToast } from '@/utils/toast';
 import { PasswordProtectedPost } from './password-protected-post';
 
 type Fake = Awaited<ReturnType<typeof installFakePlatform>>;

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useRef, useState, type FormEvent } from 'react';
 
-import { DecoratedInput } from '../../../components/input-decoration';
-import { getLanguage } from '../../../language/current';
-import type { PostModel } from '../../../model/post-model';
+import { DecoratedInput } from '@/components/input-decoration';
+import { getLanguage } from '@/language/current';
+import type { PostModel } from '@/model/post-model';
 import { unlockPost } from './unlock-post';
 import './password-protected-post.css';
 

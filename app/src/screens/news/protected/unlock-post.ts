@@ -1,7 +1,7 @@
-import { getLanguage } from '../../../language/current';
-import { getPostDetails } from '../../../network/rest-apis';
-import { appStore } from '../../../store/app-store';
-import { toast } from '../../../utils/toast';
+import { getLanguage } from '@/language/current';
+import { getPostDetails } from '@/network/rest-apis';
+import { appStore } from '@/store/app-store';
+import { toast } from '@/utils/toast';
 import { getPostContent } from '../content/post-content';
 
 /**

@@ -1,4 +1,4 @@
-import { findMiddleFactor } from '../../../utils/common';
+import { findMiddleFactor } from '@/utils/common';
 
 /** Longer texts are spoken in pieces; engines cut off or refuse very long utterances. */
 export const MAX_SINGLE_UTTERANCE = 2000;

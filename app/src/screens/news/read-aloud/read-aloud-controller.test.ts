@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { fakeSpeechEngine, type FakeSpeechEngine, type FakeSpeechOptions } from '../../../platform/speech';
+import { fakeSpeechEngine, type FakeSpeechEngine, type FakeSpeechOptions } from '@/platform/speech';
 import { ReadAloudController } from './read-aloud-controller';
 
 const TEN_WORDS = 'one two three four five six seven eight nine ten';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { SpeechEngine } from '../../../platform/speech';
+import type { SpeechEngine } from '@/platform/speech';
 import { matchingLanguages, speechProgress, splitForSpeech } from './chunking';
 
 export type TtsState = 'playing' | 'stopped' | 'continued';

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { setPlatform } from '../../../platform';
-import { fakeSpeech } from '../../../platform/speech';
-import { onToast } from '../../../utils/toast';
+import { setPlatform } from '@/platform';
+import { fakeSpeech } from '@/platform/speech';
+import { onToast } from '@/utils/toast';
 import { ReadAloudDialog } from './read-aloud-dialog';
 
 const TEN_WORDS = 'one two three four five six seven eight nine ten';

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { assetUrl } from '../../../components/asset';
-import { boxDecoration } from '../../../components/decoration';
-import { getTexts } from '../../../language/current';
-import { getLaterTexts } from '../../../language/later-texts';
-import { navigator } from '../../../navigation/navigator';
-import { platform } from '../../../platform';
-import { appStore } from '../../../store/app-store';
-import { toast } from '../../../utils/toast';
+import { assetUrl } from '@/components/asset';
+import { boxDecoration } from '@/components/decoration';
+import { getTexts } from '@/language/current';
+import { getLaterTexts } from '@/language/later-texts';
+import { navigator } from '@/navigation/navigator';
+import { platform } from '@/platform';
+import { appStore } from '@/store/app-store';
+import { toast } from '@/utils/toast';
 import { ReadAloudController } from './read-aloud-controller';
 import './read-aloud-dialog.css';
 

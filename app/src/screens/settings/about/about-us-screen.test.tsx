@@ -2,10 +2,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { config } from '../../../config';
-import { laterConfig } from '../../../config-later';
-import { navigator } from '../../../navigation/navigator';
-import { CONTACT, COPYRIGHT_TEXT, FACEBOOK, INSTAGRAM, TWITTER, WHATSAPP } from '../../../utils/constant';
+import { config } from '@/config';
+import { laterConfig } from '@/config-later';
+import { navigator } from '@/navigation/navigator';
+import { CONTACT, COPYRIGHT_TEXT, FACEBOOK, INSTAGRAM, TWITTER, WHATSAPP } from '@/utils/constant';
 import { AboutUsScreen } from './about-us-screen';
 
 type Fake = Awaited<ReturnType<typeof installFakePlatform>>;

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 
-import { assetUrl } from '../../../components/asset';
-import { BackWidget } from '../../../components/back-widget';
-import { CachedImage } from '../../../components/cached-image';
-import { config } from '../../../config';
-import { laterConfig } from '../../../config-later';
-import { getLanguage } from '../../../language/current';
-import { launchUrl, redirectUrl } from '../../../utils/common';
-import { siteLinks, type SiteLinks } from '../../../store/settings';
+import { assetUrl } from '@/components/asset';
+import { BackWidget } from '@/components/back-widget';
+import { CachedImage } from '@/components/cached-image';
+import { config } from '@/config';
+import { laterConfig } from '@/config-later';
+import { getLanguage } from '@/language/current';
+import { launchUrl, redirectUrl } from '@/utils/common';
+import { siteLinks, type SiteLinks } from '@/store/settings';
 import './about.css';
 
 const LOGO = 'assets/news/images/ic_logo.png';

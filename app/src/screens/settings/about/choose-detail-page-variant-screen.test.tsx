@@ -2,9 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { navigator } from '../../../navigation/navigator';
-import { platform } from '../../../platform';
-import { DETAIL_PAGE_VARIANT } from '../../../utils/constant';
+import { navigator } from '@/navigation/navigator';
+import { platform } from '@/platform';
+import { DETAIL_PAGE_VARIANT } from '@/utils/constant';
 import { ChooseDetailPageVariantScreen } from './choose-detail-page-variant-screen';
 
 beforeEach(() => navigator.attach('settings'));

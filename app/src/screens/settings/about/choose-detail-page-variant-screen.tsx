@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 
-import { assetUrl } from '../../../components/asset';
-import { BackWidget } from '../../../components/back-widget';
-import { getLanguage } from '../../../language/current';
-import { navigator } from '../../../navigation/navigator';
-import { detailPageVariant, saveDetailPageVariant } from '../../../store/settings';
+import { assetUrl } from '@/components/asset';
+import { BackWidget } from '@/components/back-widget';
+import { getLanguage } from '@/language/current';
+import { navigator } from '@/navigation/navigator';
+import { detailPageVariant, saveDetailPageVariant } from '@/store/settings';
 import './about.css';
 
 const VARIANTS = [1, 2, 3] as const;

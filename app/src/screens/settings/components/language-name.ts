@@ -1,4 +1,4 @@
-import type { LanguageRow } from '../../../language/languages';
+import type { LanguageRow } from '@/language/languages';
 
 /** A language's name as the reader's own interface language writes it; the row's name where it cannot. */
 export function languageNameIn(displayCode: string, row: LanguageRow): string {

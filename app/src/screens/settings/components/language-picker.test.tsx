@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { setCurrentLanguage } from '../../../language/current';
-import { loadLanguage } from '../../../language/app-localizations';
-import english from '../../../language/en/first';
-import { getLanguages } from '../../../language/languages';
-import { LanguageDataModel } from '../../../model/language-model';
+import { setCurrentLanguage } from '@/language/current';
+import { loadLanguage } from '@/language/app-localizations';
+import english from '@/language/en/first';
+import { getLanguages } from '@/language/languages';
+import { LanguageDataModel } from '@/model/language-model';
 import { languageNameIn } from './language-name';
 import { LanguagePicker } from './language-picker';
 

@@ -1,9 +1,9 @@
 import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
 
-import { assetUrl } from '../../../components/asset';
-import { useModalDialog } from '../../../components/use-modal-dialog';
-import { getLanguage, getLanguageCode } from '../../../language/current';
-import type { LanguageRow } from '../../../language/languages';
+import { assetUrl } from '@/components/asset';
+import { useModalDialog } from '@/components/use-modal-dialog';
+import { getLanguage, getLanguageCode } from '@/language/current';
+import type { LanguageRow } from '@/language/languages';
 import { languageNameIn } from './language-name';
 import './language-picker.css';
 

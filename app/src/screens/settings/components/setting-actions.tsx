@@ -1,13 +1,13 @@
 // What the settings rows do; kept apart from the drawing so each can be tested alone.
 
-import { showConfirmDialog } from '../../../components/confirmation-dialog';
-import { getLanguage } from '../../../language/current';
-import { getLanguages } from '../../../language/languages';
-import { navigator } from '../../../navigation/navigator';
-import { appStore } from '../../../store/app-store';
-import { logout } from '../../../store/session';
-import { detailPageVariant, saveInterfaceLanguage, saveSpeechLanguageIndex } from '../../../store/settings';
-import { toast } from '../../../utils/toast';
+import { showConfirmDialog } from '@/components/confirmation-dialog';
+import { getLanguage } from '@/language/current';
+import { getLanguages } from '@/language/languages';
+import { navigator } from '@/navigation/navigator';
+import { appStore } from '@/store/app-store';
+import { logout } from '@/store/session';
+import { detailPageVariant, saveInterfaceLanguage, saveSpeechLanguageIndex } from '@/store/settings';
+import { toast } from '@/utils/toast';
 import { LazyDashboardScreen } from '../../lazy-screens';
 import { pickSpeechLanguage } from './speech-language';
 

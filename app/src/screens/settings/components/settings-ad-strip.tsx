@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { config } from '../../../config';
-import { platform } from '../../../platform';
+import { config } from '@/config';
+import { platform } from '@/platform';
 
 /**
  * The 60-point strip pinned to the bottom edge. With adverts on it is there from the first

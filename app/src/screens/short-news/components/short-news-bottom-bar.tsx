@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import { getLanguage } from '../../../language/current';
-import { appStore } from '../../../store/app-store';
+import { getLanguage } from '@/language/current';
+import { appStore } from '@/store/app-store';
 import type { ShortNewsController } from '../short-news-controller';
 
 function Chevron({ path }: { path: string }) {

@@ -1,5 +1,5 @@
-import { CachedImage } from '../../../components/cached-image';
-import type { PostModel } from '../../../model/post-model';
+import { CachedImage } from '@/components/cached-image';
+import type { PostModel } from '@/model/post-model';
 import { LazyHtmlWidget } from '../../news/content/lazy-html';
 import { shortNewsText, shortNewsTitle } from '../short-news-rules';
 

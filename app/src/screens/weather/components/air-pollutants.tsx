@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 
-import { assetUrl } from '../../../components/asset';
-import { getLanguage } from '../../../language/current';
-import type { AirQuality } from '../../../model/weather-model';
+import { assetUrl } from '@/components/asset';
+import { getLanguage } from '@/language/current';
+import type { AirQuality } from '@/model/weather-model';
 import { POLLUTANT_UNIT, pollutantTiles, roundToInteger, type PollutantTile } from '../weather-format';
 
 /** The heading and one tile per measured pollutant; a reply with all zeros keeps only the heading. */

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 
-import { assetUrl } from '../../../components/asset';
-import { getLanguage } from '../../../language/current';
-import type { WeatherModel } from '../../../model/weather-model';
-import { appStore } from '../../../store/app-store';
-import { formatLongDate } from '../../../utils/date-format';
-import { orEmpty } from '../../../utils/html-text';
+import { assetUrl } from '@/components/asset';
+import { getLanguage } from '@/language/current';
+import type { WeatherModel } from '@/model/weather-model';
+import { appStore } from '@/store/app-store';
+import { formatLongDate } from '@/utils/date-format';
+import { orEmpty } from '@/utils/html-text';
 import { temperatureText, windText } from '../weather-format';
 import { WindFan } from './wind-fan';
 

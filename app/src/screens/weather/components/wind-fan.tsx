@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { assetUrl } from '../../../components/asset';
+import { assetUrl } from '@/components/asset';
 
 const WIND_FAN = 'assets/news/gif/wind_fan.gif';
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
