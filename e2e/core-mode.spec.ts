@@ -34,7 +34,16 @@ const test = siteTest.extend<object, { otherOrigin: string }>({
       const folder = mkdtempSync(join(tmpdir(), 'tidora-core-origin-'));
       const appDir = join(folder, 'dist');
       const env = { ...process.env, ...demoBuildEnv(), VITE_TIDORA_REST_ROOT: `${site.url}/wp-json/` };
-      const args = ['node_modules/vite/bin/vite.js', 'build', '--config', 'app/vite.config.ts', '--outDir', appDir];
+      // Each worker builds into its own folder, so Vite's one-build-per-project lock need not hold.
+      const args = [
+        'node_modules/vite/bin/vite.js',
+        'build',
+        '--config',
+        'app/vite.config.ts',
+        '--outDir',
+        appDir,
+        '--bypass-lock',
+      ];
       const built = spawnSync(process.execPath, [...args, '--emptyOutDir', '--logLevel', 'warn'], {
         cwd: repoRoot,
         encoding: 'utf8',
@@ -410,8 +419,9 @@ test.describe('site accounts without the plugin', () => {
   const wordpressOnly = (site: DemoSite) =>
     test.skip(site.kind === 'demo', 'the demo site has no approval page or application passwords');
 
-  async function openSignIn(page: Page): Promise<void> {
-    await page.goto('/');
+  /** `origin`: where the app is served, when not from the site itself. */
+  async function openSignIn(page: Page, origin = ''): Promise<void> {
+    await page.goto(`${origin}/`);
     // Bookmarks need no account here: the profile sheet leads to the sign-in.
     await tabBar(page).getByRole('button', { name: 'Profile' }).click();
     const sheet = page.getByRole('dialog', { name: 'Profile' });
@@ -421,8 +431,8 @@ test.describe('site accounts without the plugin', () => {
   }
 
   /** Signs in through the site's login and approval pages; returns what the site handed out. */
-  async function signInOnSite(page: Page): Promise<{ login: string; password: string }> {
-    await openSignIn(page);
+  async function signInOnSite(page: Page, origin = ''): Promise<{ login: string; password: string }> {
+    await openSignIn(page, origin);
     await expect(page.getByLabel('Email / Username')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Sign Up' })).toHaveCount(0);
     await page.getByRole('button', { name: accountTexts.signInWithSite }).click();
@@ -522,5 +532,38 @@ test.describe('site accounts without the plugin', () => {
     await expect(page.locator('body')).not.toContainText(/rest_comment_login_required|must be logged in/);
     await screen.getByRole('button', { name: 'Sign In' }).click();
     await expect(page.getByRole('button', { name: accountTexts.signInWithSite })).toBeVisible();
+  });
+
+  test('from another origin: signs in on the site and comments as that reader, with no preflight failing', async ({
+    page,
+    otherOrigin,
+    site,
+  }) => {
+    wordpressOnly(site);
+    test.slow();
+    const failed: string[] = [];
+    // A request the next address cuts short is no refusal.
+    page.on('requestfailed', (request) => {
+      const cut = request.failure()?.errorText === 'net::ERR_ABORTED';
+      if (request.url().startsWith(`${site.url}/wp-json`) && !cut) failed.push(`${request.method()} ${request.url()}`);
+    });
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /CORS|Access-Control/i.test(message.text())) failed.push(message.text());
+    });
+    const handedOut = await signInOnSite(page, otherOrigin);
+    expect(new URL(page.url()).origin).toBe(otherOrigin);
+
+    const written = page.waitForResponse(
+      (response) => response.url().includes('/wp-json/wp/v2/comments') && response.request().method() === 'POST',
+    );
+    await page.goto(`${otherOrigin}/news/${COMMENT_POST}`);
+    const box = page.locator('.screen[data-top="true"]').getByRole('textbox', { name: 'Comment' });
+    await box.fill('Written from another origin.');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    const reply = await written;
+    expect(reply.status()).toBe(201);
+    expect(reply.request().headers().authorization).toBe(basic(handedOut));
+    await expect(page.getByText('Comment added')).toBeVisible();
+    expect(failed).toEqual([]);
   });
 });
