@@ -1,6 +1,6 @@
 // The forecast days and hours of a weather reply; decoded but not shown.
 import { int, list, num, obj, record, text } from './record';
-import { Condition } from './weather-condition';
+import { Condition, weatherFields } from './weather-condition';
 
 export class Day extends record({
   maxtemp_c: num,
@@ -36,22 +36,7 @@ export class Astro extends record({
 export class Hour extends record({
   time_epoch: int,
   time: text,
-  temp_c: num,
-  temp_f: num,
-  is_day: int,
-  condition: obj(Condition),
-  wind_mph: num,
-  wind_kph: num,
-  wind_degree: int,
-  wind_dir: text,
-  pressure_mb: num,
-  pressure_in: num,
-  precip_mm: num,
-  precip_in: num,
-  humidity: int,
-  cloud: int,
-  feelslike_c: num,
-  feelslike_f: num,
+  ...weatherFields,
   windchill_c: num,
   windchill_f: num,
   heatindex_c: num,

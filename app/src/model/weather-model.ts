@@ -1,7 +1,7 @@
 // The weather service's forecast reply. Numbers may be whole or not; integers
 // must be whole; any other JSON type fails the whole reply.
 import { int, num, obj, record, text } from './record';
-import { Condition } from './weather-condition';
+import { weatherFields } from './weather-condition';
 import { Forecast } from './weather-forecast';
 
 export { Condition } from './weather-condition';
@@ -34,22 +34,7 @@ export class AirQuality extends record({
 export class Current extends record({
   last_updated_epoch: int,
   last_updated: text,
-  temp_c: num,
-  temp_f: num,
-  is_day: int,
-  condition: obj(Condition),
-  wind_mph: num,
-  wind_kph: num,
-  wind_degree: int,
-  wind_dir: text,
-  pressure_mb: num,
-  pressure_in: num,
-  precip_mm: num,
-  precip_in: num,
-  humidity: int,
-  cloud: int,
-  feelslike_c: num,
-  feelslike_f: num,
+  ...weatherFields,
   vis_km: num,
   vis_miles: num,
   uv: num,
