@@ -11,7 +11,7 @@ import { bookmarkStore } from './bookmark/bookmark-store';
 import * as PREFS from './preference-table';
 import { RESPONSE_CACHE_PREFS, type Pref, type ValuePref } from './preference-table';
 import { readPref, removePref, writePref } from './prefs';
-import { siteMode } from './site-status';
+import { bookmarksOnDevice, siteMode } from './site-status';
 
 export const INVALID_USERNAME = 'invalid username';
 
@@ -155,7 +155,8 @@ export async function logout(): Promise<void> {
   await revokeSitePassword();
   for (const pref of [...SIGNED_IN_PREFS, ...RESPONSE_CACHE_PREFS]) await removePref(pref);
   if (!readPref(PREFS.isRemembered)) await removePref(PREFS.userEmailUsername);
-  await bookmarkStore.clearBookmark();
+  // Without the plugin the device's bookmarks are the only copy, kept with no account: they stay.
+  if (!bookmarksOnDevice()) await bookmarkStore.clearBookmark();
   await appStore.setLoggedIn(false);
   appStore.setUserId(0);
   appStore.setUserEmail('');

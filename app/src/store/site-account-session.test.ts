@@ -138,6 +138,20 @@ describe('logout', () => {
     expect(calls()).toEqual([]);
     expect(fake.secret.entries.has(TOKEN)).toBe(false);
   });
+
+  // Without the plugin the device holds the only copy of the bookmarks; with it, the site does.
+  it.each([
+    ['core', 1],
+    ['plugin', 0],
+  ] as const)('on a %s site leaves %i bookmark on the device', async (mode, kept) => {
+    await signedInWithSitePassword();
+    setSiteMode(mode);
+    fake.bookmarkStore.addAllBookmark([PostModel.fromJson(makePostJson({ ID: 5 }))]);
+    await fake.bookmarkStore.storeBookmarkData();
+    fake.http.reply(introspected, { body: { deleted: true } });
+    await logout();
+    expect(fake.bookmarkStore.mBookmark).toHaveLength(kept);
+  });
 });
 
 describe('bookmarks without the plugin', () => {
