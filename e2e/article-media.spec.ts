@@ -132,14 +132,18 @@ test.describe('Vimeo and file posts', () => {
 });
 
 test('the players are not part of the home tab first load', async ({ page }) => {
-  const scripts: Promise<string>[] = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(response.text());
-  });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  const code = (await Promise.all(scripts)).join('\n');
+  // The first load is what loads before the home tab warms up the next screens' code.
+  await page.waitForFunction(() => performance.getEntriesByName('tidora:warm-up').length > 0);
+  const urls = await page.evaluate(() => {
+    const warmUp = performance.getEntriesByName('tidora:warm-up')[0]?.startTime ?? 0;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < warmUp && new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => entry.name);
+  });
+  const code = (await Promise.all(urls.map(async (url) => (await page.request.get(url)).text()))).join('\n');
   expect(code.length).toBeGreaterThan(0);
   for (const marker of ['enablejsapi', UNAVAILABLE, 'post-media--waiting']) expect(code).not.toContain(marker);
 });

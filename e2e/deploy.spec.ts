@@ -208,13 +208,11 @@ test.describe('a build served under /app/', () => {
     await expect(page.getByRole('heading', { name: HOME_HEADING })).toBeVisible();
   });
 
-  test('tells the reader what a site without the plugin is missing', async ({ page, underApp }) => {
+  test('reads a site without the plugin through WordPress’s own routes', async ({ page, underApp }) => {
     await page.goto(`${underApp.withoutPluginUrl}${BASE}`);
-    const message = page.getByRole('alert').filter({ hasText: 'This site is not ready for the app yet' });
-    await expect(message).toBeVisible();
-    await expect(message).toContainText('Tidora site plugin is not installed or not active');
+    await expect(page.getByRole('heading', { name: HOME_HEADING })).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: 'This site is not ready for the app yet' })).toHaveCount(0);
     await expect(page.getByText(/No route was found|connected to Internet/)).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: HOME_HEADING })).toHaveCount(0);
   });
 });
 
