@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { NO_INTERNET_IMAGE } from '@/components/asset';
-import { BackWidget } from '@/components/back-widget';
 import { InternetConnectivityWidget } from '@/components/internet-connectivity-widget';
 import { LoadingDotsWidget } from '@/components/loading-dots-widget';
 import { NoDataView } from '@/components/no-data-view';
@@ -12,6 +11,7 @@ import { getCommentList } from '@/network/rest-apis';
 import { appStore } from '@/store/app-store';
 import { setAppStatusBar } from '@/store/status-bar';
 import { CommentShimmerWidget } from '../shimmer-screen/comment-shimmer-widget';
+import { AllCommentsBar } from './all-comments-bar';
 import { CommentRowWidget } from './comment-row-widget';
 import { isLastCommentPage } from './comment-rules';
 import { useCommentChange } from './use-comment-change';
@@ -29,11 +29,7 @@ export const ViewAllCommentScreen = observer(function ViewAllCommentScreen(props
   useEffect(() => setAppStatusBar(), []);
   return (
     <div className="all-comments">
-      <header className="all-comments__bar">
-        <BackWidget />
-        <h1 className="all-comments__title">{getLanguage().comments}</h1>
-        <span className="all-comments__bar-end" aria-hidden="true" />
-      </header>
+      <AllCommentsBar />
       <AllComments {...props} />
       {appStore.isLoading ? (
         <div className="all-comments__loading">

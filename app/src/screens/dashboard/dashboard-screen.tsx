@@ -9,22 +9,15 @@ import { isInReview } from '@/store/site-settings';
 import { bookmarksOnDevice, siteMode } from '@/store/site-status';
 import { LazySignInScreen } from '../auth/lazy';
 import { LazyCategoryListScreen } from '../category/lazy';
-import { preloadNewsDetail } from '../lazy-screens';
 import { lazyView } from '../lazy-view';
 import { BottomTabBar } from './components/bottom-tab-bar';
 import { HomeFragment } from './fragments/home-fragment';
-import { BookmarkTabPage, LiveTvTabPage, preloadTabPages } from './fragments/pending-pages';
-import { preloadLaterScreens } from './later-screens';
+import { BookmarkTabPage, LiveTvTabPage } from './fragments/pending-pages';
 import { buildTabs, onTabTap, type TabKind } from './tab-rules';
 import './dashboard-screen.css';
 
 // The sheet loads with its first opening: the home tab's first load stays small.
 const ProfileSheet = lazyView(() => import('./components/profile-sheet').then((m) => m.ProfileSheet));
-
-const whenIdle = (run: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 0);
-};
 
 const readInReview = isInReview;
 
@@ -45,18 +38,6 @@ export const DashboardScreen = observer(function DashboardScreen() {
   useEffect(() => {
     // Without a signed-in reader there is no server list to ask for.
     if (appStore.isLoggedIn && !bookmarksOnDevice()) void bookmarkStore.getBookMarkList();
-    // The article is the screen readers open next, then the other tabs: fetch their code once
-    // the home tab is up, when the browser is idle.
-    const preload = setTimeout(() => {
-      // The speed check counts what the home tab loads before this moment as its first load.
-      performance.mark('tidora:warm-up');
-      preloadNewsDetail();
-      whenIdle(() => {
-        preloadTabPages();
-        preloadLaterScreens();
-      });
-    }, 1000);
-    return () => clearTimeout(preload);
   }, []);
 
   const onTap = (index: number) => {

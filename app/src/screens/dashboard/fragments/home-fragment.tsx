@@ -11,6 +11,7 @@ import { toast } from '@/utils/toast';
 import { HomeFragmentShimmer } from '../../shimmer-screen/home-fragment-shimmer';
 import { useRequest } from '../../use-request';
 import { createDoubleBackPress } from '../back-press';
+import { warmUpOneTapAway } from '../warm-up';
 import { GreetingWidget } from '../components/greeting-widget';
 import { ShortNewsFab } from '../components/short-news-fab';
 import { homeView, loadStoredDashboard, takeDashboardRequest } from './home-dashboard';
@@ -39,6 +40,11 @@ export const HomeFragment = observer(function HomeFragment() {
   }, [failedOverCopy, request]);
 
   const shown = view.kind === 'content' ? view.dashboard : undefined;
+  const hasContent = shown !== undefined;
+  useEffect(() => {
+    // The screens a tap away load once the first news is on screen, never before it.
+    if (hasContent) warmUpOneTapAway();
+  }, [hasContent]);
   useLayoutEffect(() => {
     // The button follows what the reader sees, the stored copy included.
     if (shown) appStore.setFeatureListEmpty((shown.feature_post ?? []).length === 0);
