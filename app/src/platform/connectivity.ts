@@ -1,5 +1,3 @@
-import { Network } from '@capacitor/network';
-
 import { isNative } from './detection';
 
 export type ConnectionType = 'wifi' | 'cellular' | 'ethernet' | 'none' | 'unknown';
@@ -17,15 +15,68 @@ function toType(connected: boolean, type: string): ConnectionType {
   return isNative ? 'unknown' : 'wifi';
 }
 
-// Capacitor's web implementation follows the browser's online/offline events.
-export const capacitorConnectivity = {
+interface NetworkInformation {
+  type?: string;
+  effectiveType?: string;
+}
+
+/** The browser's own name for the link, in the words of the native plugin. */
+export function browserLinkType(connection: NetworkInformation | undefined): string {
+  switch (connection?.type || connection?.effectiveType) {
+    case 'bluetooth':
+    case 'cellular':
+    case 'slow-2g':
+    case '2g':
+    case '3g':
+      return 'cellular';
+    case 'ethernet':
+    case 'wifi':
+    case 'wimax':
+    case '4g':
+      return 'wifi';
+    case 'none':
+      return 'none';
+    default:
+      return 'unknown';
+  }
+}
+
+export interface ConnectivityHost {
+  navigator: { onLine: boolean; connection?: NetworkInformation };
+  addEventListener(type: 'online' | 'offline', listener: () => void): void;
+  removeEventListener(type: 'online' | 'offline', listener: () => void): void;
+}
+
+/** The browser's online and offline events; the native plugin's web part does the same. */
+export function browserConnectivity(host: ConnectivityHost): ConnectivityApi {
+  return {
+    async current() {
+      return toType(host.navigator.onLine, browserLinkType(host.navigator.connection));
+    },
+    subscribe(listener) {
+      const online = () => listener(toType(true, browserLinkType(host.navigator.connection)));
+      const offline = () => listener('none');
+      host.addEventListener('online', online);
+      host.addEventListener('offline', offline);
+      return () => {
+        host.removeEventListener('online', online);
+        host.removeEventListener('offline', offline);
+      };
+    },
+  };
+}
+
+// The plugin's code loads with the first question, on native shells only.
+const nativeNetwork = () => import('@capacitor/network').then((m) => m.Network);
+
+export const nativeConnectivity = {
   async current() {
-    const status = await Network.getStatus();
+    const status = await (await nativeNetwork()).getStatus();
     return toType(status.connected, status.connectionType);
   },
   subscribe(listener) {
-    const handle = Network.addListener('networkStatusChange', (status) =>
-      listener(toType(status.connected, status.connectionType)),
+    const handle = nativeNetwork().then((network) =>
+      network.addListener('networkStatusChange', (status) => listener(toType(status.connected, status.connectionType))),
     );
     return () => {
       void handle.then((h) => h.remove());

@@ -1,5 +1,3 @@
-import { CapacitorHttp } from '@capacitor/core';
-
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface HttpRequest {
@@ -38,6 +36,7 @@ export const fetchHttpClient = {
 // Native shells send through the platform's HTTP stack, which needs no CORS.
 export const nativeHttpClient = {
   async send({ method, url, headers, body }) {
+    const { CapacitorHttp } = await import('@capacitor/core');
     const response = await CapacitorHttp.request({
       method,
       url,

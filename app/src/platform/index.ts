@@ -5,7 +5,7 @@ import { isAdsConfigured, config } from '@/config';
 import { lazyAds, type AdsApi } from './ads';
 import { selectAds } from './ads-choice';
 import { onBackButton } from './back-button';
-import { capacitorConnectivity, type ConnectivityApi } from './connectivity';
+import { browserConnectivity, nativeConnectivity, type ConnectivityApi } from './connectivity';
 import { isNative } from './detection';
 import { webFirebase, type FirebaseApi } from './firebase';
 import { webFirebaseAuth, type FirebaseAuthApi } from './firebase-auth';
@@ -64,7 +64,7 @@ function choosePushAdapter(): PushAdapter {
 function createDefaultPlatform(): Platform {
   return {
     prefs: new PreferenceStore(isNative ? nativeKeyValueBackend : webKeyValueBackend, createWebSecretBackend()),
-    connectivity: capacitorConnectivity,
+    connectivity: isNative ? nativeConnectivity : browserConnectivity(window),
     http: isNative ? nativeHttpClient : fetchHttpClient,
     links: capacitorLinks,
     share: lazyAsyncAdapter<ShareApi>(() => import('./share').then((m) => m.capacitorShare), ['shareText']),

@@ -1,5 +1,3 @@
-import { Browser } from '@capacitor/browser';
-
 export interface LinkOpener {
   /** An in-app browser tab (custom tab on Android, Safari view on iOS, a new tab on the web). */
   openInAppBrowser(url: string, toolbarColor: string): Promise<void>;
@@ -9,6 +7,8 @@ export interface LinkOpener {
 
 export const capacitorLinks = {
   async openInAppBrowser(url, toolbarColor) {
+    // Its code comes with the first link opened: the home tab never needs it.
+    const { Browser } = await import('@capacitor/browser');
     await Browser.open({ url, toolbarColor, presentationStyle: 'fullscreen' });
   },
   async openExternal(url) {

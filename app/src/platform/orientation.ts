@@ -1,11 +1,10 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-
 import { isNative } from './detection';
 
 /** Portrait only. Browsers allow the lock only in some modes, so failure is expected there. */
 export async function lockPortrait(): Promise<void> {
   try {
     if (isNative) {
+      const { ScreenOrientation } = await import('@capacitor/screen-orientation');
       await ScreenOrientation.lock({ orientation: 'portrait' });
       return;
     }

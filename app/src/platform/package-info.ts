@@ -1,5 +1,3 @@
-import { App } from '@capacitor/app';
-
 import { config } from '@/config';
 import { isNative } from './detection';
 
@@ -12,6 +10,7 @@ export interface PackageInfo {
 export async function readPackageInfo(): Promise<PackageInfo> {
   if (isNative) {
     try {
+      const { App } = await import('@capacitor/app');
       const info = await App.getInfo();
       return { packageName: info.id, version: info.version };
     } catch {

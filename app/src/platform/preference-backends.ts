@@ -1,5 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
-
 import type { KeyValueBackend } from './preferences';
 
 const WEB_PREFIX = 'tidora.';
@@ -25,9 +23,13 @@ export const webKeyValueBackend = {
   },
 } satisfies KeyValueBackend;
 
+// The plugin's code loads with the first read, on native shells only.
+const nativePreferences = () => import('@capacitor/preferences').then((m) => m.Preferences);
+
 export const nativeKeyValueBackend = {
   async loadAll() {
     const all = new Map<string, string>();
+    const Preferences = await nativePreferences();
     const { keys } = await Preferences.keys();
     await Promise.all(
       keys.map(async (key) => {
@@ -38,10 +40,10 @@ export const nativeKeyValueBackend = {
     return all;
   },
   async set(key, raw) {
-    await Preferences.set({ key, value: raw });
+    await (await nativePreferences()).set({ key, value: raw });
   },
   async remove(key) {
-    await Preferences.remove({ key });
+    await (await nativePreferences()).remove({ key });
   },
 } satisfies KeyValueBackend;
 

@@ -1,5 +1,3 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
-
 import { STATUS_BAR_DELAY_MS } from '@/utils/constant';
 import { isNative } from './detection';
 
@@ -28,11 +26,16 @@ export function setStatusBarStyle(style: StatusBarStyle): void {
     pending = undefined;
     const icons = style.icons ?? iconsFor(style.color);
     applyWeb(style.color);
-    if (isNative) {
-      void StatusBar.setBackgroundColor({ color: style.color }).catch(() => undefined);
-      void StatusBar.setStyle({ style: icons === 'light' ? Style.Dark : Style.Light }).catch(() => undefined);
-    }
+    if (isNative) void applyNative(style.color, icons).catch(() => undefined);
   }, STATUS_BAR_DELAY_MS);
+}
+
+async function applyNative(color: string, icons: IconBrightness): Promise<void> {
+  const { StatusBar, Style } = await import('@capacitor/status-bar');
+  await Promise.all([
+    StatusBar.setBackgroundColor({ color }),
+    StatusBar.setStyle({ style: icons === 'light' ? Style.Dark : Style.Light }),
+  ]);
 }
 
 function applyWeb(color: string): void {
