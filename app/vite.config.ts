@@ -27,9 +27,10 @@ const vendorModules =
   /[\\/]node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite|use-sync-external-store)[\\/]/;
 
 // The modules whose static imports make up the first screen, and what it loads at once after
-// its first paint: the weather request, the featured pager and the web connectivity monitor.
+// its first paint: the weather request. Capacitor's plugins are not among them: the browser
+// build loads them only when a native shell asks for one.
 const homeRoots =
-  /[\\/](src[\\/](main\.tsx|screens[\\/]dashboard[\\/]dashboard-screen\.tsx|network[\\/]weather-api\.ts)|node_modules[\\/](embla-carousel|@capacitor[\\/]network)[\\/].*)$/;
+  /[\\/]src[\\/](main\.tsx|screens[\\/]dashboard[\\/]dashboard-screen\.tsx|network[\\/]weather-api\.ts)$/;
 
 // pdf.js fetches character maps and the standard fonts only while it draws a document that
 // needs them (Arabic and CJK text, unembedded fonts); they ship beside the app, out of the precache.

@@ -1,4 +1,3 @@
-import type { EmblaCarouselType } from 'embla-carousel';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 
@@ -15,6 +14,7 @@ import { LazyLatestNewsListScreen } from '../../news/lazy';
 import { newsTitle } from '../../news/components/news-title';
 import { activeDot, featuredCount, pagesToLayOut, postIndexForPage } from './featured-pages';
 import { SectionHeader } from './section-header';
+import { attachSwipePager } from './swipe-pager';
 import './featured-news-home-widget.css';
 
 const PROTECTED_ICON = 'assets/news/icons/ic_passwordProtected.png';
@@ -44,28 +44,19 @@ function FeaturedPager({ posts }: { posts: readonly PostModel[] }) {
   // The furthest page reached: pages ahead of it are laid out.
   const [reached, setReached] = useState(0);
 
-  // The pager code loads after the first paint: until then page 0 stands centred, as the
-  // pager itself would place it.
+  // Until the first drag, page 0 stands centred by the track's own style.
   useEffect(() => {
     const viewport = viewportRef.current;
     if (!viewport) return;
-    let embla: EmblaCarouselType | undefined;
-    let closed = false;
-    void import('embla-carousel').then(({ default: EmblaCarousel }) => {
-      if (closed) return;
-      const api = EmblaCarousel(viewport, { align: 'center', containScroll: false, direction: rtl ? 'rtl' : 'ltr' });
-      embla = api;
+    const pager = attachSwipePager(viewport, {
+      rtl,
       // Quick swipes never let the pager come to rest, so the pages ahead follow each selection.
-      api.on('select', () => {
-        const page = api.selectedScrollSnap();
+      onSelect(page) {
         setCurrent(page);
         setReached((old) => Math.max(old, page));
-      });
+      },
     });
-    return () => {
-      closed = true;
-      embla?.destroy();
-    };
+    return () => pager.destroy();
   }, [rtl]);
 
   const pageCount = pagesToLayOut(reached, posts.length);
