@@ -4,10 +4,7 @@
 export const MAX_FEATURED = 4;
 /** Pages kept ahead of the current one, so a swipe never reaches the end. */
 const PAGES_AHEAD = 3;
-/**
- * Pages are added in blocks: adding some re-lays the pager out, which cuts a running swipe
- * short, so it happens once a block rather than on every swipe.
- */
+/** Pages are added in blocks: the list of slides changes once a block rather than on every swipe. */
 const PAGE_BLOCK = 8;
 
 export const featuredCount = (postCount: number): number => Math.min(Math.max(postCount, 0), MAX_FEATURED);

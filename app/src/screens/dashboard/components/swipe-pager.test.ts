@@ -81,6 +81,17 @@ describe('attachSwipePager', () => {
     expect(selected).toEqual([1, 2]);
   });
 
+  it('a released swipe glides on to the chosen page and rests centred on it', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'] });
+    const { slide, track } = mount(8);
+    swipe(slide(0), 320, 80);
+    const released = track.style.transform;
+    vi.advanceTimersByTime(100);
+    expect(track.style.transform).not.toBe(released);
+    vi.advanceTimersByTime(1000);
+    expect(track.style.transform).toBe(`translate3d(${pageOffset(1, VIEWPORT, SLIDE, false)}px, 0, 0)`);
+  });
+
   it('a swipe ends without opening the page under it; a tap still opens it', () => {
     const { slide } = mount(8);
     const opened = vi.fn();
