@@ -110,6 +110,7 @@ describe('OpenPhotoViewer', () => {
     ['Escape', () => fireEvent(screen.getByRole('dialog'), new Event('cancel', { cancelable: true }))],
     ['a swipe down', () => drag(10, 160)],
     ['the back button of the device', () => act(() => void navigator.handleBack())],
+    ["the browser's Back", () => act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })))],
   ])('closes on %s and gives the focus back to what opened it', (_name, close) => {
     const { opener } = openViewer(1);
     opener.blur();

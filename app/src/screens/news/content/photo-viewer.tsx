@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -61,8 +62,10 @@ export const OpenPhotoViewer = observer(function OpenPhotoViewer({ photos, start
   // focus goes back to the picture that opened it.
   function close() {
     if (dialogRef.current?.open) dialogRef.current.close();
+    leaveHistory();
     onClose();
   }
+  const leaveHistory = useHistoryEntry(() => close());
 
   useEffect(() => {
     platform.setStatusBarStyle({ color: '#000000', icons: 'light' });
@@ -82,12 +85,25 @@ export const OpenPhotoViewer = observer(function OpenPhotoViewer({ photos, start
     else if (outcome === 'close') close();
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDialogElement>) => {
-    if (event.key !== 'ArrowRight' && event.key !== 'ArrowLeft') return;
-    event.preventDefault();
-    const forwards = (event.key === 'ArrowRight') !== isRightToLeft();
-    step(forwards ? 1 : -1);
-  };
+  // On the window: a new picture replaces the stage that had the focus.
+  useEffect(() => {
+    const onKeyDown = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== 'ArrowRight' && event.key !== 'ArrowLeft') return;
+      event.preventDefault();
+      const forwards = (event.key === 'ArrowRight') !== isRightToLeft();
+      setIndex((current) => Math.min(photos.length - 1, Math.max(0, current + (forwards ? 1 : -1))));
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [photos.length]);
+
+  // The focus stays in the viewer when the picture it was on is replaced.
+  useEffect(() => {
+    const dialog = dialogRef.current;
+    if (dialog && !dialog.contains(document.activeElement)) {
+      dialog.querySelector<HTMLElement>('.photo-viewer__stage')?.focus({ preventScroll: true });
+    }
+  }, [index, dialogRef]);
 
   if (!photo) return null;
   const several = photos.length > 1;
@@ -96,7 +112,6 @@ export const OpenPhotoViewer = observer(function OpenPhotoViewer({ photos, start
       ref={dialogRef}
       className="photo-viewer"
       aria-label={texts.title}
-      onKeyDown={onKeyDown}
       onCancel={(event) => {
         event.preventDefault();
         close();
@@ -141,6 +156,35 @@ export const OpenPhotoViewer = observer(function OpenPhotoViewer({ photos, start
     </dialog>
   );
 });
+
+/**
+ * The browser's Back (and the system back gesture of an installed app) closes the viewer, not
+ * the article under it: the viewer has a history entry of its own while it is open. Returns
+ * what takes that entry away again when the viewer closes some other way.
+ */
+function useHistoryEntry(onBack: () => void): () => void {
+  const backRef = useRef(onBack);
+  useLayoutEffect(() => {
+    backRef.current = onBack;
+  }, [onBack]);
+
+  useEffect(() => {
+    window.history.pushState({ ...(window.history.state as object | null), photoViewer: true }, '');
+    const onPopState = (event: PopStateEvent) => {
+      if (!isViewerState(event.state)) backRef.current();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, []);
+
+  return () => {
+    if (isViewerState(window.history.state)) window.history.back();
+  };
+}
+
+function isViewerState(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as { photoViewer?: unknown }).photoViewer === true;
+}
 
 /** One picture; a new one gets a new stage, so it opens fitted. */
 function PhotoStage({ photo, onSwipe }: { photo: Photo; onSwipe: (outcome: SwipeOutcome) => void }) {
