@@ -240,12 +240,14 @@ test('the weather tiles keep their size in a centred column', async ({ page, con
   await page.goto('/');
   await page.getByRole('button', { name: /-?\d+°C$/ }).click();
   const tiles = page.locator('.weather-view__tile');
-  const row = await boxes(tiles, 2);
+  const row = await boxes(tiles, 3);
   for (const tile of row) expect(tile.width).toBe(190);
-  const list = await page.locator('.weather-view__tiles').boundingBox();
-  if (!list) throw new Error('no tiles');
-  const perRow = row.filter((tile) => Math.abs(tile.y - row[0].y) < 2).length;
-  expect(perRow).toBeGreaterThanOrEqual(2);
+  expect(row.filter((tile) => Math.abs(tile.y - row[0].y) < 2)).toHaveLength(3);
+  // The column is centred, and the heading sits over its first tile.
+  const heading = await page.getByRole('heading', { name: 'Major Air Pollutants' }).boundingBox();
+  if (!heading) throw new Error('no heading');
+  expect(Math.abs(row[0].x - heading.x)).toBeLessThan(12);
+  expect(Math.abs(row[0].x - (PORTRAIT.width - row[2].x - row[2].width))).toBeLessThan(2);
 });
 
 test('the picture for the README: the home tab on a tablet', async ({ page }, testInfo) => {
