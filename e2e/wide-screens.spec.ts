@@ -145,6 +145,23 @@ test.describe('lists', () => {
     expect(await columns(list, 3)).toBe(2);
   });
 
+  test('the skeleton of a list has its columns', async ({ page }) => {
+    // Held until the skeleton has been measured.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/corvane-api/api/v1/blog/get-blog-by-filter**', async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const cards = page.getByRole('status', { name: 'Loading' }).locator('.news-item-shimmer__card');
+    await expectRow(cards, 2);
+    release();
+  });
+
   test('right to left, the first card is on the right', async ({ page }) => {
     await seedPreferences(page, { selected_language_code: 'ar', LANGUAGE: '9', SELECT_LANGUAGE: 9 });
     await page.goto('/');
