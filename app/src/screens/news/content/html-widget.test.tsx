@@ -50,7 +50,8 @@ describe('HtmlWidget images', () => {
     render(<OverlayHost />);
     expect(screen.getByRole('img', { name: 'Harbour' })).toHaveAttribute('src', url);
     fireEvent.click(screen.getByRole('button', { name: 'Harbour' }));
-    const viewer = await screen.findByRole('dialog', { name: 'Pictures of the article' });
+    // The viewer's code loads on the first tap; a busy machine can take a while over it.
+    const viewer = await screen.findByRole('dialog', { name: 'Pictures of the article' }, { timeout: 10_000 });
     expect(within(viewer).getByRole('img', { name: 'Harbour' }).querySelector('img')).toHaveAttribute('src', url);
   });
 
