@@ -17,18 +17,24 @@ const PHONE = { width: 412, height: 915 };
 
 type Box = { x: number; y: number; width: number; height: number };
 
+// Each test waits for cards to come to rest, several times over; on a machine busy with other
+// runs that takes longer than the usual half minute.
+test.describe.configure({ timeout: 60_000 });
+
 async function boxes(items: Locator, count: number): Promise<Box[]> {
-  await expect(items.nth(count - 1)).toBeVisible();
+  await expect(items.nth(count - 1)).toBeVisible({ timeout: 15_000 });
   // Cards rise into place when they first appear; measure them where they come to rest.
   await expect
-    .poll(() =>
-      items.evaluateAll((elements) =>
-        elements
-          .flatMap((element) => element.getAnimations({ subtree: true }))
-          .every(
-            (animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-          ),
-      ),
+    .poll(
+      () =>
+        items.evaluateAll((elements) =>
+          elements
+            .flatMap((element) => element.getAnimations({ subtree: true }))
+            .every(
+              (animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+            ),
+        ),
+      { timeout: 15_000 },
     )
     .toBe(true);
   const found: Box[] = [];
@@ -56,7 +62,7 @@ async function expectRow(items: Locator, count: number, rtl = false) {
       if (rtl) expect(row[i].x + row[i].width).toBeLessThanOrEqual(row[i - 1].x + 1);
       else expect(row[i].x).toBeGreaterThanOrEqual(row[i - 1].x + row[i - 1].width - 1);
     }
-  }).toPass({ timeout: 5000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 async function signIn(page: Page) {
