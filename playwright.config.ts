@@ -22,6 +22,10 @@ const phone = {
   colorScheme: 'light' as const,
 };
 
+// A tablet standing up; the wide-screen journeys turn it and shrink it to a phone themselves.
+const tablet = { ...phone, viewport: { width: 820, height: 1180 }, deviceScaleFactor: 1 };
+const TABLET_JOURNEYS = ['wide-screens.spec.ts'];
+
 // The journeys that run a second time against a real WordPress with the plugin. Tests that
 // need a control only the demo site has are tagged @demo-only (e2e/README.md says which).
 const WORDPRESS_JOURNEYS = [
@@ -64,7 +68,8 @@ export default defineConfig<object, { siteKind: SiteKind }>({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'phone', use: phone },
+    { name: 'phone', use: phone, testIgnore: TABLET_JOURNEYS },
+    { name: 'tablet', testMatch: TABLET_JOURNEYS, use: tablet },
     {
       name: 'wordpress',
       testMatch: WORDPRESS_JOURNEYS,

@@ -147,12 +147,23 @@ export interface SocialSignInTexts {
   otpCode: string;
 }
 
+/** The full-screen viewer of an article's pictures. */
+export interface PhotoViewerTexts {
+  next: string;
+  /** Where the shown picture is among the article's: `{index}` and `{count}`. */
+  position: string;
+  previous: string;
+  /** The viewer's accessible name. */
+  title: string;
+}
+
 export interface LaterTexts {
   article: ArticleLabels;
   comments: CommentTexts;
   confirm: ConfirmTexts;
   device: DeviceTexts;
   media: MediaTexts;
+  photoViewer: PhotoViewerTexts;
   readAloud: ReadAloudTexts;
   reader: ReaderTexts;
   request: RequestTexts;

@@ -28,6 +28,12 @@ const texts: LaterTexts = {
     videoPlayer: 'Videospeler',
     youtubePlayer: 'YouTube-videospeler',
   },
+  photoViewer: {
+    next: 'Volgende prent',
+    position: 'Prent {index} van {count}',
+    previous: 'Vorige prent',
+    title: 'Prente van die artikel',
+  },
   readAloud: {
     dialog: 'Lees hardop',
     pause: 'Pouse',

@@ -28,6 +28,12 @@ const texts: LaterTexts = {
     videoPlayer: 'مشغل الفيديو',
     youtubePlayer: 'مشغل فيديو YouTube',
   },
+  photoViewer: {
+    next: 'الصورة التالية',
+    position: 'الصورة {index} من {count}',
+    previous: 'الصورة السابقة',
+    title: 'صور المقال',
+  },
   readAloud: {
     dialog: 'القراءة بصوت عالٍ',
     pause: 'إيقاف مؤقت',

@@ -28,6 +28,12 @@ const texts: LaterTexts = {
     videoPlayer: 'Videoplayer',
     youtubePlayer: 'YouTube-Videoplayer',
   },
+  photoViewer: {
+    next: 'Nächstes Bild',
+    position: 'Bild {index} von {count}',
+    previous: 'Vorheriges Bild',
+    title: 'Bilder des Artikels',
+  },
   readAloud: {
     dialog: 'Vorlesen',
     pause: 'Pause',

@@ -28,6 +28,12 @@ const texts: LaterTexts = {
     videoPlayer: 'Video player',
     youtubePlayer: 'YouTube video player',
   },
+  photoViewer: {
+    next: 'Next picture',
+    position: 'Picture {index} of {count}',
+    previous: 'Previous picture',
+    title: 'Pictures of the article',
+  },
   readAloud: {
     dialog: 'Read aloud',
     pause: 'Pause',

@@ -28,6 +28,12 @@ const texts: LaterTexts = {
     videoPlayer: 'Reproductor de vídeo',
     youtubePlayer: 'Reproductor de vídeo de YouTube',
   },
+  photoViewer: {
+    next: 'Imagen siguiente',
+    position: 'Imagen {index} de {count}',
+    previous: 'Imagen anterior',
+    title: 'Imágenes del artículo',
+  },
   readAloud: {
     dialog: 'Leer en voz alta',
     pause: 'Pausa',

@@ -29,6 +29,12 @@ const texts: LaterTexts = {
     videoPlayer: 'Lecteur vidéo',
     youtubePlayer: 'Lecteur vidéo YouTube',
   },
+  photoViewer: {
+    next: 'Image suivante',
+    position: 'Image {index} sur {count}',
+    previous: 'Image précédente',
+    title: 'Images de l’article',
+  },
   readAloud: {
     dialog: 'Lecture à voix haute',
     pause: 'Pause',

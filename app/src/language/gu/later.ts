@@ -28,6 +28,12 @@ const texts: LaterTexts = {
     videoPlayer: 'વિડિઓ પ્લેયર',
     youtubePlayer: 'YouTube વિડિઓ પ્લેયર',
   },
+  photoViewer: {
+    next: 'આગલી છબી',
+    position: '{count} માંથી છબી {index}',
+    previous: 'પાછલી છબી',
+    title: 'લેખની છબીઓ',
+  },
   readAloud: {
     dialog: 'મોટેથી વાંચો',
     pause: 'થોભો',

@@ -28,6 +28,12 @@ const texts: LaterTexts = {
     videoPlayer: 'वीडियो प्लेयर',
     youtubePlayer: 'YouTube वीडियो प्लेयर',
   },
+  photoViewer: {
+    next: 'अगली तस्वीर',
+    position: '{count} में से तस्वीर {index}',
+    previous: 'पिछली तस्वीर',
+    title: 'लेख की तस्वीरें',
+  },
   readAloud: {
     dialog: 'पढ़कर सुनाएँ',
     pause: 'रोकें',

@@ -28,6 +28,12 @@ const texts: LaterTexts = {
     videoPlayer: 'Pemutar video',
     youtubePlayer: 'Pemutar video YouTube',
   },
+  photoViewer: {
+    next: 'Gambar berikutnya',
+    position: 'Gambar {index} dari {count}',
+    previous: 'Gambar sebelumnya',
+    title: 'Gambar artikel',
+  },
   readAloud: {
     dialog: 'Bacakan',
     pause: 'Jeda',

@@ -28,6 +28,12 @@ const texts: LaterTexts = {
     videoPlayer: '動画プレーヤー',
     youtubePlayer: 'YouTube 動画プレーヤー',
   },
+  photoViewer: {
+    next: '次の画像',
+    position: '画像 {index}/{count}',
+    previous: '前の画像',
+    title: '記事の画像',
+  },
   readAloud: {
     dialog: '読み上げ',
     pause: '一時停止',

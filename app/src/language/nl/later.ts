@@ -28,6 +28,12 @@ const texts: LaterTexts = {
     videoPlayer: 'Videospeler',
     youtubePlayer: 'YouTube-videospeler',
   },
+  photoViewer: {
+    next: 'Volgende afbeelding',
+    position: 'Afbeelding {index} van {count}',
+    previous: 'Vorige afbeelding',
+    title: 'Afbeeldingen bij het artikel',
+  },
   readAloud: {
     dialog: 'Voorlezen',
     pause: 'Pauzeren',

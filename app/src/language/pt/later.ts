@@ -28,6 +28,12 @@ const texts: LaterTexts = {
     videoPlayer: 'Leitor de vídeo',
     youtubePlayer: 'Leitor de vídeo do YouTube',
   },
+  photoViewer: {
+    next: 'Próxima imagem',
+    position: 'Imagem {index} de {count}',
+    previous: 'Imagem anterior',
+    title: 'Imagens do artigo',
+  },
   readAloud: {
     dialog: 'Ler em voz alta',
     pause: 'Pausar',

@@ -28,6 +28,12 @@ const texts: LaterTexts = {
     videoPlayer: 'Video oynatıcı',
     youtubePlayer: 'YouTube video oynatıcı',
   },
+  photoViewer: {
+    next: 'Sonraki görsel',
+    position: 'Görsel {index} / {count}',
+    previous: 'Önceki görsel',
+    title: 'Makalenin görselleri',
+  },
   readAloud: {
     dialog: 'Sesli oku',
     pause: 'Duraklat',

@@ -28,6 +28,12 @@ const texts: LaterTexts = {
     videoPlayer: 'Trình phát video',
     youtubePlayer: 'Trình phát video YouTube',
   },
+  photoViewer: {
+    next: 'Hình tiếp theo',
+    position: 'Hình {index} trên {count}',
+    previous: 'Hình trước',
+    title: 'Hình ảnh của bài viết',
+  },
   readAloud: {
     dialog: 'Đọc to',
     pause: 'Tạm dừng',

@@ -28,6 +28,12 @@ const texts: LaterTexts = {
     videoPlayer: '视频播放器',
     youtubePlayer: 'YouTube 视频播放器',
   },
+  photoViewer: {
+    next: '下一张图片',
+    position: '第 {index} 张，共 {count} 张',
+    previous: '上一张图片',
+    title: '文章图片',
+  },
   readAloud: {
     dialog: '朗读',
     pause: '暂停',

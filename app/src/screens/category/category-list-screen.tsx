@@ -16,6 +16,7 @@ import { CategoryListController } from './category-list-controller';
 import { cardEntranceDelayMs } from './category-rules';
 import { CategoryCard } from './components/category-card';
 import './category-list-screen.css';
+import './category-list-screen.wide.css';
 
 /** The top-level categories as a grid; a dashboard tab, or a pushed screen with back button and banner. */
 export const CategoryListScreen = observer(function CategoryListScreen({ isTab }: { isTab: boolean }) {

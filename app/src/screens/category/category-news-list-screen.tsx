@@ -17,6 +17,7 @@ import { CategoryNewsHeader } from './components/category-news-header';
 import { SubCategoryChips } from './components/sub-category-chips';
 import { useCollapsingHeader } from './use-collapsing-header';
 import './category-news-list-screen.css';
+import './category-news-list-screen.wide.css';
 
 interface CategoryNewsListScreenProps {
   categoryId: number;

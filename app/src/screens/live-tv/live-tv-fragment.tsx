@@ -15,6 +15,7 @@ import { ChannelGrid } from './components/channel-grid';
 import { LiveYoutubePlayerWidget } from './live-youtube-player-widget';
 import { channelTitle, channelUrl, liveTvView } from './live-tv-view';
 import './live-tv-fragment.css';
+import './live-tv-fragment.wide.css';
 
 async function loadChannels() {
   try {

@@ -19,6 +19,7 @@ import { NewsItemShimmer } from '../shimmer-screen/news-item-shimmer';
 import { NewsItemWidget } from './components/news-item-widget';
 import { cacheKeyFor, dashboardPage, showsLoadingDots } from './latest-news-page';
 import './latest-news-list-screen.css';
+import './latest-news-list-screen.wide.css';
 
 interface LatestNewsListScreenProps {
   title: string;

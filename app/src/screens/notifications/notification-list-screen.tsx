@@ -15,6 +15,7 @@ import { NotificationsListShimmer } from '../shimmer-screen/notifications-list-s
 import { useRequest } from '../use-request';
 import { notificationTimeText } from './relative-time';
 import './notifications.css';
+import './notifications.wide.css';
 
 export const NO_NOTIFICATIONS_TEXT = 'No Notifications Yet';
 

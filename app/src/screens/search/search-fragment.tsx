@@ -20,6 +20,7 @@ import { NewsItemShimmer } from '../shimmer-screen/news-item-shimmer';
 import { LazyVoiceSearchScreen } from './lazy';
 import { SearchController, searchView, type SearchRequest } from './search-controller';
 import './search-fragment.css';
+import './search-fragment.wide.css';
 
 interface SearchFragmentProps {
   /** Words to search for at once (from the voice screen). */

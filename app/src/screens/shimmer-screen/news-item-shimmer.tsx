@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { ShimmerWidget, SkeletonScreen } from '@/components/shimmer-widget';
 import { getTexts } from '@/language/current';
 import './news-item-shimmer.css';
+import './news-item-shimmer.wide.css';
 
 const CARD_COUNT = 5;
 

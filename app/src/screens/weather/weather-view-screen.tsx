@@ -11,6 +11,7 @@ import { COLOR_PRIMARY } from '@/utils/constant';
 import { AirPollutants } from './components/air-pollutants';
 import { WeatherHeader } from './components/weather-header';
 import './weather-view-screen.css';
+import './weather-view-screen.wide.css';
 
 const WAVE_PICTURE = 'assets/news/images/wave.png';
 const BAR_HEIGHT = 56;

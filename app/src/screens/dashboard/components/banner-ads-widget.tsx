@@ -9,6 +9,7 @@ import { BANNER_CAROUSEL_MS } from '@/utils/constant';
 import { orEmpty } from '@/utils/html-text';
 import { nextBannerIndex, pageAfterDrag } from './banner-pager';
 import './banner-ads-widget.css';
+import './banner-ads-widget.wide.css';
 
 /** A drag shorter than this is still a tap. */
 const TAP_SLOP = 8;

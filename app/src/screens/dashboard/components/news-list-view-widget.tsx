@@ -1,6 +1,7 @@
 import type { PostModel } from '@/model/post-model';
 import { NewsItemWidget } from '../../news/components/news-item-widget';
 import './news-list-view-widget.css';
+import './news-list-view-widget.wide.css';
 
 const MAX_ITEMS = 10;
 

@@ -17,6 +17,7 @@ import { NewsItemShimmer } from '../../shimmer-screen/news-item-shimmer';
 import { openNotifications } from '../later-screens';
 import { FavouritePages } from './bookmark-fragment-pages';
 import './bookmark-fragment.css';
+import './bookmark-fragment.wide.css';
 
 export type BookmarkTabView = 'empty' | 'list' | 'skeleton';
 

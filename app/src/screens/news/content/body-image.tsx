@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 
 import { getTexts } from '@/language/current';
-import { navigator } from '@/navigation/navigator';
-import { OpenPhotoViewer } from './photo-viewer';
+import { bodyPhotos, PHOTO_BUTTON_CLASS, type Photo } from './body-photos';
 
 export interface BodyImageSource {
   url: string;
@@ -44,16 +43,26 @@ export function PlainBodyImage({ source }: { source: BodyImageSource }) {
   );
 }
 
+/** Opens the viewer at this picture, with the body's other pictures a swipe away. */
+export async function openBodyPhoto(button: HTMLElement, fallback: Photo): Promise<void> {
+  const { photos, buttons } = bodyPhotos(button.closest('.post-body') ?? button.parentElement ?? button);
+  const at = buttons.indexOf(button);
+  // The viewer's code comes with the first tap on a picture.
+  const { showPhotoViewer } = await import('./photo-viewer');
+  if (at >= 0) showPhotoViewer(photos, at, button);
+  else showPhotoViewer([fallback], 0, button);
+}
+
 /** A body image, full width with rounded corners; a tap opens it full screen. */
 export const BodyImage = observer(function BodyImage({ source }: { source: BodyImageSource }) {
-  const open = () => void navigator.push(<OpenPhotoViewer url={source.url} alt={source.alt} />, { transition: 'fade' });
+  const open = (button: HTMLElement) => void openBodyPhoto(button, { url: source.url, alt: source.alt, caption: '' });
   return (
     <button
       type="button"
-      className="post-body__image post-body__image--button"
+      className={`post-body__image ${PHOTO_BUTTON_CLASS}`}
       style={boxStyle(source)}
       aria-label={source.alt === '' ? getTexts('a11y').openImage : undefined}
-      onClick={open}
+      onClick={(event) => open(event.currentTarget)}
     >
       <Picture source={source} />
     </button>

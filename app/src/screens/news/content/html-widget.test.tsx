@@ -1,13 +1,13 @@
 import './dom-fixes.test-kit';
 
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
+import { OverlayHost } from '@/components/overlay-host';
 import { navigator } from '@/navigation/navigator';
 import { HtmlWidget } from './html-widget';
 import { PDFScreen } from './pdf-screen';
-import { OpenPhotoViewer } from './photo-viewer';
 import { getPostContent } from './post-content';
 import { TableViewWidget } from './table-view-widget';
 
@@ -45,12 +45,14 @@ describe('HtmlWidget images', () => {
       '<img src="/wp-content/uploads/x.jpg" alt="Harbour">',
       `${location.origin}/wp-content/uploads/x.jpg`,
     ],
-  ])('shows an image given by %s, and a tap opens the photo viewer', (_name, html, url) => {
+  ])('shows an image given by %s, and a tap opens the photo viewer', async (_name, html, url) => {
     renderBody(html);
+    render(<OverlayHost />);
     expect(screen.getByRole('img', { name: 'Harbour' })).toHaveAttribute('src', url);
     fireEvent.click(screen.getByRole('button', { name: 'Harbour' }));
-    expect(topElement()?.type).toBe(OpenPhotoViewer);
-    expect(topElement()?.props?.url).toBe(url);
+    // The viewer's code loads on the first tap; a busy machine can take a while over it.
+    const viewer = await screen.findByRole('dialog', { name: 'Pictures of the article' }, { timeout: 10_000 });
+    expect(within(viewer).getByRole('img', { name: 'Harbour' }).querySelector('img')).toHaveAttribute('src', url);
   });
 
   it.each([
@@ -71,6 +73,92 @@ describe('HtmlWidget images', () => {
   ])('shows the image of an image figure %s', (_name, inner) => {
     renderBody(`<figure class="wp-block-image">${inner}<figcaption>Cap</figcaption></figure>`);
     expect(screen.getByRole('img', { name: 'Depot' })).toHaveAttribute('src', 'https://a.test/f.jpg');
+  });
+});
+
+describe('HtmlWidget captions', () => {
+  const image = '<img src="https://a.test/f.jpg" alt="Depot">';
+  const figureOf = (root: Element, selector: string) => root.querySelector(selector)?.closest('figure');
+
+  it.each([
+    [
+      'the block editor',
+      `<figure class="wp-block-image">${image}<figcaption class="wp-element-caption">The depot</figcaption></figure>`,
+    ],
+    [
+      'the classic editor',
+      `<div id="attachment_5" class="wp-caption aligncenter"><a href="https://a.test/big.jpg">${image}</a><p class="wp-caption-text">The depot</p></div>`,
+    ],
+    [
+      'a theme with HTML5 captions',
+      `<figure class="wp-caption alignnone">${image}<figcaption class="wp-caption-text">The depot</figcaption></figure>`,
+    ],
+    [
+      'the old caption list',
+      `<dl class="wp-caption alignnone"><dt class="wp-caption-dt">${image}</dt><dd class="wp-caption-dd">The depot</dd></dl>`,
+    ],
+  ])('puts the caption of %s under its picture', (_name, html) => {
+    const root = renderBody(html);
+    const figure = figureOf(root, 'img');
+    expect(figure?.querySelector('figcaption')?.textContent).toBe('The depot');
+    expect(within(figure as HTMLElement).getByRole('button', { name: 'Depot' })).toBeInTheDocument();
+    // Said once, under the picture: not again as a paragraph.
+    expect(root.textContent).toBe('The depot');
+  });
+
+  it.each([
+    [
+      'a YouTube embed',
+      '<figure class="wp-block-embed is-provider-youtube"><div class="wp-block-embed__wrapper">\n<iframe title="Route" src="https://www.youtube.com/embed/aqz-KE-bpKQ"></iframe>\n</div><figcaption>The route</figcaption></figure>',
+      'iframe',
+    ],
+    [
+      'a Vimeo embed',
+      '<figure class="wp-block-embed is-provider-vimeo"><div class="wp-block-embed__wrapper">\n<iframe src="https://player.vimeo.com/video/76979871"></iframe>\n</div><figcaption>The route</figcaption></figure>',
+      'iframe',
+    ],
+    [
+      'a video file',
+      '<figure class="wp-block-video"><video controls src="https://a.test/v.mp4"></video><figcaption>The route</figcaption></figure>',
+      'video',
+    ],
+  ])('puts the caption of %s under its player', (_name, html, player) => {
+    const root = renderBody(html);
+    expect(figureOf(root, player)?.querySelector('figcaption')?.textContent).toBe('The route');
+  });
+
+  it('shows every picture of a gallery with its own caption, and the gallery caption once', () => {
+    const root = renderBody(
+      '<figure class="wp-block-gallery has-nested-images columns-2">' +
+        '<figure class="wp-block-image"><img src="https://a.test/1.jpg" alt="One"><figcaption>First</figcaption></figure>' +
+        '<figure class="wp-block-image"><img src="https://a.test/2.jpg" alt="Two"></figure>' +
+        '<figcaption class="blocks-gallery-caption">The whole set</figcaption></figure>',
+    );
+    expect(screen.getAllByRole('img').map((picture) => picture.getAttribute('alt'))).toEqual(['One', 'Two']);
+    expect(figureOf(root, 'img[alt="One"]')?.querySelector('figcaption')?.textContent).toBe('First');
+    expect([...root.querySelectorAll('figcaption')].map((caption) => caption.textContent)).toEqual([
+      'First',
+      'The whole set',
+    ]);
+  });
+
+  it('keeps links in a caption and drops what could run', () => {
+    const root = renderBody(
+      `<figure class="wp-block-image">${image}<figcaption>Photo: <a href="https://a.test/ann">Ann</a><script>alert(1)</script><img src="x" onerror="alert(2)"></figcaption></figure>`,
+    );
+    const caption = root.querySelector('figcaption');
+    expect(caption?.textContent).toBe('Photo: Ann');
+    expect(within(caption as HTMLElement).getByRole('link', { name: 'Ann' })).toHaveAttribute(
+      'href',
+      'https://a.test/ann',
+    );
+    expect(root.querySelector('script, [onerror]')).toBeNull();
+  });
+
+  it('gives a picture with an empty caption no caption box', () => {
+    const root = renderBody(`<figure class="wp-block-image">${image}<figcaption> </figcaption></figure>`);
+    expect(root.querySelector('figcaption')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Depot' })).toBeInTheDocument();
   });
 });
 

@@ -11,6 +11,7 @@ import { createElement, type JSX } from 'react';
 import { BodyImage, PlainBodyImage, type BodyImageSource } from './body-image';
 import { BodyLink } from './body-link';
 import { BodyTable } from './body-table';
+import { isCaptionBox, withCaption } from './captions';
 import { FileBlock } from './file-block';
 import { decodeAttribute, embedTarget, extractLinks, removeBreaks, textBetween } from './html-fragments';
 import { resolveBodyUrl } from './link-handler';
@@ -102,25 +103,38 @@ function figureView(figure: Element, options: HTMLReactParserOptions): JSX.Eleme
   const wrapped = () => removeBreaks(textBetween(inner, EMBED_WRAPPER, '</div>'));
   if (inner.includes('yout')) {
     const part = wrapped();
-    return <YouTubeEmbedWidget videoId={youTubeIdOf(embedTarget(part))} title={frameTitle(part)} />;
+    const player = <YouTubeEmbedWidget videoId={youTubeIdOf(embedTarget(part))} title={frameTitle(part)} />;
+    return withCaption(player, figure, options);
   }
   if (inner.includes('vimeo')) {
     const part = wrapped();
-    return <VimeoEmbedWidget videoId={vimeoIdOf(embedTarget(part))} title={frameTitle(part)} />;
+    const player = <VimeoEmbedWidget videoId={vimeoIdOf(embedTarget(part))} title={frameTitle(part)} />;
+    return withCaption(player, figure, options);
   }
   if (inner.includes('audio') || inner.includes('twitter')) return NOTHING;
+  const children = figure.children as DOMNode[];
   // WordPress wraps every table in a figure; the table keeps its own handler and caption.
-  if ((figure.children as DOMNode[]).some((child) => isTag(child, 'table'))) {
-    return <figure className="post-body__figure">{domToReact(figure.children as DOMNode[], options)}</figure>;
+  // A gallery's pictures are figures of their own, and a file video plays in the page's
+  // own player: both keep what is inside them, captions included.
+  if (
+    children.some((child) => isTag(child, 'table') || isTag(child, 'video')) ||
+    /\bwp-block-gallery\b/.test(figure.attribs.class ?? '')
+  ) {
+    return <figure className="post-body__figure">{domToReact(children, options)}</figure>;
   }
-  const image = firstImage(figure);
+  return captionedImage(figure, options) ?? NOTHING;
+}
+
+/** An image figure or classic caption box: the picture with its caption; undefined without a picture. */
+function captionedImage(box: Element, options: HTMLReactParserOptions): JSX.Element | undefined {
+  const inner = innerHtml(box);
+  const image = firstImage(box);
   // A figure holding a picture is an image figure even when no class names it so.
-  if (inner.includes('image') || image) {
-    const address = imageUrl(decodeAttribute(extractLinks(inner)));
-    if (address === '') return NOTHING;
-    return <BodyImage source={image ? imageSource(image, address) : { url: address, alt: '' }} />;
-  }
-  return NOTHING;
+  if (!(inner.includes('image') || image)) return undefined;
+  const address = imageUrl(decodeAttribute(extractLinks(inner)));
+  if (address === '') return NOTHING;
+  const picture = <BodyImage source={image ? imageSource(image, address) : { url: address, alt: '' }} />;
+  return withCaption(picture, box, options);
 }
 
 function iframeView(frame: Element): JSX.Element {
@@ -174,7 +188,10 @@ export function createBodyOptions(): HTMLReactParserOptions {
           return <BodyTable table={table} />;
         }
         case 'div':
-          return /\bwp-block-file\b/.test(node.attribs.class ?? '') ? <FileBlock block={node} /> : undefined;
+          if (/\bwp-block-file\b/.test(node.attribs.class ?? '')) return <FileBlock block={node} />;
+          return isCaptionBox(node) && firstImage(node) ? captionedImage(node, options) : undefined;
+        case 'dl':
+          return isCaptionBox(node) && firstImage(node) ? captionedImage(node, options) : undefined;
         case 'a':
           return (
             <BodyLink href={node.attribs.href} title={node.attribs.title}>

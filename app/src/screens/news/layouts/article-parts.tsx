@@ -8,6 +8,7 @@ import type { PostModel } from '@/model/post-model';
 import { appStore } from '@/store/app-store';
 import { authorLine, categoryNames } from './article-actions';
 import { LazyHtmlWidget } from './lazy-parts';
+import './article-layouts.wide.css';
 
 /** Category names as white pills of the brand colour. */
 export function CategoryChips({ names, className }: { names: string[]; className?: string }) {
