@@ -17,6 +17,7 @@ declare global {
   interface Window {
     __benchAppear?: Promise<AppearTiming>;
     __benchLongTasks?: PerformanceEntry[];
+    __benchDrawn?: Promise<DrawnTiming>;
   }
 }
 
@@ -79,6 +80,40 @@ export function watchAppearOnLoad({ selector, mark }: { selector: string; mark: 
     else document.addEventListener('readystatechange', observe, { once: true });
   };
   if (window === window.top) run();
+}
+
+export interface DrawnTiming {
+  /** ms since navigation start when the first frame that draws the element was produced. */
+  drawnMs: number;
+  /** ms since navigation start of the mark. */
+  markMs: number;
+  /** ms since navigation start when the page's own reply had arrived. */
+  shellMs: number;
+}
+
+/**
+ * Installed before the first script: the first frame, counted from navigation start, that
+ * draws `selector` once `mark` exists (the splash ended, so the element is what the reader sees).
+ */
+export function watchDrawnOnLoad({ selector, mark }: { selector: string; mark: string }): void {
+  if (window !== window.top) return;
+  window.__benchDrawn = new Promise<DrawnTiming>((resolve) => {
+    const check = () => {
+      const marks = performance.getEntriesByName(mark, 'mark');
+      if (marks.length === 0 || document.querySelector(selector) === null) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+          resolve({ drawnMs: performance.now(), markMs: marks[0].startTime, shellMs: navigation?.responseEnd ?? NaN });
+        };
+        channel.port2.postMessage(null);
+      });
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  });
 }
 
 /** Collects long tasks from now on into window.__benchLongTasks. */

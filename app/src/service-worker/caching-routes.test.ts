@@ -1,7 +1,7 @@
 import { Router } from 'workbox-routing';
-import { CacheFirst, NetworkOnly } from 'workbox-strategies';
+import { CacheFirst, type Strategy } from 'workbox-strategies';
 
-import { cachingRoutes, IMAGE_CACHE, OTHER_SITE_IMAGE_CACHE, shellUrl } from './caching-routes';
+import { cachingRoutes, DeviceShell, IMAGE_CACHE, OTHER_SITE_IMAGE_CACHE, shellUrl } from './caching-routes';
 
 const precached = vi.hoisted(() => new Map<string, string>());
 vi.mock('workbox-precaching', () => ({
@@ -70,7 +70,7 @@ describe('where each kind of request is kept', () => {
 
   it('a page load is never stored at run time: the shell comes from the precache', () => {
     expect(routeFor(requestFor('/news/42', { mode: 'navigate', destination: 'document' }))?.handler).toBeInstanceOf(
-      NetworkOnly,
+      DeviceShell,
     );
   });
 
@@ -85,16 +85,24 @@ describe('where each kind of request is kept', () => {
 describe('a page load', () => {
   const navigation = () => requestFor('/news/42', { mode: 'navigate', destination: 'document' });
 
+  const freshShell = async () => new Response('fresh shell', { headers: { 'content-type': 'text/html' } });
+
   async function load(fetchImpl: () => Promise<Response>): Promise<Response> {
     vi.stubGlobal('fetch', vi.fn(fetchImpl));
     const request = navigation();
-    const handler = routeFor(request)?.handler as NetworkOnly;
+    const handler = routeFor(request)?.handler as Strategy;
     return handler.handle({ request, event: new FakeExtendableEvent() as unknown as ExtendableEvent });
   }
 
-  it('gets the network reply while online, not the precached copy', async () => {
+  it('gets the precached shell while online, without waiting on the network', async () => {
     precached.set(SHELL_URL, 'precached shell');
-    const reply = await load(async () => new Response('fresh shell', { headers: { 'content-type': 'text/html' } }));
+    const reply = await load(freshShell);
+    expect(await reply.text()).toBe('precached shell');
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('gets the network reply when no shell was precached', async () => {
+    const reply = await load(freshShell);
     expect(await reply.text()).toBe('fresh shell');
   });
 
@@ -128,7 +136,7 @@ describe('a page load', () => {
       }),
     );
     const request = requestFor('/app/2026/12/20/storm-warning/', { mode: 'navigate', destination: 'document' });
-    const handler = routeFor(request, '/app/')?.handler as NetworkOnly;
+    const handler = routeFor(request, '/app/')?.handler as Strategy;
     const reply = await handler.handle({ request, event: new FakeExtendableEvent() as unknown as ExtendableEvent });
     expect(await reply.text()).toBe('shell under /app/');
   });

@@ -1,11 +1,11 @@
-// The worker's routes: the app shell for page loads when the network fails, and pictures
-// cache-first in bounded caches.
+// The worker's routes: the app shell for page loads from the device, and pictures cache-first
+// in bounded caches.
 
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { matchPrecache } from 'workbox-precaching';
 import { Route } from 'workbox-routing';
-import { CacheFirst, NetworkOnly } from 'workbox-strategies';
+import { CacheFirst, Strategy, type StrategyHandler } from 'workbox-strategies';
 
 import { cacheRuleFor, type CacheRule, type RequestFacts } from './caching-rules';
 
@@ -18,8 +18,27 @@ export const OTHER_SITE_IMAGE_CACHE = 'tidora-images-other-sites';
 export const IMAGE_CACHE_MAX_ENTRIES = 200;
 export const OTHER_SITE_IMAGE_CACHE_MAX_ENTRIES = 60;
 
-// A page load that has not answered by then is served from the device, as if offline.
-const NAVIGATION_TIMEOUT_SECONDS = 4;
+/**
+ * A page load gets the shell precached with this worker, so a start never waits on the line:
+ * it matches the chunks this worker keeps, and a new build reaches the reader with the next
+ * worker (the browser checks for one on every page load). Without a precached copy the
+ * network answers, as if there were no worker.
+ */
+export class DeviceShell extends Strategy {
+  constructor(private readonly url: string) {
+    super();
+  }
+
+  protected async _handle(request: Request, handler: StrategyHandler): Promise<Response> {
+    const precached = await matchPrecache(this.url);
+    if (precached !== undefined) return precached;
+    try {
+      return await handler.fetch(request);
+    } catch {
+      return Response.error();
+    }
+  }
+}
 
 function ruleIs(rule: CacheRule, base: string) {
   return ({ request, url, sameOrigin }: RequestFacts) => cacheRuleFor({ request, url, sameOrigin }, base) === rule;
@@ -38,14 +57,8 @@ function imageStrategy(cacheName: string, maxEntries: number, statuses: number[]
 
 /** `base` is the worker's scope path: `/`, or `/app/` for a build served there. */
 export function cachingRoutes(base = '/'): Route[] {
-  // Online, every page load gets the site's current index.html (and its headers); the
-  // copy precached with this worker answers only when the network cannot.
-  const shell = new NetworkOnly({
-    networkTimeoutSeconds: NAVIGATION_TIMEOUT_SECONDS,
-    plugins: [{ handlerDidError: async () => (await matchPrecache(shellUrl(base))) ?? Response.error() }],
-  });
   return [
-    new Route(ruleIs('app-shell', base), shell),
+    new Route(ruleIs('app-shell', base), new DeviceShell(shellUrl(base))),
     new Route(ruleIs('image', base), imageStrategy(IMAGE_CACHE, IMAGE_CACHE_MAX_ENTRIES, [200])),
     new Route(
       ruleIs('other-site-image', base),

@@ -11,8 +11,7 @@ import { cachingRoutes } from './caching-routes';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> };
 
-// No directory index: a load of `/` goes through the shell route like every other path,
-// so it too reaches the network first.
+// No directory index: a load of `/` goes through the shell route like every other path.
 precacheAndRoute(self.__WB_MANIFEST, { directoryIndex: '' });
 cleanupOutdatedCaches();
 // The scope is the folder the build is served from (`/`, `/app/`).
