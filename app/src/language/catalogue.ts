@@ -28,6 +28,10 @@ export interface A11yLabels {
   openArticle: string;
   /** The lock marker of a password-protected post. */
   protectedPost: string;
+  /** The mark on a card whose article is kept on the device. */
+  readableOffline: string;
+  /** Offline, the list of the articles kept on the device. */
+  onThisDevice: string;
   /** Post body: the frame of a quoted or embedded post, and its stand-in where scripts may not run. */
   embeddedPost: string;
   openEmbeddedPost: string;
@@ -147,11 +151,41 @@ export interface SocialSignInTexts {
   otpCode: string;
 }
 
+/**
+ * Offline editions: saving, its progress and outcome, and their settings. `{saved}`,
+ * `{total}`, `{size}` and `{reason}` are filled in where they appear.
+ */
+export interface EditionTexts {
+  articlesPerCategory: string;
+  cancelled: string;
+  chooseCategory: string;
+  failed: string;
+  freed: string;
+  freeSpace: string;
+  full: string;
+  morning: string;
+  morningHour: string;
+  noCategories: string;
+  notWifi: string;
+  progress: string;
+  save: string;
+  saved: string;
+  saveForOffline: string;
+  section: string;
+  spaceLimit: string;
+  spaceUsed: string;
+  title: string;
+  unknownLink: string;
+  wifiOnly: string;
+  wifiUnknown: string;
+}
+
 export interface LaterTexts {
   article: ArticleLabels;
   comments: CommentTexts;
   confirm: ConfirmTexts;
   device: DeviceTexts;
+  editions: EditionTexts;
   media: MediaTexts;
   readAloud: ReadAloudTexts;
   reader: ReaderTexts;

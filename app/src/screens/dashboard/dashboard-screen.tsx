@@ -6,6 +6,7 @@ import { navigator } from '@/navigation/navigator';
 import { appStore } from '@/store/app-store';
 import { bookmarkStore } from '@/store/bookmark/bookmark-store';
 import { isInReview } from '@/store/site-settings';
+import { wantsMorningRefresh } from '@/store/editions/device-copies';
 import { bookmarksOnDevice, siteMode } from '@/store/site-status';
 import { LazySignInScreen } from '../auth/lazy';
 import { LazyCategoryListScreen } from '../category/lazy';
@@ -20,6 +21,7 @@ import './dashboard-screen.css';
 const ProfileSheet = lazyView(() => import('./components/profile-sheet').then((m) => m.ProfileSheet));
 
 const readInReview = isInReview;
+const MORNING_REFRESH_DELAY_MS = 5000;
 
 /** Live TV is left out in review, and on a site without the plugin, which has no channels. */
 const withoutLiveTv = (inReview: boolean): boolean => inReview || siteMode() === 'core';
@@ -40,6 +42,15 @@ export const DashboardScreen = observer(function DashboardScreen() {
     if (appStore.isLoggedIn && !bookmarksOnDevice()) void bookmarkStore.getBookMarkList();
   }, []);
 
+  useEffect(() => {
+    if (!wantsMorningRefresh()) return;
+    // After the first news is in: the edition's downloads must not hold up the home tab.
+    const timer = window.setTimeout(() => {
+      void import('@/store/editions/edition-service').then((m) => m.refreshEditionIfMorning());
+    }, MORNING_REFRESH_DELAY_MS);
+    return () => window.clearTimeout(timer);
+  }, []);
+
   const onTap = (index: number) => {
     const outcome = onTabTap(index, {
       hasInReview: withoutLiveTv(readInReview()),
@@ -54,7 +65,10 @@ export const DashboardScreen = observer(function DashboardScreen() {
   return (
     <div className="dashboard">
       <div className="dashboard__body">
-        <InternetConnectivityWidget onRetry={() => setPageKey((k) => k + 1)}>
+        <InternetConnectivityWidget
+          onRetry={() => setPageKey((k) => k + 1)}
+          keepContent={keepsDeviceCopy(pages[current])}
+        >
           <TabPage key={`${current}-${pageKey}`} kind={pages[current]} />
         </InternetConnectivityWidget>
       </div>
@@ -63,6 +77,13 @@ export const DashboardScreen = observer(function DashboardScreen() {
     </div>
   );
 });
+
+/**
+ * Offline, a tab that keeps a copy on the device (the last dashboard and the saved editions,
+ * the bookmarks, the categories) stays and says it is offline; each shows its own offline
+ * view when it has nothing. Live TV has nothing to show without a connection.
+ */
+const keepsDeviceCopy = (kind: TabKind | undefined): boolean => kind !== 'liveTv';
 
 /** Only the current page exists: leaving a tab discards its page and all its state. */
 function TabPage({ kind }: { kind: TabKind | undefined }) {

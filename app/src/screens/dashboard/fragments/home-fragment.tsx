@@ -8,6 +8,7 @@ import { navigator } from '@/navigation/navigator';
 import { appStore } from '@/store/app-store';
 import { setAppStatusBar } from '@/store/status-bar';
 import { toast } from '@/utils/toast';
+import { DeviceShelf, hasDeviceShelf } from '../../news/components/device-shelf';
 import { HomeFragmentShimmer } from '../../shimmer-screen/home-fragment-shimmer';
 import { useRequest } from '../../use-request';
 import { createDoubleBackPress } from '../back-press';
@@ -59,6 +60,8 @@ export const HomeFragment = observer(function HomeFragment() {
 
   let body;
   if (view.kind === 'skeleton') body = <HomeFragmentShimmer />;
+  // Offline with no dashboard kept, the saved editions stand in for it.
+  else if (view.kind === 'error' && !appStore.isConnectedToInternet && hasDeviceShelf()) body = <DeviceShelf />;
   else if (view.kind === 'error') {
     body = (
       <div className="home__error" role="alert">
