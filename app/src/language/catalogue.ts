@@ -30,8 +30,6 @@ export interface A11yLabels {
   protectedPost: string;
   /** The mark on a card whose article is kept on the device. */
   readableOffline: string;
-  /** Offline, the list of the articles kept on the device. */
-  onThisDevice: string;
   /** Post body: the frame of a quoted or embedded post, and its stand-in where scripts may not run. */
   embeddedPost: string;
   openEmbeddedPost: string;
@@ -167,6 +165,8 @@ export interface EditionTexts {
   morningHour: string;
   noCategories: string;
   notWifi: string;
+  /** Offline, the title over the articles kept on the device. */
+  onThisDevice: string;
   progress: string;
   save: string;
   saved: string;

@@ -151,19 +151,19 @@ export const siteRestIndex = json<KeptRestIndex>(K.SITE_REST_INDEX, (index) => J
 
 // Offline editions.
 /** What the saved editions hold, oldest first; see `store/editions/edition-index`. */
-export const editionIndex = json<readonly KeptEditionItem[]>(K.EDITION_INDEX, nonEmptyListText);
+export const editionIndex = /* @__PURE__ */ json<readonly KeptEditionItem[]>(K.EDITION_INDEX, nonEmptyListText);
 /** How many of the latest articles of each chosen category an edition takes. */
-export const editionSize = integer(K.EDITION_SIZE, 20);
+export const editionSize = /* @__PURE__ */ integer(K.EDITION_SIZE, 20);
 /** The chosen categories' ids, as text. */
-export const editionCategories = value('textList')(K.EDITION_CATEGORIES, []);
-export const editionWifiOnly = boolean(K.EDITION_WIFI_ONLY, false);
-export const editionMorning = boolean(K.EDITION_MORNING, false);
+export const editionCategories = /* @__PURE__ */ value('textList')(K.EDITION_CATEGORIES, []);
+export const editionWifiOnly = /* @__PURE__ */ boolean(K.EDITION_WIFI_ONLY, false);
+export const editionMorning = /* @__PURE__ */ boolean(K.EDITION_MORNING, false);
 /** The hour (0–23, device time) from which the first opening of the day refreshes the edition. */
-export const editionMorningHour = integer(K.EDITION_MORNING_HOUR, 6);
+export const editionMorningHour = /* @__PURE__ */ integer(K.EDITION_MORNING_HOUR, 6);
 /** The day (YYYY-MM-DD, device time) the morning refresh last ran. */
-export const editionLastMorning = text(K.EDITION_LAST_MORNING, '');
+export const editionLastMorning = /* @__PURE__ */ text(K.EDITION_LAST_MORNING, '');
 /** The most space the editions may take, in megabytes. */
-export const editionCapMb = integer(K.EDITION_CAP_MB, 100);
+export const editionCapMb = /* @__PURE__ */ integer(K.EDITION_CAP_MB, 100);
 
 /** Keys with a parameter: one entry per post or category. */
 export const cachedNewsPostPref = (postId: string | number): JsonPref<PostModel> =>

@@ -15,7 +15,6 @@ const texts: FirstTexts = {
     image: 'Prent',
     liveTv: 'Regstreekse TV',
     loading: 'Laai tans',
-    onThisDevice: 'Op hierdie toestel',
     openArticle: 'Maak artikel oop',
     openEmbeddedPost: 'Maak die plasing oop',
     openImage: 'Maak prent oop',

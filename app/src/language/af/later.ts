@@ -35,6 +35,7 @@ const texts: LaterTexts = {
     morningHour: 'Oggend begin om',
     noCategories: 'Die kategorieë kon nie gelaai word nie.',
     notWifi: 'Nie op Wi-Fi nie: niks is afgelaai nie.',
+    onThisDevice: 'Op hierdie toestel',
     progress: '{saved} van {total} artikels · {size}',
     save: 'Stoor',
     saved: '{saved} artikels gestoor om vanlyn te lees.',

@@ -15,7 +15,6 @@ const texts: FirstTexts = {
     image: 'صورة',
     liveTv: 'البث المباشر',
     loading: 'جارٍ التحميل',
-    onThisDevice: 'على هذا الجهاز',
     openArticle: 'فتح المقال',
     openEmbeddedPost: 'افتح المنشور',
     openImage: 'افتح الصورة',

@@ -35,6 +35,7 @@ const texts: LaterTexts = {
     morningHour: 'يبدأ الصباح في الساعة',
     noCategories: 'تعذّر تحميل الفئات.',
     notWifi: 'لست متصلاً بشبكة Wi-Fi: لم يُنزَّل شيء.',
+    onThisDevice: 'على هذا الجهاز',
     progress: '{saved} من {total} مقالة · {size}',
     save: 'حفظ',
     saved: 'حُفظت {saved} مقالة للقراءة دون اتصال.',

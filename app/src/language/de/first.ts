@@ -15,7 +15,6 @@ const texts: FirstTexts = {
     image: 'Bild',
     liveTv: 'Live-TV',
     loading: 'Wird geladen',
-    onThisDevice: 'Auf diesem Gerät',
     openArticle: 'Artikel öffnen',
     openEmbeddedPost: 'Beitrag öffnen',
     openImage: 'Bild öffnen',

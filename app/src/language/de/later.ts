@@ -35,6 +35,7 @@ const texts: LaterTexts = {
     morningHour: 'Der Morgen beginnt um',
     noCategories: 'Die Kategorien konnten nicht geladen werden.',
     notWifi: 'Nicht im WLAN: Es wurde nichts heruntergeladen.',
+    onThisDevice: 'Auf diesem Gerät',
     progress: '{saved} von {total} Artikeln · {size}',
     save: 'Speichern',
     saved: '{saved} Artikel zum Offline-Lesen gespeichert.',

@@ -16,7 +16,6 @@ const texts: FirstTexts = {
     image: 'Image',
     liveTv: 'Live TV',
     loading: 'Loading',
-    onThisDevice: 'On this device',
     openArticle: 'Open article',
     openEmbeddedPost: 'Open the post',
     openImage: 'Open image',

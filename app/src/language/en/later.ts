@@ -35,6 +35,7 @@ const texts: LaterTexts = {
     morningHour: 'Morning starts at',
     noCategories: 'The categories could not be loaded.',
     notWifi: 'Not on Wi-Fi: nothing was downloaded.',
+    onThisDevice: 'On this device',
     progress: '{saved} of {total} articles · {size}',
     save: 'Save',
     saved: '{saved} articles saved for reading offline.',

@@ -15,7 +15,6 @@ const texts: FirstTexts = {
     image: 'Imagen',
     liveTv: 'TV en directo',
     loading: 'Cargando',
-    onThisDevice: 'En este dispositivo',
     openArticle: 'Abrir artículo',
     openEmbeddedPost: 'Abrir la publicación',
     openImage: 'Abrir imagen',

@@ -35,6 +35,7 @@ const texts: LaterTexts = {
     morningHour: 'La mañana empieza a las',
     noCategories: 'No se pudieron cargar las categorías.',
     notWifi: 'Sin Wi-Fi: no se descargó nada.',
+    onThisDevice: 'En este dispositivo',
     progress: '{saved} de {total} artículos · {size}',
     save: 'Guardar',
     saved: '{saved} artículos guardados para leer sin conexión.',

@@ -15,7 +15,6 @@ const texts: FirstTexts = {
     image: 'Image',
     liveTv: 'TV en direct',
     loading: 'Chargement',
-    onThisDevice: 'Sur cet appareil',
     openArticle: 'Ouvrir l’article',
     openEmbeddedPost: 'Ouvrir la publication',
     openImage: 'Ouvrir l’image',

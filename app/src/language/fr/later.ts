@@ -36,6 +36,7 @@ const texts: LaterTexts = {
     morningHour: 'Le matin commence à',
     noCategories: 'Les catégories n’ont pas pu être chargées.',
     notWifi: 'Pas en Wi-Fi : rien n’a été téléchargé.',
+    onThisDevice: 'Sur cet appareil',
     progress: '{saved} sur {total} articles · {size}',
     save: 'Enregistrer',
     saved: '{saved} articles enregistrés pour une lecture hors ligne.',

@@ -15,7 +15,6 @@ const texts: FirstTexts = {
     image: 'છબી',
     liveTv: 'લાઇવ ટીવી',
     loading: 'લોડ થઈ રહ્યું છે',
-    onThisDevice: 'આ ઉપકરણ પર',
     openArticle: 'લેખ ખોલો',
     openEmbeddedPost: 'પોસ્ટ ખોલો',
     openImage: 'છબી ખોલો',

@@ -35,6 +35,7 @@ const texts: LaterTexts = {
     morningHour: 'સવાર શરૂ થાય છે',
     noCategories: 'શ્રેણીઓ લોડ થઈ શકી નથી.',
     notWifi: 'Wi-Fi પર નથી: કંઈ ડાઉનલોડ થયું નથી.',
+    onThisDevice: 'આ ઉપકરણ પર',
     progress: '{total} માંથી {saved} લેખો · {size}',
     save: 'સાચવો',
     saved: 'ઑફલાઇન વાંચવા માટે {saved} લેખો સાચવ્યા.',

@@ -15,7 +15,6 @@ const texts: FirstTexts = {
     image: 'छवि',
     liveTv: 'लाइव टीवी',
     loading: 'लोड हो रहा है',
-    onThisDevice: 'इस डिवाइस पर',
     openArticle: 'लेख खोलें',
     openEmbeddedPost: 'पोस्ट खोलें',
     openImage: 'छवि खोलें',

@@ -35,6 +35,7 @@ const texts: LaterTexts = {
     morningHour: 'सुबह शुरू होती है',
     noCategories: 'श्रेणियाँ लोड नहीं हो सकीं।',
     notWifi: 'Wi-Fi पर नहीं: कुछ भी डाउनलोड नहीं हुआ।',
+    onThisDevice: 'इस डिवाइस पर',
     progress: '{total} में से {saved} लेख · {size}',
     save: 'सहेजें',
     saved: 'ऑफ़लाइन पढ़ने के लिए {saved} लेख सहेजे गए।',

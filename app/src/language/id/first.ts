@@ -15,7 +15,6 @@ const texts: FirstTexts = {
     image: 'Gambar',
     liveTv: 'TV Langsung',
     loading: 'Memuat',
-    onThisDevice: 'Di perangkat ini',
     openArticle: 'Buka artikel',
     openEmbeddedPost: 'Buka postingan',
     openImage: 'Buka gambar',

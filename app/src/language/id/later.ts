@@ -35,6 +35,7 @@ const texts: LaterTexts = {
     morningHour: 'Pagi dimulai pukul',
     noCategories: 'Kategori tidak dapat dimuat.',
     notWifi: 'Tidak memakai Wi-Fi: tidak ada yang diunduh.',
+    onThisDevice: 'Di perangkat ini',
     progress: '{saved} dari {total} artikel · {size}',
     save: 'Simpan',
     saved: '{saved} artikel disimpan untuk dibaca secara luring.',

@@ -15,7 +15,6 @@ const texts: FirstTexts = {
     image: '画像',
     liveTv: 'ライブTV',
     loading: '読み込み中',
-    onThisDevice: 'この端末に保存済み',
     openArticle: '記事を開く',
     openEmbeddedPost: '投稿を開く',
     openImage: '画像を開く',

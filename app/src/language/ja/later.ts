@@ -35,6 +35,7 @@ const texts: LaterTexts = {
     morningHour: '朝の開始時刻',
     noCategories: 'カテゴリを読み込めませんでした。',
     notWifi: 'Wi-Fi に接続していないため、何もダウンロードしていません。',
+    onThisDevice: 'この端末に保存済み',
     progress: '{total} 件中 {saved} 件 · {size}',
     save: '保存',
     saved: '{saved} 件の記事をオフラインで読めるように保存しました。',

@@ -15,7 +15,6 @@ const texts: FirstTexts = {
     image: 'Afbeelding',
     liveTv: 'Live-tv',
     loading: 'Laden',
-    onThisDevice: 'Op dit apparaat',
     openArticle: 'Artikel openen',
     openEmbeddedPost: 'Open het bericht',
     openImage: 'Afbeelding openen',

@@ -35,6 +35,7 @@ const texts: LaterTexts = {
     morningHour: 'De ochtend begint om',
     noCategories: 'De categorieën konden niet worden geladen.',
     notWifi: 'Niet op wifi: er is niets gedownload.',
+    onThisDevice: 'Op dit apparaat',
     progress: '{saved} van {total} artikelen · {size}',
     save: 'Opslaan',
     saved: '{saved} artikelen opgeslagen om offline te lezen.',

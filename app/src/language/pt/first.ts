@@ -15,7 +15,6 @@ const texts: FirstTexts = {
     image: 'Imagem',
     liveTv: 'TV ao vivo',
     loading: 'A carregar',
-    onThisDevice: 'Neste dispositivo',
     openArticle: 'Abrir artigo',
     openEmbeddedPost: 'Abrir a publicação',
     openImage: 'Abrir imagem',

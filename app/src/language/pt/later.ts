@@ -35,6 +35,7 @@ const texts: LaterTexts = {
     morningHour: 'A manhã começa às',
     noCategories: 'Não foi possível carregar as categorias.',
     notWifi: 'Sem Wi-Fi: nada foi transferido.',
+    onThisDevice: 'Neste dispositivo',
     progress: '{saved} de {total} artigos · {size}',
     save: 'Guardar',
     saved: '{saved} artigos guardados para ler offline.',

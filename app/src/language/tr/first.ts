@@ -15,7 +15,6 @@ const texts: FirstTexts = {
     image: 'Görsel',
     liveTv: 'Canlı TV',
     loading: 'Yükleniyor',
-    onThisDevice: 'Bu cihazda',
     openArticle: 'Makaleyi aç',
     openEmbeddedPost: 'Gönderiyi aç',
     openImage: 'Görseli aç',

@@ -35,6 +35,7 @@ const texts: LaterTexts = {
     morningHour: 'Sabah başlangıcı',
     noCategories: 'Kategoriler yüklenemedi.',
     notWifi: 'Wi-Fi’da değilsiniz: hiçbir şey indirilmedi.',
+    onThisDevice: 'Bu cihazda',
     progress: '{saved}/{total} makale · {size}',
     save: 'Kaydet',
     saved: '{saved} makale çevrimdışı okumak için kaydedildi.',

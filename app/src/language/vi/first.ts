@@ -15,7 +15,6 @@ const texts: FirstTexts = {
     image: 'Hình ảnh',
     liveTv: 'Truyền hình trực tiếp',
     loading: 'Đang tải',
-    onThisDevice: 'Trên thiết bị này',
     openArticle: 'Mở bài viết',
     openEmbeddedPost: 'Mở bài đăng',
     openImage: 'Mở hình ảnh',

@@ -35,6 +35,7 @@ const texts: LaterTexts = {
     morningHour: 'Buổi sáng bắt đầu lúc',
     noCategories: 'Không thể tải các chuyên mục.',
     notWifi: 'Không dùng Wi-Fi: chưa tải gì về.',
+    onThisDevice: 'Trên thiết bị này',
     progress: '{saved}/{total} bài · {size}',
     save: 'Lưu',
     saved: 'Đã lưu {saved} bài để đọc ngoại tuyến.',

@@ -15,7 +15,6 @@ const texts: FirstTexts = {
     image: '图片',
     liveTv: '直播电视',
     loading: '加载中',
-    onThisDevice: '在此设备上',
     openArticle: '打开文章',
     openEmbeddedPost: '打开帖子',
     openImage: '打开图片',

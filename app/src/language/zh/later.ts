@@ -35,6 +35,7 @@ const texts: LaterTexts = {
     morningHour: '早上开始于',
     noCategories: '无法加载分类。',
     notWifi: '未连接 Wi-Fi：没有下载任何内容。',
+    onThisDevice: '在此设备上',
     progress: '{saved} / {total} 篇文章 · {size}',
     save: '保存',
     saved: '已保存 {saved} 篇文章供离线阅读。',

@@ -6,7 +6,6 @@ import { navigator } from '@/navigation/navigator';
 import { appStore } from '@/store/app-store';
 import { bookmarkStore } from '@/store/bookmark/bookmark-store';
 import { isInReview } from '@/store/site-settings';
-import { wantsMorningRefresh } from '@/store/editions/device-copies';
 import { bookmarksOnDevice, siteMode } from '@/store/site-status';
 import { LazySignInScreen } from '../auth/lazy';
 import { LazyCategoryListScreen } from '../category/lazy';
@@ -21,7 +20,6 @@ import './dashboard-screen.css';
 const ProfileSheet = lazyView(() => import('./components/profile-sheet').then((m) => m.ProfileSheet));
 
 const readInReview = isInReview;
-const MORNING_REFRESH_DELAY_MS = 5000;
 
 /** Live TV is left out in review, and on a site without the plugin, which has no channels. */
 const withoutLiveTv = (inReview: boolean): boolean => inReview || siteMode() === 'core';
@@ -40,15 +38,6 @@ export const DashboardScreen = observer(function DashboardScreen() {
   useEffect(() => {
     // Without a signed-in reader there is no server list to ask for.
     if (appStore.isLoggedIn && !bookmarksOnDevice()) void bookmarkStore.getBookMarkList();
-  }, []);
-
-  useEffect(() => {
-    if (!wantsMorningRefresh()) return;
-    // After the first news is in: the edition's downloads must not hold up the home tab.
-    const timer = window.setTimeout(() => {
-      void import('@/store/editions/edition-service').then((m) => m.refreshEditionIfMorning());
-    }, MORNING_REFRESH_DELAY_MS);
-    return () => window.clearTimeout(timer);
   }, []);
 
   const onTap = (index: number) => {

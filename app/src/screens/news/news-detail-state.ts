@@ -49,6 +49,7 @@ export function useArticleFetch(postId: string): [ArticleFetch, () => void] {
 
   useLayoutEffect(() => {
     let open = true;
+    void loadSavedPosts();
     // The first opening of a deep-linked post takes the request the splash sent.
     takeArticleRequest(postId)
       .catch((error: unknown) => savedCopy(postId, error))
@@ -70,11 +71,18 @@ export function useArticleFetch(postId: string): [ArticleFetch, () => void] {
   return [fetch, retry];
 }
 
+let savedPosts: Promise<typeof import('@/store/editions/saved-post') | undefined> | undefined;
+
+/** The editions' reader, fetched while the screen can still reach the site. */
+const loadSavedPosts = () =>
+  (savedPosts ??= import('@/store/editions/saved-post').catch(() => (savedPosts = undefined)));
+
 /** Offline, an article saved in an edition opens from its copy; any other failure stands. */
 async function savedCopy(postId: string, error: unknown): Promise<PostModel> {
   if (!(error instanceof Error) || error.message !== NO_INTERNET) throw error;
-  const { readSavedPost } = await import('@/store/editions/saved-post');
-  const post = await readSavedPost(postId).catch(() => undefined);
+  // Without its code (offline before it ever came, no worker) the original failure stands.
+  const reader = await loadSavedPosts();
+  const post = await reader?.readSavedPost(postId).catch(() => undefined);
   if (post === undefined) throw error;
   return post;
 }

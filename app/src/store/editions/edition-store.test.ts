@@ -7,7 +7,8 @@ import { PostModel } from '@/model/post-model';
 import { memoryEditionStorage, type LinkKind } from '@/platform/edition-storage';
 import * as PREFS from '../preference-table';
 import { readPref, readRecord, writePref } from '../prefs';
-import { deviceCards, isReadableOffline, readEditionItems } from './device-copies';
+import { isReadableOffline } from './device-copies';
+import { deviceCards, readEditionItems } from './edition-items';
 import { EditionStore, type EditionDeps } from './edition-store';
 
 const SITE = 'https://news.test/';

@@ -10,7 +10,8 @@ import type { Picture } from '@/network/edition-api';
 import { isQuotaError, type EditionStorage, type LinkKind } from '@/platform/edition-storage';
 import * as PREFS from '../preference-table';
 import { readPref, writePref } from '../prefs';
-import { deviceCopies, readEditionItems } from './device-copies';
+import { deviceCopies } from './device-copies';
+import { readEditionItems } from './edition-items';
 import { evictOldest, MEGABYTE, picturesToDelete, usedBytes, withItem, type EditionItem } from './edition-index';
 import { picturesOf, type Screen } from './picture-choice';
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 
-import { getTexts } from '@/language/current';
-import { deviceCards } from '@/store/editions/device-copies';
+import { getLaterTexts } from '@/language/later-texts';
+import { deviceCards } from '@/store/editions/edition-items';
 import { NewsItemWidget } from './news-item-widget';
 import './device-shelf.css';
 
@@ -14,7 +14,7 @@ export const DeviceShelf = observer(function DeviceShelf({ categoryId }: { categ
   return (
     <section className="device-shelf" aria-labelledby={heading}>
       <h2 id={heading} className="device-shelf__title">
-        {getTexts('a11y').onThisDevice}
+        {getLaterTexts('editions').onThisDevice}
       </h2>
       <ul className="device-shelf__list">
         {posts.map((post, i) => (
