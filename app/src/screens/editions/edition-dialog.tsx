@@ -105,7 +105,8 @@ export const EditionDialog = observer(function EditionDialog({ categories, chose
               aria-labelledby={titleId}
               aria-valuetext={progressText()}
             />
-            <p aria-live="polite">{progressText()}</p>
+            {/* Not live: the bar's value text says it when asked, without a word at every picture. */}
+            <p>{progressText()}</p>
           </div>
         ) : null}
         {asked && picked.length === 0 ? <p role="alert">{texts.chooseCategory}</p> : null}

@@ -48,7 +48,8 @@ export const EditionSettingsSection = observer(function EditionSettingsSection()
   const saveEdition = async () => {
     try {
       const categories = await editionCategories();
-      const remembered = rememberedCategories();
+      // Categories the site no longer lists are left out of the choice.
+      const remembered = rememberedCategories().filter((id) => categories.some((category) => category.id === id));
       const { openEditionDialog } = await import('./edition-dialog');
       openEditionDialog(categories, remembered.length > 0 ? remembered : categories.slice(0, 1).map((c) => c.id));
     } catch {

@@ -36,6 +36,11 @@ export function editionStore(): EditionStore {
   return store;
 }
 
+/** Tests put a store of their own in place (undefined: the app's again). */
+export function replaceEditionStore(next: EditionStore | undefined): void {
+  store = next;
+}
+
 /** The categories and size last chosen, so the morning refresh saves the same edition. */
 export async function rememberEditionChoice(categories: readonly number[], size: number): Promise<void> {
   await writePref(
