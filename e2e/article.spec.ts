@@ -7,6 +7,7 @@ import { expect, seedPreferences, seriousAxeViolations, setOffline, test } from 
 import {
   ADMIN_POST,
   article,
+  back,
   DETAILS_ROUTE,
   goBackHome,
   holdDetails,
@@ -50,7 +51,7 @@ async function settled(page: Page): Promise<void> {
 
 test.describe('opening an article', () => {
   for (const variant of [1, 2, 3]) {
-    test(`layout ${variant}: placeholder first, the cached copy at once next time, then the error view`, async ({
+    test(`layout ${variant}: placeholder first, the cached copy at once next time, and it stays when the connection drops`, async ({
       page,
       context,
       request,
@@ -77,8 +78,8 @@ test.describe('opening an article', () => {
       await expect(title(page)).toHaveText(newest.post_title, { timeout: 1000 });
       await goBackHome(page);
 
-      // The connection drops while the reply is on its way: the cached copy comes first, then
-      // the failed fetch's error view replaces it.
+      // The connection drops while the reply is on its way: the cached copy stays, with a note
+      // that the device is offline, and the failed fetch never takes it away.
       await page.unroute(DETAILS_ROUTE);
       const late = await holdDetails(page, newest);
       await page.evaluate(() => {
@@ -98,22 +99,22 @@ test.describe('opening an article', () => {
       await expect(title(page)).toHaveText(newest.post_title, { timeout: 1000 });
       await setOffline(context, true);
       late.release();
-      const error = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Reload' }) });
-      await expect(error.getByRole('heading', { name: 'You are not connected to Internet' })).toBeVisible();
-      expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual([
-        'article',
-        'error',
-      ]);
-      if (variant === 1) await shoot(page, 'error-view');
+      const note = page
+        .locator('.screen[data-top="true"]')
+        .getByRole('status')
+        .filter({ hasText: "You're not connected to Internet" });
+      await expect(note).toBeVisible();
+      await expect(title(page)).toHaveText(newest.post_title);
+      await expect(page.locator('.news-detail__error')).toHaveCount(0);
+      expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual(['article']);
       await setOffline(context, false);
-      await page.unroute(DETAILS_ROUTE);
-      await error.getByRole('button', { name: 'Reload' }).click();
+      await expect(note).toHaveCount(0);
       await expect(title(page)).toHaveText(newest.post_title);
     });
   }
 
   for (const variant of [1, 3]) {
-    test(`layout ${variant}: opened without a connection, the cached copy, then the error view`, async ({
+    test(`layout ${variant}: opened without a connection, the cached copy stays; one never read shows the error view`, async ({
       page,
       context,
       request,
@@ -150,13 +151,23 @@ test.describe('opening an article', () => {
         }).observe(document.body, { childList: true, subtree: true });
       });
       await card.click();
+      await expect(title(page)).toHaveText(newest.post_title);
+      await expect(page.locator('.screen[data-top="true"]').getByRole('status')).toContainText('connected to Internet');
+      await expect(page.locator('.news-detail__error')).toHaveCount(0);
+      const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+      expect(seen).not.toContain('error');
+      await back(page).click();
+
+      // A post this device never kept: nothing to show but the error view.
+      const never = page
+        .locator('.screen[data-top="true"] .news-item__open')
+        .filter({ hasNotText: newest.post_title })
+        .filter({ hasNotText: other.post_title })
+        .first();
+      await never.click();
       const error = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Reload' }) });
       await expect(error.getByRole('heading', { name: 'You are not connected to Internet' })).toBeVisible();
-      // Layout 1 keeps its page behind the connectivity guard; layout 3's header (with the title) is outside it.
-      expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual([
-        variant === 3 ? 'title' : 'article',
-        'error',
-      ]);
+      if (variant === 1) await shoot(page, 'error-view');
     });
   }
 

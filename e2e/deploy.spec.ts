@@ -166,8 +166,10 @@ test.describe('a build served under /app/', () => {
     await expect(page.getByRole('heading', { name: HOME_HEADING })).toBeVisible();
 
     const session = await offline(page, context);
-    // The shell came from the device: the splash, then the dashboard with its offline view.
-    await expect(page.getByRole('alert').filter({ hasText: /connected to Internet/ })).toBeVisible();
+    // The shell came from the device: the splash, then the dashboard kept on the device, with a
+    // note that it is offline.
+    await expect(page.getByRole('status').filter({ hasText: /connected to Internet/ })).toBeVisible();
+    await expect(page.getByRole('heading', { name: HOME_HEADING })).toBeVisible();
     await expect(page.getByRole('navigation').getByRole('button')).not.toHaveCount(0);
     await session.detach();
   });

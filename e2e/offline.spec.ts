@@ -115,8 +115,10 @@ function pictureLoads(page: Page, src: string): Promise<boolean> {
 }
 
 const offlineView = (page: Page) => page.getByRole('alert').filter({ hasText: OFFLINE_TEXT });
+const offlineNote = (page: Page) =>
+  page.locator('.screen[data-top="true"]').getByRole('status').filter({ hasText: OFFLINE_TEXT });
 
-test('read once online, the dashboard and the article open again with no network', async ({
+test('read once online, the dashboard and the article open again with no network, and stay', async ({
   page,
   context,
   request,
@@ -145,31 +147,35 @@ test('read once online, the dashboard and the article open again with no network
   await cutOff(context);
   await page.reload({ waitUntil: 'commit' });
   let session = await offlineAgain(page);
-  // The shell starts from the device: splash, then the dashboard with its offline view.
-  await expect(offlineView(page)).toBeVisible();
+  // The shell starts from the device: splash, then the dashboard kept on the device, with a
+  // note that the device is offline rather than the offline view in its place.
+  await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
+  await expect(offlineNote(page)).toBeVisible();
+  await expect(offlineView(page)).toHaveCount(0);
   await expect(page.getByRole('navigation').getByRole('button')).not.toHaveCount(0);
-  await expect.poll(() => imageShown(page, '.internet-connectivity img')).toBe(true);
+  await expect.poll(() => imageShown(page, '.home .news-item img')).toBe(true);
   await page.screenshot({ path: test.info().outputPath('offline-dashboard.png') });
 
-  // The signal returns: the home tab loads again in the same page.
+  // The signal returns: the home tab goes on in the same page, the note gone.
   await reconnect(context, session);
-  await expect(offlineView(page)).toHaveCount(0);
+  await expect(offlineNote(page)).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
 
-  // A link to the article, followed with no network: the device copy first, then the
-  // screen's own error view once its fetch has failed.
+  // A link to the article, followed with no network: the device copy, which the failed
+  // fetch does not take away.
   await cutOff(context);
   await page.goto(`/news/${NEWEST_POST}`, { waitUntil: 'commit' });
   session = await offlineAgain(page);
-  const error = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Reload' }) });
-  await expect(error.getByRole('heading', { name: 'You are not connected to Internet' })).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual(['title', 'error']);
+  await expect(title(page)).toHaveText(post.post_title);
+  await expect(offlineNote(page)).toBeVisible();
+  await expect(page.locator('.news-detail__error')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual(['title']);
   // Its picture, asked for again, comes from the device.
   expect(await pictureLoads(page, post.image)).toBe(true);
   await page.screenshot({ path: test.info().outputPath('offline-article.png') });
 
   await reconnect(context, session);
-  await error.getByRole('button', { name: 'Reload' }).click();
+  await expect(offlineNote(page)).toHaveCount(0);
   await expect(title(page)).toHaveText(post.post_title);
 });
 

@@ -50,12 +50,12 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 test.describe('settings', () => {
-  test('signed out: only App Settings and About Us, and no advert strip in a build without ad units', async ({
+  test('signed out: only App Settings, Offline editions and About Us, and no advert strip in a build without ad units', async ({
     page,
   }) => {
     await openHome(page);
     await openSettings(page);
-    expect(await sectionTitles(page)).toEqual(['App Settings', 'About Us']);
+    expect(await sectionTitles(page)).toEqual(['App Settings', 'Offline editions', 'About Us']);
     await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
     await expect(page.getByTestId('settings-ad-strip')).toHaveCount(0);
     await expect(page.getByTestId('banner-ad')).toHaveCount(0);
@@ -70,6 +70,7 @@ test.describe('settings', () => {
       'Account Settings',
       'Notification Settings',
       'App Settings',
+      'Offline editions',
       'About Us',
       'Account Settings',
     ]);
@@ -80,7 +81,7 @@ test.describe('settings', () => {
     await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
     await expect(page.locator('.screen')).toHaveCount(1);
     await openSettings(page);
-    expect(await sectionTitles(page)).toEqual(['App Settings', 'About Us']);
+    expect(await sectionTitles(page)).toEqual(['App Settings', 'Offline editions', 'About Us']);
   });
 
   test('night mode repaints the settings and the dashboard under it', async ({ page }) => {

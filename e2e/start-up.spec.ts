@@ -150,15 +150,19 @@ test.describe('deep links', () => {
 });
 
 test.describe('connectivity', () => {
-  test('going offline shows the offline view; coming back hides it without a tap', async ({ page, context }) => {
+  test('going offline keeps the home tab and says so; coming back drops the note without a tap', async ({
+    page,
+    context,
+  }) => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
     await setOffline(context, true);
-    const offline = page.getByRole('alert').filter({ hasText: 'connected to Internet' });
-    await expect(offline).toBeVisible();
-    await expect(offline.getByRole('button', { name: 'Reload' })).toBeVisible();
+    const note = page.getByRole('status').filter({ hasText: 'connected to Internet' });
+    await expect(note).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: 'connected to Internet' })).toHaveCount(0);
     await setOffline(context, false);
-    await expect(offline).toHaveCount(0);
+    await expect(note).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
   });
 

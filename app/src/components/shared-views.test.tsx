@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -43,6 +44,28 @@ describe('InternetConnectivityWidget', () => {
     expect(screen.queryByText('news')).toBeNull();
     act(() => fake.appStore.setInternetStatus(true));
     expect(screen.getByText('news')).toBeInTheDocument();
+  });
+
+  it('with content kept from the device, offline leaves the child in place and only notes it', () => {
+    let mounts = 0;
+    function Page() {
+      const [mount] = useState(() => ++mounts);
+      return <p>news {mount}</p>;
+    }
+    act(() => fake.appStore.setInternetStatus(true));
+    render(
+      <InternetConnectivityWidget keepContent>
+        <Page />
+      </InternetConnectivityWidget>,
+    );
+    act(() => fake.appStore.setInternetStatus(false));
+    // The same page, not a new one that would have to load again.
+    expect(screen.getByText('news 1')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent("You're not connected to Internet");
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => fake.appStore.setInternetStatus(true));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(mounts).toBe(1);
   });
 
   it('Reload toasts while still offline and retries once online', async () => {

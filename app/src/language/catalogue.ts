@@ -28,6 +28,8 @@ export interface A11yLabels {
   openArticle: string;
   /** The lock marker of a password-protected post. */
   protectedPost: string;
+  /** The mark on a card whose article is kept on the device. */
+  readableOffline: string;
   /** Post body: the frame of a quoted or embedded post, and its stand-in where scripts may not run. */
   embeddedPost: string;
   openEmbeddedPost: string;
@@ -147,6 +149,37 @@ export interface SocialSignInTexts {
   otpCode: string;
 }
 
+/**
+ * Offline editions: saving, its progress and outcome, and their settings. `{saved}`,
+ * `{total}`, `{size}` and `{reason}` are filled in where they appear.
+ */
+export interface EditionTexts {
+  articlesPerCategory: string;
+  cancelled: string;
+  chooseCategory: string;
+  failed: string;
+  freed: string;
+  freeSpace: string;
+  full: string;
+  morning: string;
+  morningHour: string;
+  noCategories: string;
+  notWifi: string;
+  /** Offline, the title over the articles kept on the device. */
+  onThisDevice: string;
+  progress: string;
+  save: string;
+  saved: string;
+  saveForOffline: string;
+  section: string;
+  spaceLimit: string;
+  spaceUsed: string;
+  title: string;
+  unknownLink: string;
+  wifiOnly: string;
+  wifiUnknown: string;
+}
+
 /** The full-screen viewer of an article's pictures. */
 export interface PhotoViewerTexts {
   next: string;
@@ -162,6 +195,7 @@ export interface LaterTexts {
   comments: CommentTexts;
   confirm: ConfirmTexts;
   device: DeviceTexts;
+  editions: EditionTexts;
   media: MediaTexts;
   photoViewer: PhotoViewerTexts;
   readAloud: ReadAloudTexts;

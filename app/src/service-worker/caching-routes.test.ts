@@ -1,6 +1,7 @@
 import { Router } from 'workbox-routing';
 import { CacheFirst, type Strategy } from 'workbox-strategies';
 
+import { EDITION_CACHE } from '@/utils/edition-cache';
 import { cachingRoutes, DeviceShell, IMAGE_CACHE, OTHER_SITE_IMAGE_CACHE, shellUrl } from './caching-routes';
 
 const precached = vi.hoisted(() => new Map<string, string>());
@@ -146,5 +147,76 @@ describe('a page load', () => {
       throw new TypeError('Failed to fetch');
     });
     expect(reply.type).toBe('error');
+  });
+});
+
+describe('a picture saved with an edition', () => {
+  const PICTURE = `${APP}/wp-content/uploads/saved-768x432.jpg`;
+
+  /** Cache Storage with the given caches, each a map of URL to body. */
+  function stubCaches(contents: Record<string, Record<string, string>>) {
+    const open = async (name: string) => {
+      const entries = (contents[name] ??= {});
+      return {
+        match: async (request: Request | string) => {
+          const body = entries[typeof request === 'string' ? request : request.url];
+          return body === undefined ? undefined : new Response(body, { headers: { 'content-type': 'image/jpeg' } });
+        },
+        put: async () => undefined,
+        keys: async () => [],
+        delete: async () => false,
+      };
+    };
+    // Workbox asks `caches.match` with the cache's name; the app's plugin opens the edition's.
+    const match = async (request: Request, options?: { cacheName?: string }) =>
+      (await open(options?.cacheName ?? '')).match(request);
+    vi.stubGlobal('caches', { open, match, has: async (name: string) => name in contents });
+    // The picture cache's expiry bookkeeping opens IndexedDB, which this environment lacks:
+    // a database that never opens keeps it waiting, out of the way.
+    class PendingRequest extends EventTarget {}
+    vi.stubGlobal('IDBRequest', PendingRequest);
+    vi.stubGlobal('indexedDB', { open: () => new PendingRequest() });
+  }
+
+  // Its bookkeeping promises are left to settle on their own.
+  class QuietEvent extends FakeExtendableEvent {
+    override waitUntil(done?: Promise<unknown>): void {
+      done?.catch(() => undefined);
+    }
+  }
+
+  async function load(fetchImpl: () => Promise<Response>): Promise<{ reply: Promise<Response>; fetch: () => number }> {
+    const network = vi.fn(fetchImpl);
+    vi.stubGlobal('fetch', network);
+    const request = requestFor(PICTURE, { destination: 'image' });
+    const handler = routeFor(request)?.handler as CacheFirst;
+    const reply = handler.handle({ request, event: new QuietEvent() as unknown as ExtendableEvent });
+    return { reply, fetch: () => network.mock.calls.length };
+  }
+
+  const offline = async (): Promise<Response> => {
+    throw new TypeError('Failed to fetch');
+  };
+
+  it.each([
+    ['offline', offline],
+    ['online, without asking the site again', async () => new Response('from the site')],
+  ])('%s, comes from the edition', async (_name, network) => {
+    stubCaches({ [EDITION_CACHE]: { [PICTURE]: 'saved bytes' } });
+    const { reply, fetch } = await load(network);
+    expect(await (await reply).text()).toBe('saved bytes');
+    expect(fetch()).toBe(0);
+  });
+
+  it('the picture cache, when it has the file, answers first', async () => {
+    stubCaches({ [IMAGE_CACHE]: { [PICTURE]: 'seen before' }, [EDITION_CACHE]: { [PICTURE]: 'saved bytes' } });
+    const { reply } = await load(offline);
+    expect(await (await reply).text()).toBe('seen before');
+  });
+
+  it('offline, a picture kept nowhere fails as before', async () => {
+    stubCaches({ [EDITION_CACHE]: { [`${APP}/wp-content/uploads/other.jpg`]: 'saved bytes' } });
+    const { reply } = await load(offline);
+    await expect(reply).rejects.toThrow();
   });
 });

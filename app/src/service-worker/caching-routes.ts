@@ -6,7 +6,9 @@ import { ExpirationPlugin } from 'workbox-expiration';
 import { matchPrecache } from 'workbox-precaching';
 import { Route } from 'workbox-routing';
 import { CacheFirst, Strategy, type StrategyHandler } from 'workbox-strategies';
+import type { WorkboxPlugin } from 'workbox-core/types';
 
+import { EDITION_CACHE } from '@/utils/edition-cache';
 import { cacheRuleFor, type CacheRule, type RequestFacts } from './caching-rules';
 
 /** The precached page every app path starts from, under the worker's base. */
@@ -44,6 +46,18 @@ function ruleIs(rule: CacheRule, base: string) {
   return ({ request, url, sameOrigin }: RequestFacts) => cacheRuleFor({ request, url, sameOrigin }, base) === rule;
 }
 
+/**
+ * A picture saved with an edition answers before the network: the app keeps those itself,
+ * apart from this bounded cache, so it can read them with no signal.
+ */
+export const editionPictures: WorkboxPlugin = {
+  async cachedResponseWillBeUsed({ cachedResponse, request }) {
+    if (cachedResponse) return cachedResponse;
+    if (!(await caches.has(EDITION_CACHE))) return null;
+    return (await (await caches.open(EDITION_CACHE)).match(request.url)) ?? null;
+  },
+};
+
 function imageStrategy(cacheName: string, maxEntries: number, statuses: number[]): CacheFirst {
   return new CacheFirst({
     cacheName,
@@ -51,6 +65,8 @@ function imageStrategy(cacheName: string, maxEntries: number, statuses: number[]
       new CacheableResponsePlugin({ statuses }),
       // When the device runs out of room the picture caches are dropped first, never the shell.
       new ExpirationPlugin({ maxEntries, purgeOnQuotaError: true }),
+      // Last, so it sees what the expiration left.
+      editionPictures,
     ],
   });
 }

@@ -74,6 +74,20 @@ export interface KeptBookmarkChange {
   post?: unknown;
 }
 
+/** One saved article of an edition: its card, and what it keeps in the edition cache. */
+export interface KeptEditionItem {
+  postId: number;
+  categoryId: number;
+  /** When it was saved (ms since 1970): the oldest go first when room runs out. */
+  savedAt: number;
+  /** Bytes of the post and its pictures in the cache. */
+  bytes: number;
+  /** The pictures kept for it. */
+  pictures: string[];
+  /** The post's card, without its body: the lists draw it offline. */
+  card: unknown;
+}
+
 /** An empty list is kept as '' rather than removed. */
 const nonEmptyListText = (list: readonly unknown[]): string => (list.length > 0 ? JSON.stringify(list) : '');
 
@@ -134,6 +148,22 @@ export const wishlistItemList = json<readonly PostModel[]>(K.WISHLIST_ITEM_LIST,
 );
 export const wishlistPending = json<readonly KeptBookmarkChange[]>(K.WISHLIST_PENDING, nonEmptyListText);
 export const siteRestIndex = json<KeptRestIndex>(K.SITE_REST_INDEX, (index) => JSON.stringify(index));
+
+// Offline editions.
+/** What the saved editions hold, oldest first; see `store/editions/edition-index`. */
+export const editionIndex = /* @__PURE__ */ json<readonly KeptEditionItem[]>(K.EDITION_INDEX, nonEmptyListText);
+/** How many of the latest articles of each chosen category an edition takes. */
+export const editionSize = /* @__PURE__ */ integer(K.EDITION_SIZE, 20);
+/** The chosen categories' ids, as text. */
+export const editionCategories = /* @__PURE__ */ value('textList')(K.EDITION_CATEGORIES, []);
+export const editionWifiOnly = /* @__PURE__ */ boolean(K.EDITION_WIFI_ONLY, false);
+export const editionMorning = /* @__PURE__ */ boolean(K.EDITION_MORNING, false);
+/** The hour (0–23, device time) from which the first opening of the day refreshes the edition. */
+export const editionMorningHour = /* @__PURE__ */ integer(K.EDITION_MORNING_HOUR, 6);
+/** The day (YYYY-MM-DD, device time) the morning refresh last ran. */
+export const editionLastMorning = /* @__PURE__ */ text(K.EDITION_LAST_MORNING, '');
+/** The most space the editions may take, in megabytes. */
+export const editionCapMb = /* @__PURE__ */ integer(K.EDITION_CAP_MB, 100);
 
 /** Keys with a parameter: one entry per post or category. */
 export const cachedNewsPostPref = (postId: string | number): JsonPref<PostModel> =>

@@ -104,3 +104,13 @@ export const MAX_WISHLIST_PAGES = 40;
 
 /** The query parameter that marks an address as the site's reply to the app's request for an application password. */
 export const REPLY_MARK = 'site-account';
+
+// Offline editions: what is saved, and the reader's choices for saving it.
+export const EDITION_INDEX = 'EDITION_INDEX';
+export const EDITION_SIZE = 'EDITION_SIZE';
+export const EDITION_CATEGORIES = 'EDITION_CATEGORIES';
+export const EDITION_WIFI_ONLY = 'EDITION_WIFI_ONLY';
+export const EDITION_MORNING = 'EDITION_MORNING';
+export const EDITION_MORNING_HOUR = 'EDITION_MORNING_HOUR';
+export const EDITION_LAST_MORNING = 'EDITION_LAST_MORNING';
+export const EDITION_CAP_MB = 'EDITION_CAP_MB';

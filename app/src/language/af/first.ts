@@ -26,6 +26,7 @@ const texts: FirstTexts = {
     profile: 'Profiel',
     profilePicture: 'Profielfoto',
     protectedPost: 'Met wagwoord beskerm',
+    readableOffline: 'Kan vanlyn gelees word',
     removeBookmark: 'Verwyder boekmerk',
     vimeoVideo: 'Vimeo-video',
     voiceSearch: 'Stemsoektog',

@@ -26,6 +26,7 @@ const texts: FirstTexts = {
     profile: 'الملف الشخصي',
     profilePicture: 'صورة الملف الشخصي',
     protectedPost: 'محمي بكلمة مرور',
+    readableOffline: 'يمكن قراءته دون اتصال',
     removeBookmark: 'إزالة الإشارة المرجعية',
     vimeoVideo: 'فيديو Vimeo',
     voiceSearch: 'البحث الصوتي',

@@ -26,6 +26,7 @@ const texts: FirstTexts = {
     profile: 'Profil',
     profilePicture: 'Profilbild',
     protectedPost: 'Passwortgeschützt',
+    readableOffline: 'Offline lesbar',
     removeBookmark: 'Lesezeichen entfernen',
     vimeoVideo: 'Vimeo-Video',
     voiceSearch: 'Sprachsuche',

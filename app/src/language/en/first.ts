@@ -27,6 +27,7 @@ const texts: FirstTexts = {
     profile: 'Profile',
     profilePicture: 'Profile picture',
     protectedPost: 'Password protected',
+    readableOffline: 'Can be read offline',
     removeBookmark: 'Remove bookmark',
     vimeoVideo: 'Vimeo video',
     voiceSearch: 'Voice search',

@@ -26,6 +26,7 @@ const texts: FirstTexts = {
     profile: 'Perfil',
     profilePicture: 'Foto de perfil',
     protectedPost: 'Protegido con contraseña',
+    readableOffline: 'Se puede leer sin conexión',
     removeBookmark: 'Quitar marcador',
     vimeoVideo: 'Vídeo de Vimeo',
     voiceSearch: 'Búsqueda por voz',

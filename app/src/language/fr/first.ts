@@ -26,6 +26,7 @@ const texts: FirstTexts = {
     profile: 'Profil',
     profilePicture: 'Photo de profil',
     protectedPost: 'Protégé par mot de passe',
+    readableOffline: 'Lisible hors ligne',
     removeBookmark: 'Retirer le favori',
     vimeoVideo: 'Vidéo Vimeo',
     voiceSearch: 'Recherche vocale',

@@ -26,6 +26,7 @@ const texts: FirstTexts = {
     profile: 'પ્રોફાઇલ',
     profilePicture: 'પ્રોફાઇલ ચિત્ર',
     protectedPost: 'પાસવર્ડથી સુરક્ષિત',
+    readableOffline: 'ઑફલાઇન વાંચી શકાય છે',
     removeBookmark: 'બુકમાર્ક દૂર કરો',
     vimeoVideo: 'Vimeo વિડિયો',
     voiceSearch: 'અવાજથી શોધ',

@@ -26,6 +26,7 @@ const texts: FirstTexts = {
     profile: 'प्रोफ़ाइल',
     profilePicture: 'प्रोफ़ाइल चित्र',
     protectedPost: 'पासवर्ड से सुरक्षित',
+    readableOffline: 'ऑफ़लाइन पढ़ा जा सकता है',
     removeBookmark: 'बुकमार्क हटाएँ',
     vimeoVideo: 'Vimeo वीडियो',
     voiceSearch: 'आवाज़ से खोजें',

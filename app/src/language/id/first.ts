@@ -26,6 +26,7 @@ const texts: FirstTexts = {
     profile: 'Profil',
     profilePicture: 'Foto profil',
     protectedPost: 'Dilindungi kata sandi',
+    readableOffline: 'Bisa dibaca secara luring',
     removeBookmark: 'Hapus markah',
     vimeoVideo: 'Video Vimeo',
     voiceSearch: 'Pencarian suara',

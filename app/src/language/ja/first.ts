@@ -26,6 +26,7 @@ const texts: FirstTexts = {
     profile: 'プロフィール',
     profilePicture: 'プロフィール画像',
     protectedPost: 'パスワード保護',
+    readableOffline: 'オフラインで読めます',
     removeBookmark: 'ブックマークを解除',
     vimeoVideo: 'Vimeo 動画',
     voiceSearch: '音声検索',

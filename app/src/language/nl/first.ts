@@ -26,6 +26,7 @@ const texts: FirstTexts = {
     profile: 'Profiel',
     profilePicture: 'Profielfoto',
     protectedPost: 'Beveiligd met wachtwoord',
+    readableOffline: 'Offline te lezen',
     removeBookmark: 'Bladwijzer verwijderen',
     vimeoVideo: 'Vimeo-video',
     voiceSearch: 'Gesproken zoekopdracht',

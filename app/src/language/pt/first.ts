@@ -26,6 +26,7 @@ const texts: FirstTexts = {
     profile: 'Perfil',
     profilePicture: 'Foto do perfil',
     protectedPost: 'Protegido por palavra-passe',
+    readableOffline: 'Pode ser lido offline',
     removeBookmark: 'Remover marcador',
     vimeoVideo: 'Vídeo do Vimeo',
     voiceSearch: 'Pesquisa por voz',

@@ -26,6 +26,7 @@ const texts: FirstTexts = {
     profile: 'Profil',
     profilePicture: 'Profil fotoğrafı',
     protectedPost: 'Parola korumalı',
+    readableOffline: 'Çevrimdışı okunabilir',
     removeBookmark: 'Yer işaretini kaldır',
     vimeoVideo: 'Vimeo videosu',
     voiceSearch: 'Sesli arama',

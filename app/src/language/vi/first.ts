@@ -26,6 +26,7 @@ const texts: FirstTexts = {
     profile: 'Hồ sơ',
     profilePicture: 'Ảnh hồ sơ',
     protectedPost: 'Được bảo vệ bằng mật khẩu',
+    readableOffline: 'Có thể đọc khi ngoại tuyến',
     removeBookmark: 'Bỏ dấu trang',
     vimeoVideo: 'Video Vimeo',
     voiceSearch: 'Tìm kiếm bằng giọng nói',

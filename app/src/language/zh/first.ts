@@ -26,6 +26,7 @@ const texts: FirstTexts = {
     profile: '个人资料',
     profilePicture: '头像',
     protectedPost: '受密码保护',
+    readableOffline: '可离线阅读',
     removeBookmark: '取消书签',
     vimeoVideo: 'Vimeo 视频',
     voiceSearch: '语音搜索',

@@ -7,6 +7,9 @@ import { CategoryModel } from '@/model/category-model';
 import { navigator } from '@/navigation/navigator';
 import { setPlatform } from '@/platform';
 import { appStore } from '@/store/app-store';
+import { deviceCopies } from '@/store/editions/device-copies';
+import { editionIndex } from '@/store/preference-table';
+import { writePref } from '@/store/prefs';
 import { preFetching } from '@/store/response-cache';
 import { CategoryNewsListScreen } from './category-news-list-screen';
 import { category, categorySite, HeldHttp, post, type CategorySite } from './category-site.test-kit';
@@ -100,9 +103,9 @@ describe('CategoryNewsListScreen', () => {
     expect(container.querySelectorAll('[data-testid="category-chips-skeleton"] .shimmer')).toHaveLength(2);
   });
 
-  it('offline, the connectivity view covers the screen and keeps a way back; Reload runs the opening again', async () => {
+  it('offline with nothing on the device, the connectivity view covers the screen and keeps a way back; Reload runs the opening again', async () => {
     appStore.setInternetStatus(false);
-    await show({ children: { [SPORTS]: [category(13)] }, posts: () => ({ num_pages: 1, posts: [post(1)] }) });
+    await show({ children: { [SPORTS]: [category(13)] }, posts: () => ({ num_pages: 0, posts: [] }) });
     const offline = screen.getByRole('alert');
     expect(offline).toHaveTextContent("You're not connected to Internet");
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
@@ -113,6 +116,31 @@ describe('CategoryNewsListScreen', () => {
     expect(fake.http.requests.slice(before).map((r) => r.url.includes('get-category'))).toEqual([false, true]);
     act(() => appStore.setInternetStatus(true));
     expect(screen.getByRole('heading', { level: 1, name: 'Sports & Games' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the posts already shown', { num_pages: 1, posts: [post(1, { post_title: 'Derby tonight' })] }, []],
+    ['the saved edition of this category', { num_pages: 0, posts: [] }, [SPORTS]],
+  ])('offline, %s stay with a note instead of the connectivity view', async (_case, reply, savedIn) => {
+    await writePref(
+      editionIndex,
+      savedIn.map((categoryId) => ({
+        postId: 1,
+        categoryId,
+        savedAt: 1,
+        bytes: 10,
+        pictures: [],
+        card: post(1, { post_title: 'Derby tonight' }),
+      })),
+    );
+    deviceCopies.changed();
+    appStore.setInternetStatus(false);
+    await show({ posts: () => reply });
+    expect(screen.getByRole('button', { name: /Derby tonight/ })).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent("You're not connected to Internet");
+    expect(screen.queryByRole('alert')).toBeNull();
+    // One way back: the header's.
+    expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { BackWidget } from '@/components/back-widget';
 import { EmptyStateWidget } from '@/components/empty-state-widget';
@@ -10,6 +10,7 @@ import { getLanguage } from '@/language/current';
 import type { CategoryModel } from '@/model/category-model';
 import { platform } from '@/platform';
 import { appStore } from '@/store/app-store';
+import { DeviceShelf, hasDeviceShelf } from '../news/components/device-shelf';
 import { NewsItemWidget } from '../news/components/news-item-widget';
 import { CategoryListComponentShimmer } from '../shimmer-screen/category-list-component-shimmer';
 import { CategoryNewsController } from './category-news-controller';
@@ -47,20 +48,38 @@ export function CategoryNewsListScreen({ categoryId, category }: CategoryNewsLis
 
   return (
     <div ref={root} className="category-news">
-      <OfflineBar />
-      <InternetConnectivityWidget onRetry={controller.open}>
+      <OfflineBar controller={controller} />
+      <OfflineGuard controller={controller}>
         <CategoryNewsHeader categoryId={categoryId} category={category} />
         <SubCategoryChips controller={controller} />
         <CategoryPosts controller={controller} />
-      </InternetConnectivityWidget>
+      </OfflineGuard>
       <div ref={end} className="category-news__end" aria-hidden="true" />
     </div>
   );
 }
 
+/** Offline, the posts on the device stay; only with none does the offline view cover the screen. */
+const keepsPosts = (controller: CategoryNewsController): boolean =>
+  controller.posts.length > 0 || hasDeviceShelf(controller.categoryId);
+
+const OfflineGuard = observer(function OfflineGuard({
+  controller,
+  children,
+}: {
+  controller: CategoryNewsController;
+  children: ReactNode;
+}) {
+  return (
+    <InternetConnectivityWidget onRetry={controller.open} keepContent={keepsPosts(controller)}>
+      {children}
+    </InternetConnectivityWidget>
+  );
+});
+
 /** The offline view covers the screen; its back arrow stays so the reader can leave. */
-const OfflineBar = observer(function OfflineBar() {
-  if (appStore.isConnectedToInternet) return null;
+const OfflineBar = observer(function OfflineBar({ controller }: { controller: CategoryNewsController }) {
+  if (appStore.isConnectedToInternet || keepsPosts(controller)) return null;
   return (
     <div className="category-news__offline-bar">
       <BackWidget />
@@ -73,6 +92,10 @@ export const CategoryPosts = observer(function CategoryPosts({ controller }: { c
   const { posts } = controller;
   const waiting = appStore.isLoading || !controller.settled;
   if (posts.length === 0) {
+    // Offline, what this category has in a saved edition.
+    if (!appStore.isConnectedToInternet && hasDeviceShelf(controller.categoryId)) {
+      return <DeviceShelf categoryId={controller.categoryId} />;
+    }
     if (waiting) return <CategoryListComponentShimmer className="category-news__skeleton" />;
     return (
       <div className="category-news__empty">

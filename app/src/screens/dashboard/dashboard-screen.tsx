@@ -54,7 +54,10 @@ export const DashboardScreen = observer(function DashboardScreen() {
   return (
     <div className="dashboard">
       <div className="dashboard__body">
-        <InternetConnectivityWidget onRetry={() => setPageKey((k) => k + 1)}>
+        <InternetConnectivityWidget
+          onRetry={() => setPageKey((k) => k + 1)}
+          keepContent={keepsDeviceCopy(pages[current])}
+        >
           <TabPage key={`${current}-${pageKey}`} kind={pages[current]} />
         </InternetConnectivityWidget>
       </div>
@@ -63,6 +66,13 @@ export const DashboardScreen = observer(function DashboardScreen() {
     </div>
   );
 });
+
+/**
+ * Offline, a tab that keeps a copy on the device (the last dashboard and the saved editions,
+ * the bookmarks, the categories) stays and says it is offline; each shows its own offline
+ * view when it has nothing. Live TV has nothing to show without a connection.
+ */
+const keepsDeviceCopy = (kind: TabKind | undefined): boolean => kind !== 'liveTv';
 
 /** Only the current page exists: leaving a tab discards its page and all its state. */
 function TabPage({ kind }: { kind: TabKind | undefined }) {

@@ -18,6 +18,9 @@ export const ONE_TAP_AWAY: readonly (() => void)[] = [
   () => void import('../settings/lazy').then((m) => m.LazySettingScreen.preload(), ignore),
   preloadTabPages,
   preloadLaterScreens,
+  // Not a screen: the first opening of the day refreshes the reader's edition, when asked to,
+  // once the home tab's own loads are done (and never for a reader saving data).
+  () => void import('@/store/editions/edition-service').then((m) => m.refreshEditionIfMorning(), ignore),
 ];
 
 /** Starts every load of `list`. */

@@ -9,6 +9,7 @@ const fetched = new PostModel({ ID: 7, post_title: 'Fetched copy' });
 const loading: ArticleFetch = { status: 'loading' };
 const done: ArticleFetch = { status: 'done', post: fetched };
 const failed: ArticleFetch = { status: 'failed', message: 'You are not connected to Internet' };
+const serverError: ArticleFetch = { status: 'failed', message: 'Internal Server Error' };
 
 describe('articleView', () => {
   it.each([
@@ -21,19 +22,22 @@ describe('articleView', () => {
     [loading, cached, 4, { kind: 'empty', post: cached }],
     [done, cached, 1, { kind: 'layout', variant: 1, post: fetched }],
     [done, undefined, -1, { kind: 'empty', post: fetched }],
-    // A failed fetch replaces even a cached copy.
-    [failed, cached, 1, { kind: 'error', message: 'You are not connected to Internet' }],
+    // Offline, the copy on the device stays; without one, the error view.
+    [failed, cached, 1, { kind: 'layout', variant: 1, post: cached }],
     [failed, undefined, 4, { kind: 'error', message: 'You are not connected to Internet' }],
+    // Any other failure replaces even a cached copy.
+    [serverError, cached, 2, { kind: 'error', message: 'Internal Server Error' }],
   ] as const)('%o with cache %o and layout %i', (fetch, copy, variant, expected) => {
     expect(articleView(fetch, () => copy, variant)).toEqual(expected);
   });
 
-  it('reads the cached copy only while the fetch runs', () => {
+  it('reads the cached copy while the fetch runs and after losing the connection, never otherwise', () => {
     const read = vi.fn(() => cached);
     articleView(done, read, 1);
-    articleView(failed, read, 1);
+    articleView(serverError, read, 1);
     expect(read).not.toHaveBeenCalled();
     articleView(loading, read, 1);
-    expect(read).toHaveBeenCalledTimes(1);
+    articleView(failed, read, 1);
+    expect(read).toHaveBeenCalledTimes(2);
   });
 });

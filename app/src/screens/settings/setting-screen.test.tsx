@@ -51,9 +51,9 @@ afterEach(() => {
 });
 
 describe('SettingScreen: sections', () => {
-  it('signed out shows only App Settings and About Us, without Logout', async () => {
+  it('signed out shows only App Settings, Offline editions and About Us, without Logout', async () => {
     await open();
-    expect(sectionTitles()).toEqual(['App Settings', 'About Us']);
+    expect(sectionTitles()).toEqual(['App Settings', 'Offline editions', 'About Us']);
     expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
     expect(screen.queryByRole('switch', { name: 'Push Notification' })).toBeNull();
   });
@@ -64,6 +64,7 @@ describe('SettingScreen: sections', () => {
       'Account Settings',
       'Notification Settings',
       'App Settings',
+      'Offline editions',
       'About Us',
       'Account Settings',
     ]);

@@ -15,6 +15,7 @@ import { assetUrl } from '@/components/asset';
 import { languageIndex as storedLanguageIndex, setPreFetching, speechLanguageIndex } from '@/store/settings';
 import { defaultSystemUiOverlayStyle } from '@/store/status-bar';
 import { launchUrl } from '@/utils/common';
+import { EditionSettingsSection } from '../editions/edition-settings';
 import { PushNotificationService } from '../notifications/push-notification-service';
 import { LazyChangePasswordScreen, LazyProfileFragment, removeAccount } from '../auth/lazy-accounts';
 import { LoadingOverlay } from '../auth/components/loading-overlay';
@@ -141,6 +142,8 @@ export const SettingScreen = observer(function SettingScreen() {
             }
           />
         </SettingSection>
+
+        <EditionSettingsSection />
 
         <SettingSection title={texts.about}>
           <LinkRow title={texts.about} onTap={() => void navigator.push(<LazyAboutUsScreen />)} />

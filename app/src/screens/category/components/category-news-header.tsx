@@ -2,6 +2,8 @@ import { BackWidget } from '@/components/back-widget';
 import { CachedImage } from '@/components/cached-image';
 import type { CategoryModel } from '@/model/category-model';
 import { orEmpty, parseHtmlString } from '@/utils/html-text';
+import { SaveEditionButton } from '../../editions/save-edition-button';
+import '../../editions/edition.css';
 import { categoryImageTransitionName } from '../open-category-news';
 
 interface CategoryNewsHeaderProps {
@@ -20,6 +22,7 @@ export function CategoryNewsHeader({ categoryId, category }: CategoryNewsHeaderP
       <div className="category-news__bar">
         <BackWidget />
         <h1 className="category-news__title">{name}</h1>
+        <SaveEditionButton category={{ id: categoryId, name }} />
       </div>
       <div
         className="category-news__hero"

@@ -6,9 +6,11 @@ import { NoDataView } from '@/components/no-data-view';
 import { getLanguage } from '@/language/current';
 import { navigator } from '@/navigation/navigator';
 import { appStore } from '@/store/app-store';
+import { hasSavedArticles } from '@/store/editions/device-copies';
 import { setAppStatusBar } from '@/store/status-bar';
 import { toast } from '@/utils/toast';
 import { HomeFragmentShimmer } from '../../shimmer-screen/home-fragment-shimmer';
+import { lazyView } from '../../lazy-view';
 import { useRequest } from '../../use-request';
 import { createDoubleBackPress } from '../back-press';
 import { warmUpOneTapAway } from '../warm-up';
@@ -17,6 +19,9 @@ import { ShortNewsFab } from '../components/short-news-fab';
 import { homeView, loadStoredDashboard, takeDashboardRequest } from './home-dashboard';
 import { HomeSections } from './home-sections';
 import './home-fragment.css';
+
+// Drawn only offline; its code comes in while online, once there are saved articles.
+const DeviceShelf = lazyView(() => import('../../news/components/device-shelf').then((m) => m.DeviceShelf));
 
 /** The first tab: greeting, ticker, featured posts, categories, banners and the latest posts. */
 export const HomeFragment = observer(function HomeFragment() {
@@ -43,7 +48,9 @@ export const HomeFragment = observer(function HomeFragment() {
   const hasContent = shown !== undefined;
   useEffect(() => {
     // The screens a tap away load once the first news is on screen, never before it.
-    if (hasContent) warmUpOneTapAway();
+    if (!hasContent) return;
+    warmUpOneTapAway();
+    if (hasSavedArticles()) DeviceShelf.preload();
   }, [hasContent]);
   useLayoutEffect(() => {
     // The button follows what the reader sees, the stored copy included.
@@ -59,6 +66,8 @@ export const HomeFragment = observer(function HomeFragment() {
 
   let body;
   if (view.kind === 'skeleton') body = <HomeFragmentShimmer />;
+  // Offline with no dashboard kept, the saved editions stand in for it.
+  else if (view.kind === 'error' && !appStore.isConnectedToInternet && hasSavedArticles()) body = <DeviceShelf />;
   else if (view.kind === 'error') {
     body = (
       <div className="home__error" role="alert">

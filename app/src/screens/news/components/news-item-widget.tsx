@@ -13,6 +13,7 @@ import { lazyView } from '../../lazy-view';
 import { BookmarkWidget, UnBookMarkIconWidget } from './bookmark-widget';
 import { isPostBookmarked, toggleBookmark } from './bookmark-toggle';
 import { newsTitle } from './news-title';
+import { OfflineMark } from './offline-mark';
 import { useLongPress } from './use-long-press';
 import './news-item-widget.css';
 
@@ -70,6 +71,7 @@ export const NewsItemWidget = observer(function NewsItemWidget({ post }: { post:
           <span className="news-item__title">{title}</span>
           <span className="news-item__date">{post.readable_date}</span>
         </button>
+        <OfflineMark postId={post.ID} />
         <div className="news-item__bookmark">
           {isPostBookmarked(post) ? (
             <BookmarkWidget

@@ -49,7 +49,7 @@ export const NewsDetailPageVariantFirstWidget = observer(function NewsDetailPage
         <TopBarActions post={post} onReadAloud={readAloud.open} />
       </div>
       <ArticleRefresh>
-        <InternetConnectivityWidget onRetry={setup.rerun}>
+        <InternetConnectivityWidget onRetry={setup.rerun} keepContent>
           <div className="article-page article-first__page">
             <CategoryWords post={post} />
             <h1 className="article-title article-title--clamp" dir="auto">

@@ -46,7 +46,7 @@ export const NewsDetailPageVariantSecondWidget = observer(function NewsDetailPag
         <BackWidget />
       </div>
       <ArticleRefresh>
-        <InternetConnectivityWidget onRetry={setup.rerun}>
+        <InternetConnectivityWidget onRetry={setup.rerun} keepContent>
           <div className="article-page article-second__page">
             {video ? (
               <div className="article-media">

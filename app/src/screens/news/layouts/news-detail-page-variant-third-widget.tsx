@@ -88,7 +88,7 @@ export const NewsDetailPageVariantThirdWidget = observer(function NewsDetailPage
           </div>
         </header>
         <div className="article-third__body">
-          <InternetConnectivityWidget onRetry={setup.rerun}>
+          <InternetConnectivityWidget onRetry={setup.rerun} keepContent>
             <div className="article-third__gap" />
             <ArticleBannerSlot hasBanner={setup.hasBanner} host={setup.bannerHost} />
             {setup.isProtected ? (
