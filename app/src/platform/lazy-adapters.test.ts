@@ -70,6 +70,25 @@ describe('lazySpeech', () => {
   });
 });
 
+describe('lazySpeech availability', () => {
+  it.each([
+    ['an engine that can speak', async () => fakeSpeech(), true],
+    ['an engine without speech', async () => fakeSpeech({ available: false }), false],
+    ['code that cannot be downloaded', () => Promise.reject(new Error('offline')), false],
+  ])('%s answers %s', async (_name, load, expected) => {
+    await expect(lazySpeech(load).isAvailable()).resolves.toBe(expected);
+  });
+
+  it('passes the speed set to the engine, in order with what is spoken', async () => {
+    const speech = fakeSpeech();
+    const engine = lazySpeech(async () => speech).createEngine();
+    void engine.setRate(1.5);
+    await engine.speak('fast');
+    expect(speech.engines[0].rates).toEqual([1.5]);
+    expect(speech.engines[0].spoken).toEqual(['fast']);
+  });
+});
+
 describe('lazySpeechRecognition', () => {
   it('is not listening before the code is in; a session asked for early starts once it is', async () => {
     const inner = fakeSpeechRecognition();

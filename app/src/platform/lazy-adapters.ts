@@ -29,6 +29,11 @@ export function lazyAsyncAdapter<T extends object>(load: Load<T>, methods: reado
 export function lazySpeech(load: Load<SpeechApi>): SpeechApi {
   const ready = loadOnce(load);
   return {
+    isAvailable: () =>
+      ready().then(
+        (api) => api.isAvailable(),
+        () => false,
+      ),
     createEngine(): SpeechEngine {
       const engine = ready().then((api) => api.createEngine());
       const ask = <R>(run: (inner: SpeechEngine) => R | Promise<R>): Promise<R> => engine.then(run);
@@ -36,6 +41,7 @@ export function lazySpeech(load: Load<SpeechApi>): SpeechApi {
       return {
         getLanguages: () => ask((inner) => inner.getLanguages()),
         setLanguage: (language) => ask((inner) => inner.setLanguage(language)),
+        setRate: (rate) => ask((inner) => inner.setRate(rate)),
         speak: (text) => ask((inner) => inner.speak(text)),
         stop: () => ask((inner) => inner.stop()),
         setHandlers: (handlers) => tell((inner) => inner.setHandlers(handlers)),

@@ -6,6 +6,7 @@ import { webSpeech, type SpeechHandlers } from './speech';
 // test raises by hand, and `cancel()` reporting "interrupted" the way Chromium does.
 class Utterance {
   lang = '';
+  rate = 1;
   voice: { lang: string } | null = null;
   onstart: (() => void) | null = null;
   onend: (() => void) | null = null;
@@ -153,5 +154,29 @@ describe('webSpeech engine', () => {
     expect(await bare.speak('x')).toBe(0);
     expect(await bare.stop()).toBe(0);
     await expect(bare.getLanguages()).rejects.toThrow();
+  });
+
+  it('speaks the next utterances at the rate set, and refuses a rate that is no speed', async () => {
+    const engine = engineWithHandlers();
+    await engine.speak('before');
+    expect(await engine.setRate(1.5)).toBe(1);
+    for (const bad of [0, -1, Number.NaN, Number.POSITIVE_INFINITY]) expect(await engine.setRate(bad)).toBe(0);
+    await engine.speak('after');
+    expect(synthesis.queue.map((u) => [u.text, u.rate])).toEqual([['after', 1.5]]);
+  });
+});
+
+describe('webSpeech availability', () => {
+  it.each([
+    ['an engine with voices', () => (synthesis.voices = [{ lang: 'en-US' }]), true],
+    ['an engine that never offers a voice (headless browsers)', () => undefined, false],
+    ['no speech synthesis at all', () => vi.stubGlobal('speechSynthesis', undefined), false],
+    ['no utterance class', () => vi.stubGlobal('SpeechSynthesisUtterance', undefined), false],
+  ])('%s → %s', async (_name, arrange, expected) => {
+    vi.useFakeTimers();
+    arrange();
+    const answer = webSpeech.isAvailable();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(await answer).toBe(expected);
   });
 });
