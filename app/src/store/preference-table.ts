@@ -44,6 +44,7 @@ const value =
 const text = value('text');
 const integer = value('integer');
 const boolean = value('boolean');
+const double = value('double');
 
 interface HasJson {
   toJson(): unknown;
@@ -74,6 +75,12 @@ export interface KeptBookmarkChange {
   post?: unknown;
 }
 
+/** Where listen mode stopped in one article: a character offset into its plain text. */
+export interface KeptListenPosition {
+  id: number;
+  at: number;
+}
+
 /** An empty list is kept as '' rather than removed. */
 const nonEmptyListText = (list: readonly unknown[]): string => (list.length > 0 ? JSON.stringify(list) : '');
 
@@ -90,6 +97,7 @@ export const detailPageVariant = integer(K.DETAIL_PAGE_VARIANT, 1);
 export const hasInReview = boolean(K.HAS_IN_REVIEW, false);
 export const allowPreFetched = boolean(K.ALLOW_PRE_FETCHED_PREF, true);
 export const locationPermission = boolean(K.LOCATION_PERMISSION, false);
+export const listenSpeed = double(K.LISTEN_SPEED, 1);
 
 // The signed-in reader.
 export const isLoggedIn = boolean(K.IS_LOGGED_IN, false);
@@ -133,6 +141,7 @@ export const wishlistItemList = json<readonly PostModel[]>(K.WISHLIST_ITEM_LIST,
   posts.length > 0 ? listText(posts) : '',
 );
 export const wishlistPending = json<readonly KeptBookmarkChange[]>(K.WISHLIST_PENDING, nonEmptyListText);
+export const listenPositions = json<readonly KeptListenPosition[]>(K.LISTEN_POSITIONS, nonEmptyListText);
 export const siteRestIndex = json<KeptRestIndex>(K.SITE_REST_INDEX, (index) => JSON.stringify(index));
 
 /** Keys with a parameter: one entry per post or category. */
