@@ -23,6 +23,19 @@ const texts: LaterTexts = {
   device: {
     notSaved: 'Hierdie toestel het nie jou veranderinge gestoor nie: hulle hou net totdat die toep gesluit word.',
   },
+  listen: {
+    close: 'Hou op luister',
+    failed: 'Luister het gestop: die spraakenjin het misluk',
+    listen: 'Luister',
+    next: 'Volgende artikel',
+    openArticle: 'Open die artikel wat voorgelees word',
+    pause: 'Pouse',
+    play: 'Speel',
+    player: 'Luisterspeler',
+    previous: 'Vorige artikel',
+    progress: 'Luistervordering',
+    speed: 'Spoed',
+  },
   media: {
     unavailable: 'Hierdie video kan nie speel nie.',
     videoPlayer: 'Videospeler',

@@ -23,6 +23,19 @@ const texts: LaterTexts = {
   device: {
     notSaved: 'Dieses Gerät hat Ihre Änderungen nicht gespeichert: Sie gelten nur, bis die App geschlossen wird.',
   },
+  listen: {
+    close: 'Zuhören beenden',
+    failed: 'Zuhören angehalten: Die Sprachausgabe ist fehlgeschlagen',
+    listen: 'Anhören',
+    next: 'Nächster Artikel',
+    openArticle: 'Vorgelesenen Artikel öffnen',
+    pause: 'Pause',
+    play: 'Abspielen',
+    player: 'Vorlese-Player',
+    previous: 'Vorheriger Artikel',
+    progress: 'Fortschritt beim Zuhören',
+    speed: 'Geschwindigkeit',
+  },
   media: {
     unavailable: 'Dieses Video kann nicht abgespielt werden.',
     videoPlayer: 'Videoplayer',

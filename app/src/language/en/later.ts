@@ -23,6 +23,19 @@ const texts: LaterTexts = {
   device: {
     notSaved: 'This device did not save your changes: they last only until the app is closed.',
   },
+  listen: {
+    close: 'Stop listening',
+    failed: 'Listening stopped: the speech engine failed',
+    listen: 'Listen',
+    next: 'Next article',
+    openArticle: 'Open the article being read',
+    pause: 'Pause',
+    play: 'Play',
+    player: 'Listen player',
+    previous: 'Previous article',
+    progress: 'Listening progress',
+    speed: 'Speed',
+  },
   media: {
     unavailable: 'This video cannot be played.',
     videoPlayer: 'Video player',

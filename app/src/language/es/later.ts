@@ -23,6 +23,19 @@ const texts: LaterTexts = {
   device: {
     notSaved: 'Este dispositivo no guardó tus cambios: solo duran hasta que se cierre la aplicación.',
   },
+  listen: {
+    close: 'Dejar de escuchar',
+    failed: 'Se detuvo la escucha: falló el motor de voz',
+    listen: 'Escuchar',
+    next: 'Artículo siguiente',
+    openArticle: 'Abrir el artículo que se está leyendo',
+    pause: 'Pausa',
+    play: 'Reproducir',
+    player: 'Reproductor de escucha',
+    previous: 'Artículo anterior',
+    progress: 'Progreso de la escucha',
+    speed: 'Velocidad',
+  },
   media: {
     unavailable: 'No se puede reproducir este vídeo.',
     videoPlayer: 'Reproductor de vídeo',

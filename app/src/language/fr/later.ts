@@ -24,6 +24,19 @@ const texts: LaterTexts = {
     notSaved:
       "Cet appareil n'a pas enregistré vos modifications : elles ne durent que jusqu'à la fermeture de l'application.",
   },
+  listen: {
+    close: 'Arrêter l’écoute',
+    failed: 'Écoute interrompue : le moteur vocal a échoué',
+    listen: 'Écouter',
+    next: 'Article suivant',
+    openArticle: 'Ouvrir l’article en cours de lecture',
+    pause: 'Pause',
+    play: 'Lecture',
+    player: 'Lecteur d’écoute',
+    previous: 'Article précédent',
+    progress: 'Progression de l’écoute',
+    speed: 'Vitesse',
+  },
   media: {
     unavailable: 'Impossible de lire cette vidéo.',
     videoPlayer: 'Lecteur vidéo',

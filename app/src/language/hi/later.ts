@@ -23,6 +23,19 @@ const texts: LaterTexts = {
   device: {
     notSaved: 'इस डिवाइस ने आपके बदलाव सहेजे नहीं: वे ऐप बंद होने तक ही रहेंगे।',
   },
+  listen: {
+    close: 'सुनना बंद करें',
+    failed: 'सुनना रुक गया: वाक् इंजन विफल रहा',
+    listen: 'सुनें',
+    next: 'अगला लेख',
+    openArticle: 'पढ़ा जा रहा लेख खोलें',
+    pause: 'रोकें',
+    play: 'चलाएँ',
+    player: 'सुनने का प्लेयर',
+    previous: 'पिछला लेख',
+    progress: 'सुनने की प्रगति',
+    speed: 'गति',
+  },
   media: {
     unavailable: 'यह वीडियो नहीं चल सकता।',
     videoPlayer: 'वीडियो प्लेयर',

@@ -23,6 +23,19 @@ const texts: LaterTexts = {
   device: {
     notSaved: 'Perangkat ini tidak menyimpan perubahan Anda: perubahan hanya bertahan sampai aplikasi ditutup.',
   },
+  listen: {
+    close: 'Berhenti mendengarkan',
+    failed: 'Mendengarkan berhenti: mesin suara gagal',
+    listen: 'Dengarkan',
+    next: 'Artikel berikutnya',
+    openArticle: 'Buka artikel yang sedang dibacakan',
+    pause: 'Jeda',
+    play: 'Putar',
+    player: 'Pemutar dengar',
+    previous: 'Artikel sebelumnya',
+    progress: 'Kemajuan mendengarkan',
+    speed: 'Kecepatan',
+  },
   media: {
     unavailable: 'Video ini tidak dapat diputar.',
     videoPlayer: 'Pemutar video',

@@ -23,6 +23,19 @@ const texts: LaterTexts = {
   device: {
     notSaved: 'この端末は変更を保存しませんでした。変更はアプリを閉じるまでしか保持されません。',
   },
+  listen: {
+    close: '聞くのをやめる',
+    failed: '読み上げが止まりました: 音声エンジンが失敗しました',
+    listen: '聞く',
+    next: '次の記事',
+    openArticle: '読み上げ中の記事を開く',
+    pause: '一時停止',
+    play: '再生',
+    player: '読み上げプレーヤー',
+    previous: '前の記事',
+    progress: '読み上げの進み具合',
+    speed: '速度',
+  },
   media: {
     unavailable: 'この動画は再生できません。',
     videoPlayer: '動画プレーヤー',

@@ -23,6 +23,19 @@ const texts: LaterTexts = {
   device: {
     notSaved: 'Dit apparaat heeft je wijzigingen niet bewaard: ze blijven alleen tot de app wordt gesloten.',
   },
+  listen: {
+    close: 'Stoppen met luisteren',
+    failed: 'Luisteren gestopt: de spraakengine is mislukt',
+    listen: 'Luisteren',
+    next: 'Volgend artikel',
+    openArticle: 'Open het artikel dat wordt voorgelezen',
+    pause: 'Pauzeren',
+    play: 'Afspelen',
+    player: 'Luisterspeler',
+    previous: 'Vorig artikel',
+    progress: 'Luistervoortgang',
+    speed: 'Snelheid',
+  },
   media: {
     unavailable: 'Deze video kan niet worden afgespeeld.',
     videoPlayer: 'Videospeler',

@@ -23,6 +23,19 @@ const texts: LaterTexts = {
   device: {
     notSaved: 'Este dispositivo não guardou as suas alterações: elas só duram até a aplicação ser fechada.',
   },
+  listen: {
+    close: 'Parar de ouvir',
+    failed: 'A audição parou: o mecanismo de voz falhou',
+    listen: 'Ouvir',
+    next: 'Próximo artigo',
+    openArticle: 'Abrir o artigo que está sendo lido',
+    pause: 'Pausar',
+    play: 'Reproduzir',
+    player: 'Reprodutor de áudio',
+    previous: 'Artigo anterior',
+    progress: 'Progresso da audição',
+    speed: 'Velocidade',
+  },
   media: {
     unavailable: 'Não é possível reproduzir este vídeo.',
     videoPlayer: 'Leitor de vídeo',

@@ -23,6 +23,19 @@ const texts: LaterTexts = {
   device: {
     notSaved: 'Bu cihaz değişikliklerinizi kaydetmedi: yalnızca uygulama kapanana kadar geçerli.',
   },
+  listen: {
+    close: 'Dinlemeyi durdur',
+    failed: 'Dinleme durdu: konuşma motoru başarısız oldu',
+    listen: 'Dinle',
+    next: 'Sonraki makale',
+    openArticle: 'Okunan makaleyi aç',
+    pause: 'Duraklat',
+    play: 'Oynat',
+    player: 'Dinleme oynatıcısı',
+    previous: 'Önceki makale',
+    progress: 'Dinleme ilerlemesi',
+    speed: 'Hız',
+  },
   media: {
     unavailable: 'Bu video oynatılamıyor.',
     videoPlayer: 'Video oynatıcı',

@@ -23,6 +23,19 @@ const texts: LaterTexts = {
   device: {
     notSaved: 'Thiết bị này không lưu các thay đổi của bạn: chúng chỉ tồn tại đến khi đóng ứng dụng.',
   },
+  listen: {
+    close: 'Dừng nghe',
+    failed: 'Đã dừng nghe: công cụ giọng nói gặp lỗi',
+    listen: 'Nghe',
+    next: 'Bài tiếp theo',
+    openArticle: 'Mở bài đang được đọc',
+    pause: 'Tạm dừng',
+    play: 'Phát',
+    player: 'Trình phát nghe',
+    previous: 'Bài trước',
+    progress: 'Tiến độ nghe',
+    speed: 'Tốc độ',
+  },
   media: {
     unavailable: 'Không thể phát video này.',
     videoPlayer: 'Trình phát video',

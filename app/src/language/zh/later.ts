@@ -23,6 +23,19 @@ const texts: LaterTexts = {
   device: {
     notSaved: '此设备未保存您的更改：它们只保留到应用关闭为止。',
   },
+  listen: {
+    close: '停止收听',
+    failed: '收听已停止：语音引擎出错',
+    listen: '收听',
+    next: '下一篇文章',
+    openArticle: '打开正在朗读的文章',
+    pause: '暂停',
+    play: '播放',
+    player: '收听播放器',
+    previous: '上一篇文章',
+    progress: '收听进度',
+    speed: '语速',
+  },
   media: {
     unavailable: '无法播放此视频。',
     videoPlayer: '视频播放器',
