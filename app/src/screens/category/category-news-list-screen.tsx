@@ -10,6 +10,8 @@ import { getLanguage } from '@/language/current';
 import type { CategoryModel } from '@/model/category-model';
 import { platform } from '@/platform';
 import { appStore } from '@/store/app-store';
+import { orEmpty, parseHtmlString } from '@/utils/html-text';
+import { LazyListenButton } from '../listen/lazy';
 import { NewsItemWidget } from '../news/components/news-item-widget';
 import { CategoryListComponentShimmer } from '../shimmer-screen/category-list-component-shimmer';
 import { CategoryNewsController } from './category-news-controller';
@@ -48,7 +50,11 @@ export function CategoryNewsListScreen({ categoryId, category }: CategoryNewsLis
     <div ref={root} className="category-news">
       <OfflineBar />
       <InternetConnectivityWidget onRetry={controller.open}>
-        <CategoryNewsHeader categoryId={categoryId} category={category} />
+        <CategoryNewsHeader
+          categoryId={categoryId}
+          category={category}
+          action={<CategoryListen controller={controller} category={category} />}
+        />
         <SubCategoryChips controller={controller} />
         <CategoryPosts controller={controller} />
       </InternetConnectivityWidget>
@@ -56,6 +62,18 @@ export function CategoryNewsListScreen({ categoryId, category }: CategoryNewsLis
     </div>
   );
 }
+
+/** Listen to the posts loaded so far. */
+const CategoryListen = observer(function CategoryListen({
+  controller,
+  category,
+}: {
+  controller: CategoryNewsController;
+  category: CategoryModel | undefined;
+}) {
+  const name = parseHtmlString(orEmpty(category?.name));
+  return <LazyListenButton posts={controller.posts} listName={name} compact />;
+});
 
 /** The offline view covers the screen; its back arrow stays so the reader can leave. */
 const OfflineBar = observer(function OfflineBar() {

@@ -4,6 +4,7 @@
 
 import { preloadCategoryNewsList } from '../category/lazy';
 import { preloadArticle } from '../lazy-screens';
+import { preloadListen } from '../listen/lazy';
 import { preloadTabPages } from './fragments/pending-pages';
 import { preloadLaterScreens } from './later-screens';
 
@@ -18,6 +19,7 @@ export const ONE_TAP_AWAY: readonly (() => void)[] = [
   () => void import('../settings/lazy').then((m) => m.LazySettingScreen.preload(), ignore),
   preloadTabPages,
   preloadLaterScreens,
+  preloadListen,
 ];
 
 /** Starts every load of `list`. */

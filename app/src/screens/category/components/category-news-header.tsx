@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { BackWidget } from '@/components/back-widget';
 import { CachedImage } from '@/components/cached-image';
 import type { CategoryModel } from '@/model/category-model';
@@ -7,19 +9,22 @@ import { categoryImageTransitionName } from '../open-category-news';
 interface CategoryNewsHeaderProps {
   categoryId: number;
   category: CategoryModel | undefined;
+  /** At the end of the bar (listen). */
+  action?: ReactNode;
 }
 
 /**
  * The folding header: a 200-high picture that scrolls away under a 56-high bar. Its fold,
  * tint and zoom come from CSS variables the screen keeps up to date while scrolling.
  */
-export function CategoryNewsHeader({ categoryId, category }: CategoryNewsHeaderProps) {
+export function CategoryNewsHeader({ categoryId, category, action }: CategoryNewsHeaderProps) {
   const name = parseHtmlString(orEmpty(category?.name));
   return (
     <>
       <div className="category-news__bar">
         <BackWidget />
         <h1 className="category-news__title">{name}</h1>
+        {action}
       </div>
       <div
         className="category-news__hero"

@@ -12,6 +12,7 @@ import { appStore } from '@/store/app-store';
 import { siteMode } from '@/store/site-status';
 import { bookmarkStore } from '@/store/bookmark/bookmark-store';
 import { FAKE_REFRESH_MS } from '@/utils/constant';
+import { LazyListenButton } from '../../listen/lazy';
 import { NewsItemWidget } from '../../news/components/news-item-widget';
 import { NewsItemShimmer } from '../../shimmer-screen/news-item-shimmer';
 import { openNotifications } from '../later-screens';
@@ -60,7 +61,9 @@ export const BookmarkFragment = observer(function BookmarkFragment() {
             ) : view === 'list' ? (
               <>
                 <header className="bookmarks__header">
-                  <span className="bookmarks__header-side" aria-hidden="true" />
+                  <span className="bookmarks__header-side">
+                    <LazyListenButton posts={bookmarks} listName={texts.bookmark} compact />
+                  </span>
                   <h1 className="bookmarks__title">{texts.bookmark}</h1>
                   <NotificationButton />
                 </header>
