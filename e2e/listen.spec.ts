@@ -191,6 +191,14 @@ test.describe('listen mode', () => {
 
     await end(page);
     await expect(spot).toContainText('Alpha three ends it.');
+
+    // Read aloud takes the page's voice: listening waits where it was.
+    await page.getByRole('button', { name: 'Read aloud' }).click();
+    await expect(page.getByRole('dialog', { name: 'Read aloud' })).toBeVisible();
+    await expect(bar(page).locator('.listen-bar__toggle')).toHaveAttribute('aria-label', 'Play');
+    await expect
+      .poll(() => lastSpoken(page))
+      .toBe('Alpha one opens the story. Alpha two follows it.\nAlpha three ends it.');
   });
 
   test('each article resumes where it stopped, after a restart', async ({ page }) => {

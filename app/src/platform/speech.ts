@@ -16,6 +16,8 @@ export interface SpeechHandlers {
   onProgress(progress: SpeechProgress): void;
   onError(message: string): void;
   onContinue(): void;
+  /** Another engine of the page began to speak and cut this one off. */
+  onInterrupted(): void;
 }
 
 /** Results follow the engine convention: 1 when the request was accepted, 0 otherwise. */
@@ -65,6 +67,9 @@ function waitForVoices(speech: SpeechSynthesis): Promise<SpeechSynthesisVoice[]>
   });
 }
 
+// The page has one speech queue: the engine that speaks last owns it, and the one it cut off is told.
+let speakingEngine: { interrupt(): void } | undefined;
+
 function createWebEngine(): SpeechEngine {
   let handlers: Partial<SpeechHandlers> = {};
   let language = '';
@@ -77,6 +82,13 @@ function createWebEngine(): SpeechEngine {
     const owned = current;
     current = undefined;
     if (speech && owned && (speech.speaking || speech.pending)) speech.cancel();
+  };
+  const self = {
+    interrupt() {
+      if (!current) return;
+      release();
+      handlers.onInterrupted?.();
+    },
   };
 
   return {
@@ -131,6 +143,8 @@ function createWebEngine(): SpeechEngine {
         current = undefined;
         handlers.onError?.(event.error);
       };
+      if (speakingEngine !== self) speakingEngine?.interrupt();
+      speakingEngine = self;
       current = utterance;
       speech.speak(utterance);
       return 1;
@@ -148,6 +162,7 @@ function createWebEngine(): SpeechEngine {
 
     dispose() {
       release();
+      if (speakingEngine === self) speakingEngine = undefined;
       disposed = true;
       handlers = {};
     },

@@ -146,6 +146,16 @@ describe('listen player: the queue', () => {
     expect(media.state).toBe('paused');
   });
 
+  it('another engine taking the page’s voice pauses the player where it was', async () => {
+    const player = await started();
+    await finishUtterance();
+    engine().handlers.onInterrupted?.();
+    expect([player.state, failures, media.state]).toEqual(['paused', 0, 'paused']);
+    player.play();
+    await settle();
+    expect(spoken().at(-1)).toBe('One a.');
+  });
+
   it('an engine that refuses to speak pauses the player too', async () => {
     speech = fakeSpeech({ speakResult: 0 });
     const player = await started();

@@ -292,6 +292,8 @@ export class ListenPlayer {
         onCompletion: this.onCompletion,
         onProgress: this.onProgress,
         onError: this.fail,
+        // Read aloud took the page's voice: wait for the reader.
+        onInterrupted: this.pause,
       });
       this.ready = this.setUp(engine).then(() => engine);
     }
