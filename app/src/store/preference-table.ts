@@ -44,7 +44,6 @@ const value =
 const text = value('text');
 const integer = value('integer');
 const boolean = value('boolean');
-const double = value('double');
 
 interface HasJson {
   toJson(): unknown;
@@ -81,6 +80,12 @@ export interface KeptListenPosition {
   at: number;
 }
 
+/** Listen mode's speaking speed, and where it stopped in each article, newest first. */
+export interface KeptListenState {
+  speed: number;
+  positions: KeptListenPosition[];
+}
+
 /** An empty list is kept as '' rather than removed. */
 const nonEmptyListText = (list: readonly unknown[]): string => (list.length > 0 ? JSON.stringify(list) : '');
 
@@ -97,7 +102,6 @@ export const detailPageVariant = integer(K.DETAIL_PAGE_VARIANT, 1);
 export const hasInReview = boolean(K.HAS_IN_REVIEW, false);
 export const allowPreFetched = boolean(K.ALLOW_PRE_FETCHED_PREF, true);
 export const locationPermission = boolean(K.LOCATION_PERMISSION, false);
-export const listenSpeed = double(K.LISTEN_SPEED, 1);
 
 // The signed-in reader.
 export const isLoggedIn = boolean(K.IS_LOGGED_IN, false);
@@ -141,7 +145,7 @@ export const wishlistItemList = json<readonly PostModel[]>(K.WISHLIST_ITEM_LIST,
   posts.length > 0 ? listText(posts) : '',
 );
 export const wishlistPending = json<readonly KeptBookmarkChange[]>(K.WISHLIST_PENDING, nonEmptyListText);
-export const listenPositions = json<readonly KeptListenPosition[]>(K.LISTEN_POSITIONS, nonEmptyListText);
+export const listenState = json<KeptListenState>(K.LISTEN_STATE, (state) => JSON.stringify(state));
 export const siteRestIndex = json<KeptRestIndex>(K.SITE_REST_INDEX, (index) => JSON.stringify(index));
 
 /** Keys with a parameter: one entry per post or category. */

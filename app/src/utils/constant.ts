@@ -49,9 +49,8 @@ export const WISHLIST_ITEM_LIST = 'WISHLIST_ITEM_LIST';
 /** The namespaces of the site's REST index, with the root they were read from (JSON). */
 export const SITE_REST_INDEX = 'siteRestIndex';
 
-/** Listen mode: where each article was left (JSON list, newest first) and the speaking speed. */
-export const LISTEN_POSITIONS = 'LISTEN_POSITIONS';
-export const LISTEN_SPEED = 'LISTEN_SPEED';
+/** Listen mode: the speaking speed and where each article was left (JSON). */
+export const LISTEN_STATE = 'listenState';
 
 export const cachedNewsPostKey = (postId: string | number): string => `CACHED_NEWS_POST(${postId})`;
 export const cachedCategoryWiseNewsKey = (categoryId: number): string =>

@@ -8,9 +8,7 @@ import type { PostModel } from '@/model/post-model';
 import type { MediaSessionApi } from '@/platform/media-session';
 import type { SpeechApi, SpeechEngine, SpeechProgress } from '@/platform/speech';
 import { orEmpty, parseHtmlString } from '@/utils/html-text';
-import * as PREFS from '../preference-table';
-import { readPref, writePref } from '../prefs';
-import { forgetPosition, keepPosition, positionOf } from './listen-positions';
+import { forgetPosition, keepPosition, keepSpeed, keptSpeed, positionOf } from './listen-positions';
 import { segmentAt, speechSegments } from './speech-segments';
 
 export const LISTEN_SPEEDS: readonly number[] = [0.75, 1, 1.25, 1.5, 2];
@@ -63,7 +61,7 @@ export class ListenPlayer {
   private turn = 0;
 
   constructor(private readonly deps: ListenDeps) {
-    this.speed = validSpeed(readPref(PREFS.listenSpeed));
+    this.speed = validSpeed(keptSpeed());
     makeAutoObservable<ListenPlayer, 'deps' | 'engine' | 'ready' | 'turn'>(
       this,
       { deps: false, engine: false, ready: false, turn: false },
@@ -153,7 +151,7 @@ export class ListenPlayer {
 
   setSpeed(speed: number): void {
     this.speed = validSpeed(speed);
-    void writePref(PREFS.listenSpeed, this.speed);
+    void keepSpeed(this.speed);
     void this.engine?.setRate(this.speed).catch(() => 0);
     // The sentence being spoken starts again at the new speed.
     if (this.state === 'playing') this.speakCurrent();

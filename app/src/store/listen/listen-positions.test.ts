@@ -3,8 +3,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../../test/fake-platform';
 import { setPlatform } from '@/platform';
 import { PreferenceStore } from '@/platform/preferences';
-import { LISTEN_POSITIONS } from '@/utils/constant';
-import { forgetPosition, keepPosition, keptPositions, MAX_LISTEN_POSITIONS, positionOf } from './listen-positions';
+import { LISTEN_STATE } from '@/utils/constant';
+import {
+  forgetPosition,
+  keepPosition,
+  keepSpeed,
+  keptPositions,
+  keptSpeed,
+  MAX_LISTEN_POSITIONS,
+  positionOf,
+} from './listen-positions';
 
 let fake: Awaited<ReturnType<typeof installFakePlatform>>;
 
@@ -18,7 +26,7 @@ async function restart(): Promise<void> {
   setPlatform({ prefs });
 }
 
-describe('listen positions', () => {
+describe('what listen mode keeps', () => {
   it('keeps each article’s place across a restart, the newest first, one entry per article', async () => {
     await keepPosition(1, 10);
     await keepPosition(2, 20);
@@ -39,25 +47,38 @@ describe('listen positions', () => {
     expect(kept[0]).toEqual({ id: MAX_LISTEN_POSITIONS + 3, at: MAX_LISTEN_POSITIONS + 3 });
   });
 
-  it('forgets an article heard to its end, and removes the key with the last one', async () => {
+  it('forgets an article heard to its end, and removes the key once nothing differs from the defaults', async () => {
     await keepPosition(1, 10);
     await keepPosition(2, 20);
     await forgetPosition(1);
     expect(keptPositions()).toEqual([{ id: 2, at: 20 }]);
+    await keepSpeed(1.5);
     await forgetPosition(2);
-    expect(fake.plain.entries.has(LISTEN_POSITIONS)).toBe(false);
+    expect(fake.plain.entries.has(LISTEN_STATE)).toBe(true);
+    await keepSpeed(1);
+    expect(fake.plain.entries.has(LISTEN_STATE)).toBe(false);
+  });
+
+  it('keeps the speed beside the places, each change leaving the other alone', async () => {
+    expect(keptSpeed()).toBe(1);
+    await keepPosition(7, 70);
+    await keepSpeed(1.25);
+    await restart();
+    expect([keptSpeed(), positionOf(7)]).toEqual([1.25, 70]);
   });
 
   it.each([
     ['not JSON', '{'],
-    ['not a list', '{"id":1,"at":2}'],
-    ['a negative place', '[{"id":1,"at":-5}]'],
-    ['a place given as text', '[{"id":1,"at":"5"}]'],
-    ['an entry without an id', '[{"at":5}]'],
-  ])('a stored value that is %s reads as none and is dropped', async (_name, stored) => {
-    await fake.prefs.setValue(LISTEN_POSITIONS, stored);
-    expect(keptPositions()).toEqual([]);
-    expect(fake.plain.entries.has(LISTEN_POSITIONS)).toBe(false);
+    ['a bare list', '[{"id":1,"at":2}]'],
+    ['without a speed', '{"positions":[]}'],
+    ['a speed of nothing', '{"speed":0,"positions":[]}'],
+    ['a negative place', '{"speed":1,"positions":[{"id":1,"at":-5}]}'],
+    ['a place given as text', '{"speed":1,"positions":[{"id":1,"at":"5"}]}'],
+    ['an entry without an id', '{"speed":1,"positions":[{"at":5}]}'],
+  ])('a stored value that is %s reads as the defaults and is dropped', async (_name, stored) => {
+    await fake.prefs.setValue(LISTEN_STATE, stored);
+    expect([keptSpeed(), keptPositions()]).toEqual([1, []]);
+    expect(fake.plain.entries.has(LISTEN_STATE)).toBe(false);
     await keepPosition(4, 40);
     expect(keptPositions()).toEqual([{ id: 4, at: 40 }]);
   });
