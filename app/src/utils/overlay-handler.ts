@@ -12,7 +12,7 @@ interface Layer {
  */
 export class OverlayHandler {
   entry: ReactNode | undefined = undefined;
-  /** A bar that stays while the reader moves between screens (the listen player). */
+  /** A bar that stays while the reader moves between screens (the listen player); set in an action. */
   docked: ReactNode | undefined = undefined;
   dialogs: Layer[] = [];
   private lastKey = 0;
@@ -35,14 +35,9 @@ export class OverlayHandler {
     this.entry = undefined;
   }
 
-  dock(view: ReactNode | undefined): void {
-    this.docked = view;
-  }
-
   /** Drops the overlay and every dialog at once (between tests, where no one answers them). */
   clear(): void {
     this.entry = undefined;
-    this.docked = undefined;
     this.dialogs.splice(0);
   }
 

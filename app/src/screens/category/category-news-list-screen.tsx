@@ -11,8 +11,8 @@ import type { CategoryModel } from '@/model/category-model';
 import { platform } from '@/platform';
 import { appStore } from '@/store/app-store';
 import { orEmpty, parseHtmlString } from '@/utils/html-text';
-import { LazyListenButton } from '../listen/lazy';
 import { NewsItemWidget } from '../news/components/news-item-widget';
+import { lazyView } from '../lazy-view';
 import { CategoryListComponentShimmer } from '../shimmer-screen/category-list-component-shimmer';
 import { CategoryNewsController } from './category-news-controller';
 import { CategoryNewsHeader } from './components/category-news-header';
@@ -62,6 +62,9 @@ export function CategoryNewsListScreen({ categoryId, category }: CategoryNewsLis
     </div>
   );
 }
+
+// Listen mode's code comes with the control, apart from this screen's.
+const LazyListenButton = lazyView(() => import('../listen/listen-button').then((m) => m.ListenButton));
 
 /** Listen to the posts loaded so far. */
 const CategoryListen = observer(function CategoryListen({

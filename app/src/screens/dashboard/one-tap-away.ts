@@ -4,7 +4,7 @@
 
 import { preloadCategoryNewsList } from '../category/lazy';
 import { preloadArticle } from '../lazy-screens';
-import { preloadListen } from '../listen/lazy';
+import { offerListenButton } from '../listen/late';
 import { preloadTabPages } from './fragments/pending-pages';
 import { preloadLaterScreens } from './later-screens';
 
@@ -19,7 +19,7 @@ export const ONE_TAP_AWAY: readonly (() => void)[] = [
   () => void import('../settings/lazy').then((m) => m.LazySettingScreen.preload(), ignore),
   preloadTabPages,
   preloadLaterScreens,
-  preloadListen,
+  () => void import('../listen/listen-button').then((m) => offerListenButton(m.ListenButton), ignore),
 ];
 
 /** Starts every load of `list`. */

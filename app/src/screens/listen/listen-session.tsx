@@ -1,3 +1,6 @@
+import { runInAction } from 'mobx';
+import type { ReactNode } from 'react';
+
 import { getLaterTexts } from '@/language/later-texts';
 import type { PostModel } from '@/model/post-model';
 import { platform } from '@/platform';
@@ -11,6 +14,11 @@ import { ListenBar } from './listen-bar';
 
 let player: ListenPlayer | undefined;
 
+const dock = (view: ReactNode): void =>
+  runInAction(() => {
+    overlayHandler.docked = view;
+  });
+
 /** The app's one listen player, made on first use; its bar is docked while it plays. */
 export function listenPlayer(): ListenPlayer {
   if (!player) {
@@ -20,7 +28,7 @@ export function listenPlayer(): ListenPlayer {
       speechLanguage: () => appStore.languageForTTS,
       siteName: APP_NAME,
       onFailure: () => toast(getLaterTexts('listen').failed),
-      onClose: () => overlayHandler.dock(undefined),
+      onClose: () => dock(undefined),
     });
     player = made;
   }
@@ -31,5 +39,5 @@ export function listenPlayer(): ListenPlayer {
 export function startListening(posts: readonly PostModel[], listName: string): void {
   const made = listenPlayer();
   made.start(posts, listName);
-  if (made.state !== 'idle') overlayHandler.dock(<ListenBar player={made} />);
+  if (made.state !== 'idle') dock(<ListenBar player={made} />);
 }

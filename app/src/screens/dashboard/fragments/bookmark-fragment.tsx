@@ -12,12 +12,15 @@ import { appStore } from '@/store/app-store';
 import { siteMode } from '@/store/site-status';
 import { bookmarkStore } from '@/store/bookmark/bookmark-store';
 import { FAKE_REFRESH_MS } from '@/utils/constant';
-import { LazyListenButton } from '../../listen/lazy';
+import { lazyView } from '../../lazy-view';
 import { NewsItemWidget } from '../../news/components/news-item-widget';
 import { NewsItemShimmer } from '../../shimmer-screen/news-item-shimmer';
 import { openNotifications } from '../later-screens';
 import { FavouritePages } from './bookmark-fragment-pages';
 import './bookmark-fragment.css';
+
+// Listen mode's code comes with the control, apart from this tab's.
+const LazyListenButton = lazyView(() => import('../../listen/listen-button').then((m) => m.ListenButton));
 
 export type BookmarkTabView = 'empty' | 'list' | 'skeleton';
 

@@ -5,7 +5,7 @@ import type { DashboardModel } from '@/model/dashboard-model';
 import { NewsListType } from '@/model/news-list-type';
 import { navigator } from '@/navigation/navigator';
 import { orEmpty, parseHtmlString } from '@/utils/html-text';
-import { LateListenButton } from '../../listen/lazy';
+import { LateListenButton } from '../../listen/late';
 import { LazyLatestNewsListScreen } from '../../news/lazy';
 import { BannerAdsWidget } from '../components/banner-ads-widget';
 import { CategoriesStrip } from '../components/categories-strip';
