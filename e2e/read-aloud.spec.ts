@@ -5,106 +5,9 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_IDS } from '../site/src/db/seed-plan';
 import { expect, seriousAxeViolations, test } from './fixtures';
+import { installFakeSpeech, utterances } from './speech-kit';
 
 const POST_ID = DEMO_IDS.commentsPost;
-
-interface SpokenUtterance {
-  text: string;
-  lang: string;
-}
-
-declare global {
-  interface Window {
-    __speech: {
-      /** Every utterance handed to the engine, oldest first. */
-      utterances: SpokenUtterance[];
-      /** Reports the next `count` words of the utterance being spoken. */
-      words(count: number): void;
-      /** Finishes the utterance being spoken. */
-      end(): void;
-      /** Makes the utterance being spoken fail with an engine error. */
-      fail(error: SpeechSynthesisErrorCode): void;
-      /** When true every utterance ends by itself right after it starts. */
-      autoEnd: boolean;
-      cancels: number;
-    };
-  }
-}
-
-async function installFakeSpeech(page: Page, { autoEnd }: { autoEnd: boolean }): Promise<void> {
-  await page.addInitScript(
-    ({ autoEnd }) => {
-      let current: { utterance: SpeechSynthesisUtterance; next: number } | undefined;
-      const voices = [
-        { lang: 'en-GB', name: 'Stand-in GB', default: false, localService: true, voiceURI: 'stand-in-gb' },
-        { lang: 'en-US', name: 'Stand-in US', default: true, localService: true, voiceURI: 'stand-in-us' },
-      ];
-      const fire = (utterance: SpeechSynthesisUtterance, type: string, init: Partial<SpeechSynthesisEventInit> = {}) =>
-        utterance.dispatchEvent(new SpeechSynthesisEvent(type, { utterance, ...init }));
-      const fireError = (utterance: SpeechSynthesisUtterance, error: SpeechSynthesisErrorCode) =>
-        utterance.dispatchEvent(new SpeechSynthesisErrorEvent('error', { utterance, error }));
-      const finish = () => {
-        const done = current;
-        current = undefined;
-        if (done) fire(done.utterance, 'end');
-      };
-      const control = {
-        utterances: [] as Array<{ text: string; lang: string }>,
-        autoEnd,
-        cancels: 0,
-        words(count: number) {
-          if (!current) return;
-          const { utterance } = current;
-          for (let i = 0; i < count && current; i++) {
-            const start = current.next;
-            const space = utterance.text.indexOf(' ', start);
-            const end = space === -1 ? utterance.text.length : space;
-            current.next = end + 1;
-            fire(utterance, 'boundary', { name: 'word', charIndex: start, charLength: end - start });
-          }
-        },
-        end: finish,
-        fail(error: SpeechSynthesisErrorCode) {
-          const failed = current;
-          current = undefined;
-          if (failed) fireError(failed.utterance, error);
-        },
-      };
-      const engine = {
-        get speaking() {
-          return current !== undefined;
-        },
-        pending: false,
-        paused: false,
-        onvoiceschanged: null,
-        getVoices: () => voices,
-        speak(utterance: SpeechSynthesisUtterance) {
-          control.utterances.push({ text: utterance.text, lang: utterance.lang });
-          current = { utterance, next: 0 };
-          setTimeout(() => {
-            if (current?.utterance !== utterance) return;
-            fire(utterance, 'start');
-            if (control.autoEnd) setTimeout(finish, 10);
-          }, 10);
-        },
-        cancel() {
-          control.cancels += 1;
-          const cut = current;
-          current = undefined;
-          if (cut) fireError(cut.utterance, 'interrupted');
-        },
-        pause() {},
-        resume() {},
-        addEventListener() {},
-        removeEventListener() {},
-        dispatchEvent: () => true,
-      };
-      Object.defineProperty(window, 'speechSynthesis', { value: engine, configurable: true });
-      Object.defineProperty(window, '__speech', { value: control, configurable: true });
-    },
-    { autoEnd },
-  );
-}
 
 /** Serves the demo post with a plain-text body of our choosing. */
 async function serveBody(page: Page, body: string): Promise<void> {
@@ -125,8 +28,6 @@ async function openReadAloud(page: Page) {
   await expect(dialog).toBeVisible();
   return dialog;
 }
-
-const utterances = (page: Page) => page.evaluate(() => window.__speech.utterances);
 
 test.describe('read aloud', () => {
   test.beforeEach(async ({ page }) => {

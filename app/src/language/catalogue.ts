@@ -190,12 +190,34 @@ export interface PhotoViewerTexts {
   title: string;
 }
 
+/** Listen mode: the control on a list and the player bar above the bottom bar. */
+export interface ListenTexts {
+  /** The bar's close button. */
+  close: string;
+  /** A toast: the speech engine failed and the player paused. */
+  failed: string;
+  /** The control on a list; its accessible name adds ": " and the list's name. */
+  listen: string;
+  next: string;
+  /** The bar's title is a button that opens the article being read. */
+  openArticle: string;
+  pause: string;
+  play: string;
+  /** The bar's region name. */
+  player: string;
+  previous: string;
+  progress: string;
+  /** The speed button; its accessible name adds the speed, such as 1.5×. */
+  speed: string;
+}
+
 export interface LaterTexts {
   article: ArticleLabels;
   comments: CommentTexts;
   confirm: ConfirmTexts;
   device: DeviceTexts;
   editions: EditionTexts;
+  listen: ListenTexts;
   media: MediaTexts;
   photoViewer: PhotoViewerTexts;
   readAloud: ReadAloudTexts;

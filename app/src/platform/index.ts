@@ -67,7 +67,7 @@ function createDefaultPlatform(): Platform {
     connectivity: isNative ? nativeConnectivity : browserConnectivity(window),
     http: isNative ? nativeHttpClient : fetchHttpClient,
     links: capacitorLinks,
-    share: lazyAsyncAdapter<ShareApi>(() => import('./share').then((m) => m.capacitorShare), ['shareText']),
+    share: lazyAsyncAdapter<ShareApi>(() => import('./share').then((m) => m.capacitorShare)),
     firebase: webFirebase,
     firebaseAuth: webFirebaseAuth,
     ads: selectAds(isAdsConfigured(), isNative, {
@@ -79,10 +79,7 @@ function createDefaultPlatform(): Platform {
     geolocation: webGeolocation,
     speech: lazySpeech(() => import('./speech').then((m) => m.webSpeech)),
     speechRecognition: lazySpeechRecognition(() => import('./speech-recognition').then((m) => m.webSpeechRecognition)),
-    imagePicker: lazyAsyncAdapter<ImagePickerApi>(
-      () => import('./image-picker').then((m) => m.webImagePicker),
-      ['pickImage'],
-    ),
+    imagePicker: lazyAsyncAdapter<ImagePickerApi>(() => import('./image-picker').then((m) => m.webImagePicker)),
     readPackageInfo,
     setStatusBarStyle,
     lockPortrait,

@@ -12,7 +12,7 @@ describe('lazyAsyncAdapter', () => {
       text === '' ? 'failed' : 'shared',
     );
     const load = vi.fn(async () => ({ shareText }) satisfies ShareApi);
-    const share = lazyAsyncAdapter<ShareApi>(load, ['shareText']);
+    const share = lazyAsyncAdapter<ShareApi>(load);
     expect(load).not.toHaveBeenCalled();
     await expect(Promise.all([share.shareText('a'), share.shareText('')])).resolves.toEqual(['shared', 'failed']);
     await share.shareText('b');
@@ -25,7 +25,7 @@ describe('lazyAsyncAdapter', () => {
       .fn<() => Promise<ImagePickerApi>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ pickImage: async () => undefined });
-    const picker = lazyAsyncAdapter<ImagePickerApi>(load, ['pickImage']);
+    const picker = lazyAsyncAdapter<ImagePickerApi>(load);
     await expect(picker.pickImage()).rejects.toThrow('offline');
     await expect(picker.pickImage()).resolves.toBeUndefined();
     expect(load).toHaveBeenCalledTimes(2);
@@ -67,6 +67,31 @@ describe('lazySpeech', () => {
     await Promise.all([a.speak('one'), b.speak('two')]);
     expect(load).toHaveBeenCalledTimes(2);
     expect(speech.engines.map((engine) => engine.spoken)).toEqual([['one'], ['two']]);
+  });
+});
+
+describe('lazySpeech availability', () => {
+  it.each([
+    ['an engine that can speak', async () => fakeSpeech(), true],
+    ['an engine without speech', async () => fakeSpeech({ available: false }), false],
+    ['code that cannot be downloaded', () => Promise.reject(new Error('offline')), false],
+  ])('%s answers %s', async (_name, load, expected) => {
+    await expect(lazySpeech(load).isAvailable()).resolves.toBe(expected);
+  });
+
+  it('an engine handed on by a promise arrives as the engine, not as something to wait for', async () => {
+    const speech = fakeSpeech();
+    const engine = lazySpeech(async () => speech).createEngine();
+    await expect(Promise.resolve(engine)).resolves.toBe(engine);
+  });
+
+  it('passes the speed set to the engine, in order with what is spoken', async () => {
+    const speech = fakeSpeech();
+    const engine = lazySpeech(async () => speech).createEngine();
+    void engine.setRate(1.5);
+    await engine.speak('fast');
+    expect(speech.engines[0].rates).toEqual([1.5]);
+    expect(speech.engines[0].spoken).toEqual(['fast']);
   });
 });
 

@@ -7,20 +7,34 @@ import type { SpeechRecognitionApi } from './speech-recognition';
 
 type Load<T> = () => Promise<T>;
 
-type AsyncMethods<T> = { [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof T];
+type Methods = Record<PropertyKey, (...args: unknown[]) => unknown>;
+const NOTHING_TOLD: ReadonlySet<PropertyKey> = new Set();
+
+/**
+ * An object whose every method is called on what `target` brings, once it has: the call
+ * answers with a promise of its result, or nothing for the methods in `told`.
+ */
+function callsOn<T>(target: () => Promise<unknown>, told = NOTHING_TOLD): T {
+  return new Proxy({} as T & object, {
+    // Not a promise itself: one handed on from a promise stays what it is.
+    get: (_object, name) =>
+      name === 'then'
+        ? undefined
+        : (...args: unknown[]) => {
+            const answer = target().then((inner) => (inner as Methods)[name](...args));
+            if (!told.has(name)) return answer;
+            answer.catch(() => undefined);
+          },
+  });
+}
 
 /** An adapter whose methods all answer with a promise: each call waits for the code first. */
-export function lazyAsyncAdapter<T extends object>(load: Load<T>, methods: readonly AsyncMethods<T>[]): T {
-  const ready = loadOnce(load);
-  const adapter: Record<PropertyKey, unknown> = {};
-  for (const name of methods) {
-    adapter[name as PropertyKey] = async (...args: unknown[]) => {
-      const api = (await ready()) as Record<PropertyKey, (...a: unknown[]) => unknown>;
-      return api[name as PropertyKey](...args);
-    };
-  }
-  return adapter as T;
+export function lazyAsyncAdapter<T extends object>(load: Load<T>): T {
+  return callsOn<T>(loadOnce(load));
 }
+
+// What a speech engine is only told; everything else it answers.
+const TOLD: ReadonlySet<PropertyKey> = new Set(['setHandlers', 'dispose']);
 
 /**
  * Speech output: an engine exists at once; what is asked of it before the code is in runs,
@@ -29,18 +43,14 @@ export function lazyAsyncAdapter<T extends object>(load: Load<T>, methods: reado
 export function lazySpeech(load: Load<SpeechApi>): SpeechApi {
   const ready = loadOnce(load);
   return {
-    createEngine(): SpeechEngine {
+    isAvailable: () =>
+      ready().then(
+        (api) => api.isAvailable(),
+        () => false,
+      ),
+    createEngine() {
       const engine = ready().then((api) => api.createEngine());
-      const ask = <R>(run: (inner: SpeechEngine) => R | Promise<R>): Promise<R> => engine.then(run);
-      const tell = (run: (inner: SpeechEngine) => void): void => void ask(run).catch(() => undefined);
-      return {
-        getLanguages: () => ask((inner) => inner.getLanguages()),
-        setLanguage: (language) => ask((inner) => inner.setLanguage(language)),
-        speak: (text) => ask((inner) => inner.speak(text)),
-        stop: () => ask((inner) => inner.stop()),
-        setHandlers: (handlers) => tell((inner) => inner.setHandlers(handlers)),
-        dispose: () => tell((inner) => inner.dispose()),
-      };
+      return callsOn<SpeechEngine>(() => engine, TOLD);
     },
   };
 }
@@ -50,24 +60,15 @@ export function lazySpeechRecognition(load: Load<SpeechRecognitionApi>): SpeechR
   const ready = loadOnce(load);
   let api: SpeechRecognitionApi | undefined;
   const loaded = () => ready().then((inner) => (api = inner));
+  // Once the code is in, at once; before that, as soon as it is.
+  const soon = (run: (inner: SpeechRecognitionApi) => void) => {
+    if (api) run(api);
+    else void loaded().then(run, () => undefined);
+  };
   return {
     initialize: () => loaded().then((inner) => inner.initialize()),
-    listen(onResult) {
-      if (api) api.listen(onResult);
-      else
-        void loaded().then(
-          (inner) => inner.listen(onResult),
-          () => undefined,
-        );
-    },
-    stop() {
-      if (api) api.stop();
-      else
-        void loaded().then(
-          (inner) => inner.stop(),
-          () => undefined,
-        );
-    },
+    listen: (onResult) => soon((inner) => inner.listen(onResult)),
+    stop: () => soon((inner) => inner.stop()),
     get isListening() {
       return api?.isListening ?? false;
     },

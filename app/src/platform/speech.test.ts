@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { webSpeech, type SpeechHandlers } from './speech';
+import { webSpeech, type SpeechEngine, type SpeechHandlers } from './speech';
 
 // A stand-in for the browser's Speech Synthesis: one queue, utterances whose events the
 // test raises by hand, and `cancel()` reporting "interrupted" the way Chromium does.
 class Utterance {
   lang = '';
+  rate = 1;
   voice: { lang: string } | null = null;
   onstart: (() => void) | null = null;
   onend: (() => void) | null = null;
@@ -43,6 +44,7 @@ const handlers: SpeechHandlers = {
   onProgress: ({ word, start, end }) => calls.push(`word ${word} ${start}-${end}`),
   onError: (message) => calls.push(`error ${message}`),
   onContinue: () => calls.push('continue'),
+  onInterrupted: () => calls.push('interrupted'),
 };
 
 beforeEach(() => {
@@ -51,13 +53,22 @@ beforeEach(() => {
   vi.stubGlobal('speechSynthesis', synthesis);
   vi.stubGlobal('SpeechSynthesisUtterance', Utterance);
 });
+// Engines of the page share its one queue: each test's engines go with it.
+const made: SpeechEngine[] = [];
+const createEngine = (): SpeechEngine => {
+  const engine = webSpeech.createEngine();
+  made.push(engine);
+  return engine;
+};
+
 afterEach(() => {
+  for (const engine of made.splice(0)) engine.dispose();
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
 function engineWithHandlers() {
-  const engine = webSpeech.createEngine();
+  const engine = createEngine();
   engine.setHandlers(handlers);
   return engine;
 }
@@ -121,6 +132,20 @@ describe('webSpeech engine', () => {
     expect(calls).toEqual([]);
   });
 
+  it('an engine that starts speaking cuts off another one of the page, which is told', async () => {
+    const listening = engineWithHandlers();
+    const reading = createEngine();
+    await listening.speak('first');
+    const [cut] = synthesis.queue;
+    await reading.speak('second');
+    expect(synthesis.queue.map((u) => u.text)).toEqual(['second']);
+    expect(calls).toEqual(['interrupted']);
+    // The cut utterance's own end reports nothing, and a silent engine is not told again.
+    cut.onend?.();
+    await reading.speak('third');
+    expect(calls).toEqual(['interrupted']);
+  });
+
   it('passes real errors on and swallows the ones a cancel causes', async () => {
     const engine = engineWithHandlers();
     await engine.speak('text');
@@ -130,7 +155,7 @@ describe('webSpeech engine', () => {
   });
 
   it('waits for the voice list when the browser fills it late', async () => {
-    const engine = webSpeech.createEngine();
+    const engine = createEngine();
     const languages = engine.getLanguages();
     synthesis.voices = [{ lang: 'en-US' }, { lang: 'en-US' }, { lang: 'fr-FR' }];
     synthesis.dispatchEvent(new Event('voiceschanged'));
@@ -139,7 +164,7 @@ describe('webSpeech engine', () => {
 
   it('answers an empty list when no voices come', async () => {
     vi.useFakeTimers();
-    const languages = webSpeech.createEngine().getLanguages();
+    const languages = createEngine().getLanguages();
     await vi.advanceTimersByTimeAsync(1500);
     expect(await languages).toEqual([]);
   });
@@ -149,9 +174,33 @@ describe('webSpeech engine', () => {
     engine.dispose();
     expect(await engine.speak('x')).toBe(0);
     vi.stubGlobal('speechSynthesis', undefined);
-    const bare = webSpeech.createEngine();
+    const bare = createEngine();
     expect(await bare.speak('x')).toBe(0);
     expect(await bare.stop()).toBe(0);
     await expect(bare.getLanguages()).rejects.toThrow();
+  });
+
+  it('speaks the next utterances at the rate set, and refuses a rate that is no speed', async () => {
+    const engine = engineWithHandlers();
+    await engine.speak('before');
+    expect(await engine.setRate(1.5)).toBe(1);
+    for (const bad of [0, -1, Number.NaN, Number.POSITIVE_INFINITY]) expect(await engine.setRate(bad)).toBe(0);
+    await engine.speak('after');
+    expect(synthesis.queue.map((u) => [u.text, u.rate])).toEqual([['after', 1.5]]);
+  });
+});
+
+describe('webSpeech availability', () => {
+  it.each([
+    ['an engine with voices', () => (synthesis.voices = [{ lang: 'en-US' }]), true],
+    ['an engine that never offers a voice (headless browsers)', () => undefined, false],
+    ['no speech synthesis at all', () => vi.stubGlobal('speechSynthesis', undefined), false],
+    ['no utterance class', () => vi.stubGlobal('SpeechSynthesisUtterance', undefined), false],
+  ])('%s → %s', async (_name, arrange, expected) => {
+    vi.useFakeTimers();
+    arrange();
+    const answer = webSpeech.isAvailable();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(await answer).toBe(expected);
   });
 });

@@ -16,12 +16,16 @@ export interface SpeechHandlers {
   onProgress(progress: SpeechProgress): void;
   onError(message: string): void;
   onContinue(): void;
+  /** Another engine of the page began to speak and cut this one off. */
+  onInterrupted(): void;
 }
 
 /** Results follow the engine convention: 1 when the request was accepted, 0 otherwise. */
 export interface SpeechEngine {
   getLanguages(): Promise<string[]>;
   setLanguage(language: string): Promise<number>;
+  /** Speaking speed for the next utterances: 1 is the voice's own, 2 twice as fast. */
+  setRate(rate: number): Promise<number>;
   /** Replaces whatever this engine was speaking. */
   speak(text: string): Promise<number>;
   stop(): Promise<number>;
@@ -32,6 +36,8 @@ export interface SpeechEngine {
 
 export interface SpeechApi {
   createEngine(): SpeechEngine;
+  /** Whether anything can speak: some browsers have no engine, headless ones have no voice. */
+  isAvailable(): Promise<boolean>;
 }
 
 // Browsers fill the voice list after start-up and announce it with `voiceschanged`.
@@ -61,9 +67,13 @@ function waitForVoices(speech: SpeechSynthesis): Promise<SpeechSynthesisVoice[]>
   });
 }
 
+// The page has one speech queue: the engine that speaks last owns it, and the one it cut off is told.
+let speakingEngine: { interrupt(): void } | undefined;
+
 function createWebEngine(): SpeechEngine {
   let handlers: Partial<SpeechHandlers> = {};
   let language = '';
+  let rate = 1;
   let current: SpeechSynthesisUtterance | undefined;
   let disposed = false;
 
@@ -72,6 +82,13 @@ function createWebEngine(): SpeechEngine {
     const owned = current;
     current = undefined;
     if (speech && owned && (speech.speaking || speech.pending)) speech.cancel();
+  };
+  const self = {
+    interrupt() {
+      if (!current) return;
+      release();
+      handlers.onInterrupted?.();
+    },
   };
 
   return {
@@ -86,11 +103,18 @@ function createWebEngine(): SpeechEngine {
       return 1;
     },
 
+    async setRate(value) {
+      if (!Number.isFinite(value) || value <= 0) return 0;
+      rate = value;
+      return 1;
+    },
+
     async speak(text) {
       const speech = synthesis();
       if (!speech || disposed || typeof SpeechSynthesisUtterance === 'undefined') return 0;
       release();
       const utterance = new SpeechSynthesisUtterance(text);
+      utterance.rate = rate;
       if (language !== '') {
         utterance.lang = language;
         const voice = speech.getVoices().find((item) => item.lang === language);
@@ -119,6 +143,8 @@ function createWebEngine(): SpeechEngine {
         current = undefined;
         handlers.onError?.(event.error);
       };
+      if (speakingEngine !== self) speakingEngine?.interrupt();
+      speakingEngine = self;
       current = utterance;
       speech.speak(utterance);
       return 1;
@@ -136,14 +162,22 @@ function createWebEngine(): SpeechEngine {
 
     dispose() {
       release();
+      if (speakingEngine === self) speakingEngine = undefined;
       disposed = true;
       handlers = {};
     },
   };
 }
 
+async function webSpeechAvailable(): Promise<boolean> {
+  const speech = synthesis();
+  if (!speech || typeof SpeechSynthesisUtterance === 'undefined') return false;
+  return (await waitForVoices(speech)).length > 0;
+}
+
 export const webSpeech = {
   createEngine: createWebEngine,
+  isAvailable: webSpeechAvailable,
 } satisfies SpeechApi;
 
 export interface FakeSpeechOptions {
@@ -151,12 +185,15 @@ export interface FakeSpeechOptions {
   languages?: string[] | Error;
   speakResult?: number;
   stopResult?: number;
+  /** False stands for a browser without speech. */
+  available?: boolean;
 }
 
 /** A recording engine whose events a test raises by hand. */
 export interface FakeSpeechEngine extends SpeechEngine {
   readonly spoken: string[];
   readonly languagesSet: string[];
+  readonly rates: number[];
   stops: number;
   disposed: boolean;
   options: FakeSpeechOptions;
@@ -169,6 +206,7 @@ export function fakeSpeechEngine(options: FakeSpeechOptions = {}): FakeSpeechEng
   const engine: FakeSpeechEngine = {
     spoken: [],
     languagesSet: [],
+    rates: [],
     stops: 0,
     disposed: false,
     options,
@@ -180,6 +218,10 @@ export function fakeSpeechEngine(options: FakeSpeechOptions = {}): FakeSpeechEng
     },
     async setLanguage(language) {
       engine.languagesSet.push(language);
+      return 1;
+    },
+    async setRate(rate) {
+      engine.rates.push(rate);
       return 1;
     },
     async speak(text) {
@@ -214,6 +256,7 @@ export function fakeSpeech(options: FakeSpeechOptions = {}): SpeechApi & { engin
   const engines: FakeSpeechEngine[] = [];
   return {
     engines,
+    isAvailable: async () => options.available ?? true,
     createEngine() {
       const engine = fakeSpeechEngine({ ...options });
       engines.push(engine);

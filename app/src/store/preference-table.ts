@@ -88,6 +88,18 @@ export interface KeptEditionItem {
   card: unknown;
 }
 
+/** Where listen mode stopped in one article: a character offset into its plain text. */
+export interface KeptListenPosition {
+  id: number;
+  at: number;
+}
+
+/** Listen mode's speaking speed, and where it stopped in each article, newest first. */
+export interface KeptListenState {
+  speed: number;
+  positions: KeptListenPosition[];
+}
+
 /** An empty list is kept as '' rather than removed. */
 const nonEmptyListText = (list: readonly unknown[]): string => (list.length > 0 ? JSON.stringify(list) : '');
 
@@ -147,6 +159,7 @@ export const wishlistItemList = json<readonly PostModel[]>(K.WISHLIST_ITEM_LIST,
   posts.length > 0 ? listText(posts) : '',
 );
 export const wishlistPending = json<readonly KeptBookmarkChange[]>(K.WISHLIST_PENDING, nonEmptyListText);
+export const listenState = json<KeptListenState>(K.LISTEN_STATE, (state) => JSON.stringify(state));
 export const siteRestIndex = json<KeptRestIndex>(K.SITE_REST_INDEX, (index) => JSON.stringify(index));
 
 // Offline editions.

@@ -49,6 +49,9 @@ export const WISHLIST_ITEM_LIST = 'WISHLIST_ITEM_LIST';
 /** The namespaces of the site's REST index, with the root they were read from (JSON). */
 export const SITE_REST_INDEX = 'siteRestIndex';
 
+/** Listen mode: the speaking speed and where each article was left (JSON). */
+export const LISTEN_STATE = 'listenState';
+
 export const cachedNewsPostKey = (postId: string | number): string => `CACHED_NEWS_POST(${postId})`;
 export const cachedCategoryWiseNewsKey = (categoryId: number): string =>
   `${CACHED_CATEGORY_WISE_NEWS_LIST}${categoryId}`;

@@ -8,10 +8,12 @@ interface Layer {
 
 /**
  * What floats above the screens, drawn by the one overlay host: at most one overlay (the
- * long-press post preview, a sheet) and any number of modal dialogs stacked above it.
+ * long-press post preview, a sheet), one docked bar, and any number of modal dialogs stacked above.
  */
 export class OverlayHandler {
   entry: ReactNode | undefined = undefined;
+  /** A bar that stays while the reader moves between screens (the listen player); set in an action. */
+  docked: ReactNode | undefined = undefined;
   dialogs: Layer[] = [];
   private lastKey = 0;
 
@@ -19,7 +21,7 @@ export class OverlayHandler {
     // React elements are kept as they are: a deep copy would lose their identity.
     makeAutoObservable<this, 'lastKey'>(
       this,
-      { entry: observableRef, dialogs: observableShallow, lastKey: false },
+      { entry: observableRef, docked: observableRef, dialogs: observableShallow, lastKey: false },
       { autoBind: true },
     );
   }

@@ -11,7 +11,9 @@ import type { CategoryModel } from '@/model/category-model';
 import { platform } from '@/platform';
 import { appStore } from '@/store/app-store';
 import { DeviceShelf, hasDeviceShelf } from '../news/components/device-shelf';
+import { orEmpty, parseHtmlString } from '@/utils/html-text';
 import { NewsItemWidget } from '../news/components/news-item-widget';
+import { lazyView } from '../lazy-view';
 import { CategoryListComponentShimmer } from '../shimmer-screen/category-list-component-shimmer';
 import { CategoryNewsController } from './category-news-controller';
 import { CategoryNewsHeader } from './components/category-news-header';
@@ -50,7 +52,11 @@ export function CategoryNewsListScreen({ categoryId, category }: CategoryNewsLis
     <div ref={root} className="category-news">
       <OfflineBar controller={controller} />
       <OfflineGuard controller={controller}>
-        <CategoryNewsHeader categoryId={categoryId} category={category} />
+        <CategoryNewsHeader
+          categoryId={categoryId}
+          category={category}
+          action={<CategoryListen controller={controller} category={category} />}
+        />
         <SubCategoryChips controller={controller} />
         <CategoryPosts controller={controller} />
       </OfflineGuard>
@@ -75,6 +81,21 @@ const OfflineGuard = observer(function OfflineGuard({
       {children}
     </InternetConnectivityWidget>
   );
+});
+
+// Listen mode's code comes with the control, apart from this screen's.
+const LazyListenButton = lazyView(() => import('../listen/listen-button').then((m) => m.ListenButton));
+
+/** Listen to the posts loaded so far. */
+const CategoryListen = observer(function CategoryListen({
+  controller,
+  category,
+}: {
+  controller: CategoryNewsController;
+  category: CategoryModel | undefined;
+}) {
+  const name = parseHtmlString(orEmpty(category?.name));
+  return <LazyListenButton posts={controller.posts} listName={name} compact />;
 });
 
 /** The offline view covers the screen; its back arrow stays so the reader can leave. */

@@ -4,6 +4,7 @@
 
 import { preloadCategoryNewsList } from '../category/lazy';
 import { preloadArticle } from '../lazy-screens';
+import { offerListenButton } from '../listen/late';
 import { preloadTabPages } from './fragments/pending-pages';
 import { preloadLaterScreens } from './later-screens';
 
@@ -21,6 +22,7 @@ export const ONE_TAP_AWAY: readonly (() => void)[] = [
   // Not a screen: the first opening of the day refreshes the reader's edition, when asked to,
   // once the home tab's own loads are done (and never for a reader saving data).
   () => void import('@/store/editions/edition-service').then((m) => m.refreshEditionIfMorning(), ignore),
+  () => void import('../listen/listen-button').then((m) => offerListenButton(m.ListenButton), ignore),
 ];
 
 /** Starts every load of `list`. */

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { BackWidget } from '@/components/back-widget';
 import { CachedImage } from '@/components/cached-image';
 import type { CategoryModel } from '@/model/category-model';
@@ -9,13 +11,15 @@ import { categoryImageTransitionName } from '../open-category-news';
 interface CategoryNewsHeaderProps {
   categoryId: number;
   category: CategoryModel | undefined;
+  /** At the end of the bar (listen). */
+  action?: ReactNode;
 }
 
 /**
  * The folding header: a 200-high picture that scrolls away under a 56-high bar. Its fold,
  * tint and zoom come from CSS variables the screen keeps up to date while scrolling.
  */
-export function CategoryNewsHeader({ categoryId, category }: CategoryNewsHeaderProps) {
+export function CategoryNewsHeader({ categoryId, category, action }: CategoryNewsHeaderProps) {
   const name = parseHtmlString(orEmpty(category?.name));
   return (
     <>
@@ -23,6 +27,7 @@ export function CategoryNewsHeader({ categoryId, category }: CategoryNewsHeaderP
         <BackWidget />
         <h1 className="category-news__title">{name}</h1>
         <SaveEditionButton category={{ id: categoryId, name }} />
+        {action}
       </div>
       <div
         className="category-news__hero"

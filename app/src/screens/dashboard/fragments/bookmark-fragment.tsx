@@ -12,12 +12,16 @@ import { appStore } from '@/store/app-store';
 import { siteMode } from '@/store/site-status';
 import { bookmarkStore } from '@/store/bookmark/bookmark-store';
 import { FAKE_REFRESH_MS } from '@/utils/constant';
+import { lazyView } from '../../lazy-view';
 import { NewsItemWidget } from '../../news/components/news-item-widget';
 import { NewsItemShimmer } from '../../shimmer-screen/news-item-shimmer';
 import { openNotifications } from '../later-screens';
 import { FavouritePages } from './bookmark-fragment-pages';
 import './bookmark-fragment.css';
 import './bookmark-fragment.wide.css';
+
+// Listen mode's code comes with the control, apart from this tab's.
+const LazyListenButton = lazyView(() => import('../../listen/listen-button').then((m) => m.ListenButton));
 
 export type BookmarkTabView = 'empty' | 'list' | 'skeleton';
 
@@ -61,7 +65,9 @@ export const BookmarkFragment = observer(function BookmarkFragment() {
             ) : view === 'list' ? (
               <>
                 <header className="bookmarks__header">
-                  <span className="bookmarks__header-side" aria-hidden="true" />
+                  <span className="bookmarks__header-side">
+                    <LazyListenButton posts={bookmarks} listName={texts.bookmark} compact />
+                  </span>
                   <h1 className="bookmarks__title">{texts.bookmark}</h1>
                   <NotificationButton />
                 </header>

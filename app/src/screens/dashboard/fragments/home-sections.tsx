@@ -5,6 +5,7 @@ import type { DashboardModel } from '@/model/dashboard-model';
 import { NewsListType } from '@/model/news-list-type';
 import { navigator } from '@/navigation/navigator';
 import { orEmpty, parseHtmlString } from '@/utils/html-text';
+import { LateListenButton } from '../../listen/late';
 import { LazyLatestNewsListScreen } from '../../news/lazy';
 import { BannerAdsWidget } from '../components/banner-ads-widget';
 import { CategoriesStrip } from '../components/categories-strip';
@@ -47,7 +48,11 @@ export const HomeSections = observer(function HomeSections({
       ) : null}
       {recent.length > 0 ? (
         <section aria-label={texts.latestNews}>
-          <SectionHeader title={texts.latestNews} onSeeAll={openLatest} />
+          <SectionHeader
+            title={texts.latestNews}
+            onSeeAll={openLatest}
+            action={<LateListenButton posts={recent} listName={texts.latestNews} />}
+          />
           <NewsListViewWidget posts={recent} />
         </section>
       ) : null}
