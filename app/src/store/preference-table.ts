@@ -74,6 +74,13 @@ export interface KeptBookmarkChange {
   post?: unknown;
 }
 
+/** Per post: the `modified` of the copy the reader read, and the latest the site reported. */
+export interface KeptPostVersion {
+  id: number;
+  read?: string;
+  site?: string;
+}
+
 /** An empty list is kept as '' rather than removed. */
 const nonEmptyListText = (list: readonly unknown[]): string => (list.length > 0 ? JSON.stringify(list) : '');
 
@@ -90,6 +97,9 @@ export const detailPageVariant = integer(K.DETAIL_PAGE_VARIANT, 1);
 export const hasInReview = boolean(K.HAS_IN_REVIEW, false);
 export const allowPreFetched = boolean(K.ALLOW_PRE_FETCHED_PREF, true);
 export const locationPermission = boolean(K.LOCATION_PERMISSION, false);
+export const readingLineSpacing = integer(K.READING_LINE_SPACING, 0);
+export const readingDyslexiaFont = boolean(K.READING_DYSLEXIA_FONT, false);
+export const readingHighContrast = boolean(K.READING_HIGH_CONTRAST, false);
 
 // The signed-in reader.
 export const isLoggedIn = boolean(K.IS_LOGGED_IN, false);
@@ -133,6 +143,8 @@ export const wishlistItemList = json<readonly PostModel[]>(K.WISHLIST_ITEM_LIST,
   posts.length > 0 ? listText(posts) : '',
 );
 export const wishlistPending = json<readonly KeptBookmarkChange[]>(K.WISHLIST_PENDING, nonEmptyListText);
+/** The "Updated" marks' dates, least recently touched first. */
+export const postVersions = json<readonly KeptPostVersion[]>(K.POST_VERSIONS, nonEmptyListText);
 export const siteRestIndex = json<KeptRestIndex>(K.SITE_REST_INDEX, (index) => JSON.stringify(index));
 
 /** Keys with a parameter: one entry per post or category. */
