@@ -15,6 +15,8 @@ export interface ContrastPalette {
   '--on-primary': string;
   '--divider': string;
   '--reading-link': string;
+  /** The comment views' accent (their "See All", links and focus rings). */
+  '--reading-accent': string;
 }
 
 export const HIGH_CONTRAST: Record<'light' | 'dark', ContrastPalette> = {
@@ -32,6 +34,7 @@ export const HIGH_CONTRAST: Record<'light' | 'dark', ContrastPalette> = {
     '--on-primary': '#ffffff',
     '--divider': '#595959',
     '--reading-link': '#0a3a8c',
+    '--reading-accent': '#8a0b15',
   },
   dark: {
     '--bg': '#000000',
@@ -46,6 +49,7 @@ export const HIGH_CONTRAST: Record<'light' | 'dark', ContrastPalette> = {
     '--on-primary': '#ffffff',
     '--divider': '#a6a6a6',
     '--reading-link': '#9fcbff',
+    '--reading-accent': '#ffb3b8',
   },
 };
 
@@ -57,5 +61,6 @@ export const TEXT_ON: ReadonlyArray<[keyof ContrastPalette, ReadonlyArray<keyof 
   ['--label-small', ['--bg', '--card']],
   ['--body-large', ['--bg', '--card']],
   ['--reading-link', ['--bg', '--card']],
+  ['--reading-accent', ['--bg', '--card']],
   ['--on-primary', ['--primary']],
 ];
