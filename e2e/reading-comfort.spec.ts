@@ -152,6 +152,6 @@ test.describe('reading comfort', () => {
     await page.evaluate(() => document.fonts.ready);
     const folder = join(dirname(dirname(fileURLToPath(import.meta.url))), 'docs', 'features');
     mkdirSync(folder, { recursive: true });
-    await page.screenshot({ path: join(folder, 'reading-comfort.png'), animations: 'disabled' });
+    await page.screenshot({ path: join(folder, 'reading-comfort.png'), animations: 'disabled', scale: 'css' });
   });
 });
