@@ -108,7 +108,7 @@ test.describe('reading comfort', () => {
   });
 
   test('the comments screen reads with the same settings', async ({ page }) => {
-    await seedPreferences(page, { READING_LINE_SPACING: 1, READING_DYSLEXIA_FONT: true, READING_HIGH_CONTRAST: true });
+    await seedPreferences(page, { READING_COMFORT: { lineSpacing: 1, dyslexiaFont: true, highContrast: true } });
     await openArticle(page);
     await top(page).locator('.comments-preview').getByRole('button', { name: 'See All' }).click();
     await expect(page.getByRole('heading', { level: 1, name: 'Comments' })).toBeVisible();
@@ -143,7 +143,7 @@ test.describe('reading comfort', () => {
   }
 
   test('screenshot for the README', async ({ page }) => {
-    await seedPreferences(page, { READING_LINE_SPACING: 1, READING_DYSLEXIA_FONT: true, READING_HIGH_CONTRAST: true });
+    await seedPreferences(page, { READING_COMFORT: { lineSpacing: 1, dyslexiaFont: true, highContrast: true } });
     await openArticle(page);
     // The body in sight above the sheet.
     await firstParagraph(page).evaluate((element) => element.scrollIntoView({ block: 'start' }));

@@ -74,6 +74,13 @@ export interface KeptBookmarkChange {
   post?: unknown;
 }
 
+/** How the reader likes long text set; one entry, read once by the reading views. */
+export interface KeptReadingComfort {
+  lineSpacing: number;
+  dyslexiaFont: boolean;
+  highContrast: boolean;
+}
+
 /** Per post: the `modified` of the copy the reader read, and the latest the site reported. */
 export interface KeptPostVersion {
   id: number;
@@ -97,9 +104,7 @@ export const detailPageVariant = integer(K.DETAIL_PAGE_VARIANT, 1);
 export const hasInReview = boolean(K.HAS_IN_REVIEW, false);
 export const allowPreFetched = boolean(K.ALLOW_PRE_FETCHED_PREF, true);
 export const locationPermission = boolean(K.LOCATION_PERMISSION, false);
-export const readingLineSpacing = integer(K.READING_LINE_SPACING, 0);
-export const readingDyslexiaFont = boolean(K.READING_DYSLEXIA_FONT, false);
-export const readingHighContrast = boolean(K.READING_HIGH_CONTRAST, false);
+export const readingComfort = json<KeptReadingComfort>(K.READING_COMFORT, JSON.stringify);
 
 // The signed-in reader.
 export const isLoggedIn = boolean(K.IS_LOGGED_IN, false);

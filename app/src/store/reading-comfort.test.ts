@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../test/fake-platform';
-import { READING_LINE_SPACING } from '@/utils/constant';
+import { READING_COMFORT } from '@/utils/constant';
 import { resetReadingComfort } from './reading-comfort';
 
 let fake: Awaited<ReturnType<typeof installFakePlatform>>;
@@ -28,13 +28,14 @@ describe('reading comfort', () => {
   });
 
   it.each([
-    [1, 1],
-    [2, 2],
-    [3, 0],
-    [-1, 0],
-  ])('reads a kept step %d as step %d', async (kept, step) => {
-    await fake.prefs.setValue(READING_LINE_SPACING, kept);
-    expect(resetReadingComfort().lineSpacing).toBe(step);
+    ['a step of the table', '{"lineSpacing":1,"dyslexiaFont":true,"highContrast":false}', [1, true, false]],
+    ['a step past the table', '{"lineSpacing":3,"dyslexiaFont":false,"highContrast":true}', [0, false, true]],
+    ['fields of the wrong type', '{"lineSpacing":"2","dyslexiaFont":"yes","highContrast":1}', [0, false, false]],
+    ['no JSON at all', 'wide', [0, false, false]],
+  ])('reads %s', async (_, kept, expected) => {
+    await fake.prefs.setValue(READING_COMFORT, kept);
+    const store = resetReadingComfort();
+    expect([store.lineSpacing, store.dyslexiaFont, store.highContrast]).toEqual(expected);
   });
 
   it('spaces lines wider at each step', () => {

@@ -4,23 +4,41 @@
 import { makeAutoObservable } from 'mobx';
 
 import * as PREFS from './preference-table';
-import { readPref, writePref } from './prefs';
+import type { KeptReadingComfort } from './preference-table';
+import { readRecord, writePref } from './prefs';
 
 /** The three line spacing steps, as factors of each text's own line height; the first leaves it as it is. */
 export const LINE_SPACINGS = [1, 1.25, 1.5] as const;
 export type LineSpacingStep = 0 | 1 | 2;
 
 /** A kept step outside the table (an older or a damaged value) reads as the first. */
-export function lineSpacingStep(kept: number): LineSpacingStep {
+export function lineSpacingStep(kept: unknown): LineSpacingStep {
   return kept === 1 || kept === 2 ? kept : 0;
 }
 
+/** Each choice on its own: one damaged field costs that choice only. */
+function decodeComfort(json: unknown): KeptReadingComfort {
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new Error('not reading comfort');
+  const { lineSpacing, dyslexiaFont, highContrast } = json as Record<string, unknown>;
+  return {
+    lineSpacing: lineSpacingStep(lineSpacing),
+    dyslexiaFont: dyslexiaFont === true,
+    highContrast: highContrast === true,
+  };
+}
+
 export class ReadingComfortStore {
-  lineSpacing: LineSpacingStep = lineSpacingStep(readPref(PREFS.readingLineSpacing));
-  dyslexiaFont = readPref(PREFS.readingDyslexiaFont);
-  highContrast = readPref(PREFS.readingHighContrast);
+  lineSpacing: LineSpacingStep = 0;
+  dyslexiaFont = false;
+  highContrast = false;
 
   constructor() {
+    const kept = readRecord(PREFS.readingComfort, decodeComfort);
+    if (kept) {
+      this.lineSpacing = lineSpacingStep(kept.lineSpacing);
+      this.dyslexiaFont = kept.dyslexiaFont;
+      this.highContrast = kept.highContrast;
+    }
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
@@ -30,17 +48,22 @@ export class ReadingComfortStore {
 
   setLineSpacing(step: LineSpacingStep): void {
     this.lineSpacing = step;
-    void writePref(PREFS.readingLineSpacing, step);
+    this.keep();
   }
 
   setDyslexiaFont(on: boolean): void {
     this.dyslexiaFont = on;
-    void writePref(PREFS.readingDyslexiaFont, on);
+    this.keep();
   }
 
   setHighContrast(on: boolean): void {
     this.highContrast = on;
-    void writePref(PREFS.readingHighContrast, on);
+    this.keep();
+  }
+
+  private keep(): void {
+    const { lineSpacing, dyslexiaFont, highContrast } = this;
+    void writePref(PREFS.readingComfort, { lineSpacing, dyslexiaFont, highContrast });
   }
 }
 

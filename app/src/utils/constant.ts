@@ -105,9 +105,7 @@ export const MAX_WISHLIST_PAGES = 40;
 /** The query parameter that marks an address as the site's reply to the app's request for an application password. */
 export const REPLY_MARK = 'site-account';
 
-/** Reading comfort: the body's line spacing step (0–2), the dyslexia-friendly font, high contrast. */
-export const READING_LINE_SPACING = 'READING_LINE_SPACING';
-export const READING_DYSLEXIA_FONT = 'READING_DYSLEXIA_FONT';
-export const READING_HIGH_CONTRAST = 'READING_HIGH_CONTRAST';
+/** Reading comfort, as JSON: the line spacing step (0–2), the dyslexia-friendly font, high contrast. */
+export const READING_COMFORT = 'READING_COMFORT';
 /** Per post: the `modified` of the copy the reader read, and the latest one the site reported. */
 export const POST_VERSIONS = 'POST_VERSIONS';

@@ -1,12 +1,12 @@
 // The reader's comfort choices as attributes of a reading view's root: the article, the
-// comments, the short news. Call it from an observer so a change redraws the view.
+// comments, the short news. Call it from an observer so a change redraws the view. Each view
+// brings its own comfort styles (they import ./reading-comfort.css).
 
 import type { CSSProperties } from 'react';
 
 import { appStore } from '@/store/app-store';
 import { getReadingComfort, type ReadingComfortStore } from '@/store/reading-comfort';
 import { HIGH_CONTRAST } from './high-contrast';
-import './reading-comfort.css';
 
 export interface ComfortAttributes {
   'data-reading-comfort': '';

@@ -17,6 +17,7 @@ import { CommentRowWidget } from './comment-row-widget';
 import { isLastCommentPage } from './comment-rules';
 import { useCommentChange } from './use-comment-change';
 import './comments.css';
+import './comments-comfort.css';
 
 interface ViewAllCommentScreenProps {
   postId: number;

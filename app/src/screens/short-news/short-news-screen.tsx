@@ -21,6 +21,7 @@ import { useVerticalDrag } from './components/use-vertical-drag';
 import { ShortNewsController, type ShortNewsOptions } from './short-news-controller';
 import { articleIdOf } from './short-news-rules';
 import './short-news-screen.css';
+import './short-news-comfort.css';
 
 /** The featured posts as a flip board: a vertical swipe folds over to the next or previous post. */
 export function ShortNewsScreen(options: ShortNewsOptions = {}) {

@@ -4,6 +4,7 @@ import { getLaterTexts } from '@/language/later-texts';
 import { COLOR_PRIMARY } from '@/utils/constant';
 import { lazyView } from '../../lazy-view';
 import { BookmarkWidget } from '../components/bookmark-widget';
+import './article-comfort.css';
 
 // The sheet's code comes with the first tap.
 const LazyTextSettingsSheet = lazyView(() => import('./text-settings-sheet').then((m) => m.TextSettingsSheet));
