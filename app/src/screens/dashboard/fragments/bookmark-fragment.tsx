@@ -35,7 +35,11 @@ export function bookmarkTabView(bookmarkCount: number, isLoading = false): Bookm
 const fakeRefresh = () => new Promise<void>((resolve) => window.setTimeout(resolve, FAKE_REFRESH_MS));
 
 /** Opening the tab or pulling it asks the site only when the bookmarks last changed. */
-const refreshVersions = () => loadUpdatedMarks().then((versions) => versions.refresh(bookmarkStore.mBookmark));
+const refreshVersions = () =>
+  loadUpdatedMarks()
+    .then((versions) => versions.refresh(bookmarkStore.mBookmark))
+    // Offline, the marks' code may not load: the tab shows its cards without marks.
+    .catch(() => undefined);
 const pullToRefresh = () => Promise.all([fakeRefresh(), refreshVersions()]).then(() => undefined);
 
 /** The dashboard's bookmarks tab: the reader's bookmarked posts as post cards. */

@@ -28,16 +28,20 @@ export function useNewerText(post: PostModel, postContent: string, setup: Layout
   useEffect(() => {
     if (!active) return;
     let live = true;
-    void marks().then(({ getPostVersions, newerText, postModified }) => {
-      if (!live) return;
-      const newer = newerText(setUpWith, post, showsCurrent);
-      setOffersNew(newer.offersNew);
-      if (post.ID === undefined) return;
-      const store = getPostVersions();
-      const siteModified = postModified(post);
-      if (siteModified !== undefined) store.learn(post.ID, siteModified);
-      store.markRead(post.ID, newer.readModified);
-    });
+    // Offline the marks' code may not load; the article reads on without the offer.
+    void marks().then(
+      ({ getPostVersions, newerText, postModified }) => {
+        if (!live) return;
+        const newer = newerText(setUpWith, post, showsCurrent);
+        setOffersNew(newer.offersNew);
+        if (post.ID === undefined) return;
+        const store = getPostVersions();
+        const siteModified = postModified(post);
+        if (siteModified !== undefined) store.learn(post.ID, siteModified);
+        store.markRead(post.ID, newer.readModified);
+      },
+      () => undefined,
+    );
     return () => {
       live = false;
     };
