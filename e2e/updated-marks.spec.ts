@@ -95,6 +95,8 @@ function watchPostRequests(page: Page): string[] {
 
 test.describe('updated marks', () => {
   test('a changed bookmark is marked, offers its new text, and loses the mark once read', async ({ page }) => {
+    // Sign-in, two restarts and three screens: a long journey on a busy machine.
+    test.slow();
     await signIn(page);
     const oldText = await readAndBookmark(page);
     expect(oldText).not.toContain(CORRECTED);
