@@ -134,6 +134,8 @@ describe('what the tab shows', () => {
     await waitFor(() => {
       expect(favouriteRequests()).toEqual([1]);
       expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull();
+      // The opening's own dates request is in before the pull.
+      expect(fake.http.requests.filter(isDatesRequest)).toHaveLength(1);
     });
     const before = fake.http.requests.length;
     vi.useFakeTimers();
