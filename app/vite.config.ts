@@ -127,8 +127,9 @@ export default defineConfig(async ({ mode }) => {
           // The shell: every screen's code and styles, the fonts browsers fetch and the
           // app's own pictures, so any screen opens offline with its icons.
           globPatterns: ['**/*.{html,js,css,woff2}', 'assets/news/**/*.{png,jpg,gif,json}', 'icons/*.png'],
-          // The PDF viewer only ever shows a document fetched from the network.
-          globIgnores: ['assets/pdf-document-*.js', 'assets/pdf.worker*'],
+          // The PDF viewer only ever shows a document fetched from the network; the reading
+          // font comes only to a reader who chose it.
+          globIgnores: ['assets/pdf-document-*.js', 'assets/pdf.worker*', 'assets/opendyslexic-*'],
         },
         devOptions: { enabled: false },
       }),

@@ -13,12 +13,15 @@ function control(name: string, payload: Record<string, unknown> = {}) {
 const DASHBOARD = `${PLUGIN}/blog/get-dashboard?page=1&posts_per_page=8`;
 
 describe('test controls', () => {
-  it.each(['reset', 'fail', 'slow', 'clear', 'flood', 'fault'])('%s does not exist outside test mode', async (name) => {
-    site = makeSite({ testMode: false });
-    const response = await control(name, { route: 'corvane-api', status: 500, ms: 10, enabled: false, mode: 'drop' });
-    expect(response.statusCode).toBe(404);
-    expect((await site.request({ method: 'GET', url: DASHBOARD })).statusCode).toBe(200);
-  });
+  it.each(['reset', 'fail', 'slow', 'clear', 'flood', 'fault', 'edit-post'])(
+    '%s does not exist outside test mode',
+    async (name) => {
+      site = makeSite({ testMode: false });
+      const response = await control(name, { route: 'corvane-api', status: 500, ms: 10, enabled: false, mode: 'drop' });
+      expect(response.statusCode).toBe(404);
+      expect((await site.request({ method: 'GET', url: DASHBOARD })).statusCode).toBe(200);
+    },
+  );
 
   it('makes routes under a prefix fail until cleared', async () => {
     site = makeSite();
@@ -265,5 +268,39 @@ describe('the core-only control', () => {
     await control('reset');
     expect(await namespaces()).toContain('corvane-api/api/v1');
     expect((await site.request({ method: 'GET', url: DASHBOARD })).statusCode).toBe(200);
+  });
+});
+
+describe('the publisher edit control', () => {
+  const post = DEMO_IDS.richPost;
+  const modifiedOf = async () => {
+    const reply = await site.request({ method: 'GET', url: `/wp-json/wp/v2/posts/${post}` });
+    return reply.json() as { modified_gmt: string; content: { rendered: string }; title: { rendered: string } };
+  };
+
+  it('changes the text and moves the modified date forward on every edit, until a reset', async () => {
+    site = makeSite();
+    const before = await modifiedOf();
+    expect((await control('edit-post', { id: post, content: '<p>Corrected</p>', title: 'New title' })).statusCode).toBe(
+      200,
+    );
+    const first = await modifiedOf();
+    expect(first.content.rendered).toContain('Corrected');
+    expect(first.title.rendered).toBe('New title');
+    expect(first.modified_gmt > before.modified_gmt).toBe(true);
+    // Two edits within one second still leave two different dates.
+    await control('edit-post', { id: post, content: '<p>Again</p>' });
+    const second = await modifiedOf();
+    expect(second.modified_gmt > first.modified_gmt).toBe(true);
+    expect(second.title.rendered).toBe('New title');
+
+    await control('reset');
+    expect(await modifiedOf()).toMatchObject({ modified_gmt: before.modified_gmt });
+  });
+
+  it('refuses an unknown post or a missing id', async () => {
+    site = makeSite();
+    expect((await control('edit-post', { id: 999_999, content: 'x' })).statusCode).toBe(404);
+    expect((await control('edit-post', { content: 'x' })).statusCode).toBe(400);
   });
 });

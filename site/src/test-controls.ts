@@ -7,6 +7,7 @@ import { isPluginRoute } from './routes/preflight';
 import { WpError, wpErrors } from './http/wp-error';
 import { seedAccounts } from './options';
 import { registerBenchSeed } from './testing/bench-seed';
+import { registerEditPost } from './testing/edit-post';
 
 const TEST_PREFIX = '/__test__/';
 /**
@@ -203,4 +204,5 @@ export function registerTestControls(app: FastifyInstance, context: SiteContext)
   });
 
   registerBenchSeed(app, context);
+  registerEditPost(app, context);
 }

@@ -69,6 +69,31 @@ export interface ArticleLabels {
   linkCopied: string;
 }
 
+/** The article's text settings: line spacing, the dyslexia-friendly font, high contrast. */
+export interface ComfortTexts {
+  /** Closes the text settings. */
+  done: string;
+  dyslexiaFont: string;
+  highContrast: string;
+  lineSpacing: string;
+  /** The three line spacing steps, closest first. */
+  spacingNormal: string;
+  spacingWide: string;
+  spacingWider: string;
+  /** The sheet's title and the name of the button that opens it. */
+  title: string;
+}
+
+/** A kept copy (bookmark, offline copy) that the site changed since the reader read it. */
+export interface UpdatedTexts {
+  /** The bar over the article's body while an older copy is shown. */
+  articleUpdated: string;
+  /** The small mark on the post's card. */
+  mark: string;
+  /** The bar's button that shows the new text. */
+  showNewText: string;
+}
+
 /** Accessible names of the comment views' icon-only controls. */
 export interface CommentTexts {
   edit: string;
@@ -213,6 +238,7 @@ export interface ListenTexts {
 
 export interface LaterTexts {
   article: ArticleLabels;
+  comfort: ComfortTexts;
   comments: CommentTexts;
   confirm: ConfirmTexts;
   device: DeviceTexts;
@@ -225,6 +251,7 @@ export interface LaterTexts {
   request: RequestTexts;
   site: SiteTexts;
   socialSignIn: SocialSignInTexts;
+  updated: UpdatedTexts;
 }
 
 /** A loaded language: its first sections, and its later ones (absent for English, see later-texts). */

@@ -100,6 +100,20 @@ export interface KeptListenState {
   positions: KeptListenPosition[];
 }
 
+/** How the reader likes long text set; one entry, read once by the reading views. */
+export interface KeptReadingComfort {
+  lineSpacing: number;
+  dyslexiaFont: boolean;
+  highContrast: boolean;
+}
+
+/** Per post: the `modified` of the copy the reader read, and the latest the site reported. */
+export interface KeptPostVersion {
+  id: number;
+  read?: string;
+  site?: string;
+}
+
 /** An empty list is kept as '' rather than removed. */
 const nonEmptyListText = (list: readonly unknown[]): string => (list.length > 0 ? JSON.stringify(list) : '');
 
@@ -116,6 +130,7 @@ export const detailPageVariant = integer(K.DETAIL_PAGE_VARIANT, 1);
 export const hasInReview = boolean(K.HAS_IN_REVIEW, false);
 export const allowPreFetched = boolean(K.ALLOW_PRE_FETCHED_PREF, true);
 export const locationPermission = boolean(K.LOCATION_PERMISSION, false);
+export const readingComfort = json<KeptReadingComfort>(K.READING_COMFORT, JSON.stringify);
 
 // The signed-in reader.
 export const isLoggedIn = boolean(K.IS_LOGGED_IN, false);
@@ -160,6 +175,8 @@ export const wishlistItemList = json<readonly PostModel[]>(K.WISHLIST_ITEM_LIST,
 );
 export const wishlistPending = json<readonly KeptBookmarkChange[]>(K.WISHLIST_PENDING, nonEmptyListText);
 export const listenState = json<KeptListenState>(K.LISTEN_STATE, (state) => JSON.stringify(state));
+/** The "Updated" marks' dates, least recently touched first. */
+export const postVersions = json<readonly KeptPostVersion[]>(K.POST_VERSIONS, nonEmptyListText);
 export const siteRestIndex = json<KeptRestIndex>(K.SITE_REST_INDEX, (index) => JSON.stringify(index));
 
 // Offline editions.

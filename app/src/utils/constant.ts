@@ -117,3 +117,7 @@ export const EDITION_MORNING = 'EDITION_MORNING';
 export const EDITION_MORNING_HOUR = 'EDITION_MORNING_HOUR';
 export const EDITION_LAST_MORNING = 'EDITION_LAST_MORNING';
 export const EDITION_CAP_MB = 'EDITION_CAP_MB';
+/** Reading comfort, as JSON: the line spacing step (0–2), the dyslexia-friendly font, high contrast. */
+export const READING_COMFORT = 'READING_COMFORT';
+/** Per post: the `modified` of the copy the reader read, and the latest one the site reported. */
+export const POST_VERSIONS = 'POST_VERSIONS';

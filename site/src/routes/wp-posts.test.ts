@@ -64,3 +64,25 @@ describe('wp/v2/posts filters as WordPress does', () => {
     expect(reply.statusCode).toBe(400);
   });
 });
+
+describe('wp/v2/posts include', () => {
+  const [first, second] = SEED_PLAN.posts;
+
+  it('gives only the listed posts, with only the fields asked for', async () => {
+    const reply = (await ids(`include=${first.id},${second.id},999999&_fields=id,modified_gmt`)) as Record<
+      string,
+      unknown
+    >[];
+    expect(reply.map((post) => post.id).sort()).toEqual([first.id, second.id].sort());
+    expect(reply.every((post) => Object.keys(post).sort().join() === 'id,modified_gmt')).toBe(true);
+  });
+
+  it.each([
+    ['a word among the ids', 'include=1,two'],
+    ['more than a page of ids', `include=${Array.from({ length: 101 }, (_, i) => i + 1).join(',')}`],
+  ])('refuses %s', async (_name, query) => {
+    const reply = await site.request({ method: 'GET', url: `/wp-json/wp/v2/posts?${query}` });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toMatchObject({ code: 'rest_invalid_param' });
+  });
+});

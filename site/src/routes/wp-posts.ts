@@ -31,13 +31,24 @@ export function checkPostPassword(post: PostRow, password: string | undefined): 
   return true;
 }
 
-function termIds(raw: unknown): number[] {
+function idList(raw: unknown, name: string): number[] {
   const items = Array.isArray(raw) ? raw : String(raw).split(',');
   return items.map((item) => {
     const text = String(item).trim();
-    if (!/^\d{1,9}$/.test(text)) throw wpErrors.invalidParam('categories', 'categories[0] is not of type integer.');
+    if (!/^\d{1,9}$/.test(text)) throw wpErrors.invalidParam(name, `${name}[0] is not of type integer.`);
     return Number(text);
   });
+}
+
+const termIds = (raw: unknown): number[] => idList(raw, 'categories');
+
+/** WordPress's `include`: a list of post ids (a list of at most a page, as the app asks). */
+function includeFilter(params: Params): number[] | undefined {
+  const raw = params.raw('include');
+  if (raw === undefined || raw === '') return undefined;
+  const ids = idList(raw, 'include');
+  if (ids.length > 100) throw wpErrors.invalidParam('include', 'include must contain no more than 100 items.');
+  return ids;
 }
 
 /**
@@ -92,6 +103,7 @@ export function registerWpPosts(app: FastifyInstance, context: SiteContext): voi
       sticky: stickyFilter(params),
       search: params.string('search', { maxLength: 200 }),
       slugs: slugFilter(params),
+      ids: includeFilter(params),
     };
     const total = countPosts(context.db, filter);
     const info = { page, perPage, total };

@@ -9,6 +9,16 @@ const texts: LaterTexts = {
     refreshing: 'Verfris',
     textSize: 'Teksgrootte',
   },
+  comfort: {
+    done: 'Klaar',
+    dyslexiaFont: 'Disleksievriendelike lettertipe',
+    highContrast: 'Hoë kontras',
+    lineSpacing: 'Lynspasiëring',
+    spacingNormal: 'Normaal',
+    spacingWide: 'Wyd',
+    spacingWider: 'Wyer',
+    title: 'Teksinstellings',
+  },
   comments: {
     delete: 'Verwyder opmerking',
     edit: 'Wysig opmerking',
@@ -107,6 +117,11 @@ const texts: LaterTexts = {
     testAccountNote:
       "Hierdie weergawe meld aan met 'n plaaslike toetsdiens. Geen regte Google-rekening word gebruik nie.",
     testAccountTitle: "Kies 'n toets-Google-rekening",
+  },
+  updated: {
+    articleUpdated: 'Hierdie artikel is bygewerk',
+    mark: 'Bygewerk',
+    showNewText: 'Wys die nuwe teks',
   },
 };
 

@@ -9,6 +9,16 @@ const texts: LaterTexts = {
     refreshing: 'جارٍ التحديث',
     textSize: 'حجم النص',
   },
+  comfort: {
+    done: 'تم',
+    dyslexiaFont: 'خط مناسب لعسر القراءة',
+    highContrast: 'تباين عالٍ',
+    lineSpacing: 'تباعد الأسطر',
+    spacingNormal: 'عادي',
+    spacingWide: 'واسع',
+    spacingWider: 'أوسع',
+    title: 'إعدادات النص',
+  },
   comments: {
     delete: 'حذف التعليق',
     edit: 'تعديل التعليق',
@@ -105,6 +115,11 @@ const texts: LaterTexts = {
     otpCode: 'رمز لمرة واحدة',
     testAccountNote: 'يسجّل هذا الإصدار الدخول عبر خدمة اختبار محلية. لا يُستخدم أي حساب Google حقيقي.',
     testAccountTitle: 'اختر حساب Google تجريبيًا',
+  },
+  updated: {
+    articleUpdated: 'تم تحديث هذه المقالة',
+    mark: 'محدَّث',
+    showNewText: 'اعرض النص الجديد',
   },
 };
 

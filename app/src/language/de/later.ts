@@ -9,6 +9,16 @@ const texts: LaterTexts = {
     refreshing: 'Wird aktualisiert',
     textSize: 'Textgröße',
   },
+  comfort: {
+    done: 'Fertig',
+    dyslexiaFont: 'Legasthenie-freundliche Schrift',
+    highContrast: 'Hoher Kontrast',
+    lineSpacing: 'Zeilenabstand',
+    spacingNormal: 'Normal',
+    spacingWide: 'Weit',
+    spacingWider: 'Weiter',
+    title: 'Texteinstellungen',
+  },
   comments: {
     delete: 'Kommentar löschen',
     edit: 'Kommentar bearbeiten',
@@ -109,6 +119,11 @@ const texts: LaterTexts = {
     testAccountNote:
       'Diese Version meldet sich bei einem lokalen Testdienst an. Es wird kein echtes Google-Konto verwendet.',
     testAccountTitle: 'Wählen Sie ein Google-Testkonto',
+  },
+  updated: {
+    articleUpdated: 'Dieser Artikel wurde aktualisiert',
+    mark: 'Aktualisiert',
+    showNewText: 'Neuen Text anzeigen',
   },
 };
 

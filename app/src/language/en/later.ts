@@ -9,6 +9,16 @@ const texts: LaterTexts = {
     refreshing: 'Refreshing',
     textSize: 'Text size',
   },
+  comfort: {
+    done: 'Done',
+    dyslexiaFont: 'Dyslexia-friendly font',
+    highContrast: 'High contrast',
+    lineSpacing: 'Line spacing',
+    spacingNormal: 'Normal',
+    spacingWide: 'Wide',
+    spacingWider: 'Wider',
+    title: 'Text settings',
+  },
   comments: {
     delete: 'Delete comment',
     edit: 'Edit comment',
@@ -106,6 +116,11 @@ const texts: LaterTexts = {
     otpCode: 'One-time code',
     testAccountNote: 'This build signs in with a local test service. No real Google account is used.',
     testAccountTitle: 'Choose a test Google account',
+  },
+  updated: {
+    articleUpdated: 'This article was updated',
+    mark: 'Updated',
+    showNewText: 'Show the new text',
   },
 };
 

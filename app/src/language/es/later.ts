@@ -9,6 +9,16 @@ const texts: LaterTexts = {
     refreshing: 'Actualizando',
     textSize: 'Tamaño del texto',
   },
+  comfort: {
+    done: 'Listo',
+    dyslexiaFont: 'Fuente adaptada a la dislexia',
+    highContrast: 'Alto contraste',
+    lineSpacing: 'Interlineado',
+    spacingNormal: 'Normal',
+    spacingWide: 'Amplio',
+    spacingWider: 'Más amplio',
+    title: 'Ajustes de texto',
+  },
   comments: {
     delete: 'Eliminar comentario',
     edit: 'Editar comentario',
@@ -107,6 +117,11 @@ const texts: LaterTexts = {
     testAccountNote:
       'Esta versión inicia sesión con un servicio de prueba local. No se usa ninguna cuenta de Google real.',
     testAccountTitle: 'Elige una cuenta de Google de prueba',
+  },
+  updated: {
+    articleUpdated: 'Este artículo se ha actualizado',
+    mark: 'Actualizado',
+    showNewText: 'Mostrar el texto nuevo',
   },
 };
 

@@ -9,6 +9,16 @@ const texts: LaterTexts = {
     refreshing: 'Actualisation',
     textSize: 'Taille du texte',
   },
+  comfort: {
+    done: 'Terminé',
+    dyslexiaFont: 'Police adaptée à la dyslexie',
+    highContrast: 'Contraste élevé',
+    lineSpacing: 'Interligne',
+    spacingNormal: 'Normal',
+    spacingWide: 'Large',
+    spacingWider: 'Plus large',
+    title: 'Réglages du texte',
+  },
   comments: {
     delete: 'Supprimer le commentaire',
     edit: 'Modifier le commentaire',
@@ -107,6 +117,11 @@ const texts: LaterTexts = {
     otpCode: 'Code à usage unique',
     testAccountNote: "Cette version se connecte à un service de test local. Aucun vrai compte Google n'est utilisé.",
     testAccountTitle: 'Choisissez un compte Google de test',
+  },
+  updated: {
+    articleUpdated: 'Cet article a été mis à jour',
+    mark: 'Mis à jour',
+    showNewText: 'Afficher le nouveau texte',
   },
 };
 

@@ -9,6 +9,16 @@ const texts: LaterTexts = {
     refreshing: 'તાજું થઈ રહ્યું છે',
     textSize: 'લખાણનું કદ',
   },
+  comfort: {
+    done: 'થઈ ગયું',
+    dyslexiaFont: 'ડિસ્લેક્સિયા-મૈત્રીપૂર્ણ ફૉન્ટ',
+    highContrast: 'ઉચ્ચ કૉન્ટ્રાસ્ટ',
+    lineSpacing: 'લીટી વચ્ચેનું અંતર',
+    spacingNormal: 'સામાન્ય',
+    spacingWide: 'પહોળું',
+    spacingWider: 'વધુ પહોળું',
+    title: 'લખાણ સેટિંગ્સ',
+  },
   comments: {
     delete: 'ટિપ્પણી કાઢી નાખો',
     edit: 'ટિપ્પણી સંપાદિત કરો',
@@ -106,6 +116,11 @@ const texts: LaterTexts = {
     otpCode: 'એક વખતનો કોડ',
     testAccountNote: 'આ આવૃત્તિ સ્થાનિક પરીક્ષણ સેવાથી સાઇન ઇન કરે છે. કોઈ સાચું Google એકાઉન્ટ વપરાતું નથી.',
     testAccountTitle: 'એક પરીક્ષણ Google એકાઉન્ટ પસંદ કરો',
+  },
+  updated: {
+    articleUpdated: 'આ લેખ અપડેટ થયો છે',
+    mark: 'અપડેટ થયેલ',
+    showNewText: 'નવું લખાણ બતાવો',
   },
 };
 

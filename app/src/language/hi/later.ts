@@ -9,6 +9,16 @@ const texts: LaterTexts = {
     refreshing: 'रीफ़्रेश हो रहा है',
     textSize: 'टेक्स्ट का आकार',
   },
+  comfort: {
+    done: 'हो गया',
+    dyslexiaFont: 'डिस्लेक्सिया-अनुकूल फ़ॉन्ट',
+    highContrast: 'उच्च कंट्रास्ट',
+    lineSpacing: 'पंक्ति अंतराल',
+    spacingNormal: 'सामान्य',
+    spacingWide: 'चौड़ा',
+    spacingWider: 'और चौड़ा',
+    title: 'टेक्स्ट सेटिंग',
+  },
   comments: {
     delete: 'टिप्पणी हटाएँ',
     edit: 'टिप्पणी संपादित करें',
@@ -106,6 +116,11 @@ const texts: LaterTexts = {
     otpCode: 'एक बार का कोड',
     testAccountNote: 'यह संस्करण एक स्थानीय परीक्षण सेवा से साइन इन करता है। किसी असली Google खाते का उपयोग नहीं होता।',
     testAccountTitle: 'एक परीक्षण Google खाता चुनें',
+  },
+  updated: {
+    articleUpdated: 'यह लेख अपडेट किया गया',
+    mark: 'अपडेट किया गया',
+    showNewText: 'नया टेक्स्ट दिखाएँ',
   },
 };
 

@@ -9,6 +9,16 @@ const texts: LaterTexts = {
     refreshing: 'Memuat ulang',
     textSize: 'Ukuran teks',
   },
+  comfort: {
+    done: 'Selesai',
+    dyslexiaFont: 'Fon ramah disleksia',
+    highContrast: 'Kontras tinggi',
+    lineSpacing: 'Spasi baris',
+    spacingNormal: 'Normal',
+    spacingWide: 'Lebar',
+    spacingWider: 'Lebih lebar',
+    title: 'Pengaturan teks',
+  },
   comments: {
     delete: 'Hapus komentar',
     edit: 'Edit komentar',
@@ -106,6 +116,11 @@ const texts: LaterTexts = {
     otpCode: 'Kode sekali pakai',
     testAccountNote: 'Versi ini masuk melalui layanan uji lokal. Tidak ada akun Google sungguhan yang digunakan.',
     testAccountTitle: 'Pilih akun Google uji',
+  },
+  updated: {
+    articleUpdated: 'Artikel ini telah diperbarui',
+    mark: 'Diperbarui',
+    showNewText: 'Tampilkan teks baru',
   },
 };
 

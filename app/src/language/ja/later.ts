@@ -9,6 +9,16 @@ const texts: LaterTexts = {
     refreshing: '更新中',
     textSize: '文字サイズ',
   },
+  comfort: {
+    done: '完了',
+    dyslexiaFont: 'ディスレクシアに配慮したフォント',
+    highContrast: 'ハイコントラスト',
+    lineSpacing: '行間',
+    spacingNormal: '標準',
+    spacingWide: '広め',
+    spacingWider: 'さらに広め',
+    title: 'テキスト設定',
+  },
   comments: {
     delete: 'コメントを削除',
     edit: 'コメントを編集',
@@ -107,6 +117,11 @@ const texts: LaterTexts = {
     testAccountNote:
       'このビルドはローカルのテストサービスでサインインします。実際の Google アカウントは使用されません。',
     testAccountTitle: 'テスト用の Google アカウントを選択',
+  },
+  updated: {
+    articleUpdated: 'この記事は更新されました',
+    mark: '更新あり',
+    showNewText: '新しい本文を表示',
   },
 };
 

@@ -9,6 +9,16 @@ const texts: LaterTexts = {
     refreshing: 'Vernieuwen',
     textSize: 'Tekstgrootte',
   },
+  comfort: {
+    done: 'Klaar',
+    dyslexiaFont: 'Dyslexievriendelijk lettertype',
+    highContrast: 'Hoog contrast',
+    lineSpacing: 'Regelafstand',
+    spacingNormal: 'Normaal',
+    spacingWide: 'Ruim',
+    spacingWider: 'Ruimer',
+    title: 'Tekstinstellingen',
+  },
   comments: {
     delete: 'Reactie verwijderen',
     edit: 'Reactie bewerken',
@@ -106,6 +116,11 @@ const texts: LaterTexts = {
     otpCode: 'Eenmalige code',
     testAccountNote: 'Deze versie logt in bij een lokale testdienst. Er wordt geen echt Google-account gebruikt.',
     testAccountTitle: 'Kies een test-Google-account',
+  },
+  updated: {
+    articleUpdated: 'Dit artikel is bijgewerkt',
+    mark: 'Bijgewerkt',
+    showNewText: 'Nieuwe tekst tonen',
   },
 };
 

@@ -9,6 +9,16 @@ const texts: LaterTexts = {
     refreshing: 'A atualizar',
     textSize: 'Tamanho do texto',
   },
+  comfort: {
+    done: 'Concluído',
+    dyslexiaFont: 'Fonte adequada à dislexia',
+    highContrast: 'Alto contraste',
+    lineSpacing: 'Espaçamento entre linhas',
+    spacingNormal: 'Normal',
+    spacingWide: 'Amplo',
+    spacingWider: 'Mais amplo',
+    title: 'Configurações de texto',
+  },
   comments: {
     delete: 'Excluir comentário',
     edit: 'Editar comentário',
@@ -106,6 +116,11 @@ const texts: LaterTexts = {
     otpCode: 'Código de utilização única',
     testAccountNote: 'Esta versão inicia sessão com um serviço de teste local. Não é usada nenhuma conta Google real.',
     testAccountTitle: 'Escolha uma conta Google de teste',
+  },
+  updated: {
+    articleUpdated: 'Este artigo foi atualizado',
+    mark: 'Atualizado',
+    showNewText: 'Mostrar o novo texto',
   },
 };
 

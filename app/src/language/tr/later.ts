@@ -9,6 +9,16 @@ const texts: LaterTexts = {
     refreshing: 'Yenileniyor',
     textSize: 'Metin boyutu',
   },
+  comfort: {
+    done: 'Tamam',
+    dyslexiaFont: 'Disleksi dostu yazı tipi',
+    highContrast: 'Yüksek karşıtlık',
+    lineSpacing: 'Satır aralığı',
+    spacingNormal: 'Normal',
+    spacingWide: 'Geniş',
+    spacingWider: 'Daha geniş',
+    title: 'Metin ayarları',
+  },
   comments: {
     delete: 'Yorumu sil',
     edit: 'Yorumu düzenle',
@@ -106,6 +116,11 @@ const texts: LaterTexts = {
     otpCode: 'Tek kullanımlık kod',
     testAccountNote: 'Bu sürüm yerel bir test hizmetiyle giriş yapar. Gerçek bir Google hesabı kullanılmaz.',
     testAccountTitle: 'Bir test Google hesabı seçin',
+  },
+  updated: {
+    articleUpdated: 'Bu makale güncellendi',
+    mark: 'Güncellendi',
+    showNewText: 'Yeni metni göster',
   },
 };
 

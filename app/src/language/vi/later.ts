@@ -9,6 +9,16 @@ const texts: LaterTexts = {
     refreshing: 'Đang làm mới',
     textSize: 'Cỡ chữ',
   },
+  comfort: {
+    done: 'Xong',
+    dyslexiaFont: 'Phông chữ thân thiện với chứng khó đọc',
+    highContrast: 'Độ tương phản cao',
+    lineSpacing: 'Giãn dòng',
+    spacingNormal: 'Bình thường',
+    spacingWide: 'Rộng',
+    spacingWider: 'Rộng hơn',
+    title: 'Cài đặt văn bản',
+  },
   comments: {
     delete: 'Xóa bình luận',
     edit: 'Sửa bình luận',
@@ -107,6 +117,11 @@ const texts: LaterTexts = {
     testAccountNote:
       'Phiên bản này đăng nhập bằng một dịch vụ thử nghiệm cục bộ. Không dùng tài khoản Google thật nào.',
     testAccountTitle: 'Chọn một tài khoản Google thử nghiệm',
+  },
+  updated: {
+    articleUpdated: 'Bài viết này đã được cập nhật',
+    mark: 'Đã cập nhật',
+    showNewText: 'Hiện văn bản mới',
   },
 };
 

@@ -9,6 +9,16 @@ const texts: LaterTexts = {
     refreshing: '正在刷新',
     textSize: '文字大小',
   },
+  comfort: {
+    done: '完成',
+    dyslexiaFont: '适合阅读障碍者的字体',
+    highContrast: '高对比度',
+    lineSpacing: '行距',
+    spacingNormal: '标准',
+    spacingWide: '宽',
+    spacingWider: '更宽',
+    title: '文字设置',
+  },
   comments: {
     delete: '删除评论',
     edit: '编辑评论',
@@ -104,6 +114,11 @@ const texts: LaterTexts = {
     otpCode: '一次性验证码',
     testAccountNote: '此版本通过本地测试服务登录，不会使用真实的 Google 账号。',
     testAccountTitle: '选择一个测试 Google 账号',
+  },
+  updated: {
+    articleUpdated: '本文已更新',
+    mark: '已更新',
+    showNewText: '显示新内容',
   },
 };
 

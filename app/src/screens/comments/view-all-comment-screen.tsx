@@ -10,12 +10,14 @@ import { getLanguage, getTexts } from '@/language/current';
 import { getCommentList } from '@/network/rest-apis';
 import { appStore } from '@/store/app-store';
 import { setAppStatusBar } from '@/store/status-bar';
+import { useReadingComfort } from '@/components/reading-comfort/reading-comfort-scope';
 import { CommentShimmerWidget } from '../shimmer-screen/comment-shimmer-widget';
 import { AllCommentsBar } from './all-comments-bar';
 import { CommentRowWidget } from './comment-row-widget';
 import { isLastCommentPage } from './comment-rules';
 import { useCommentChange } from './use-comment-change';
 import './comments.css';
+import './comments-comfort.css';
 
 interface ViewAllCommentScreenProps {
   postId: number;
@@ -28,7 +30,7 @@ const NO_DATA_IMAGE = 'assets/news/images/no_data.png';
 export const ViewAllCommentScreen = observer(function ViewAllCommentScreen(props: ViewAllCommentScreenProps) {
   useEffect(() => setAppStatusBar(), []);
   return (
-    <div className="all-comments">
+    <div className="all-comments" {...useReadingComfort()}>
       <AllCommentsBar />
       <AllComments {...props} />
       {appStore.isLoading ? (

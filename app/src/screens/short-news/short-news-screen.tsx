@@ -11,6 +11,7 @@ import { navigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { appStore } from '@/store/app-store';
 import { setAppStatusBar } from '@/store/status-bar';
+import { useReadingComfort } from '@/components/reading-comfort/reading-comfort-scope';
 import { LazyNewsDetailScreen } from '../lazy-screens';
 import { PasswordProtectedPost } from '../news/protected/password-protected-post';
 import { ShortNewsShimmer } from '../shimmer-screen/short-news-shimmer';
@@ -20,6 +21,7 @@ import { useVerticalDrag } from './components/use-vertical-drag';
 import { ShortNewsController, type ShortNewsOptions } from './short-news-controller';
 import { articleIdOf } from './short-news-rules';
 import './short-news-screen.css';
+import './short-news-comfort.css';
 
 /** The featured posts as a flip board: a vertical swipe folds over to the next or previous post. */
 export function ShortNewsScreen(options: ShortNewsOptions = {}) {
@@ -72,7 +74,7 @@ const ShortNewsBody = observer(function ShortNewsBody({ controller }: { controll
   const { hasPosts, loadingPosts, currentIndex, currentPost } = controller;
 
   return (
-    <main className="short-news__body" {...drag}>
+    <main className="short-news__body" {...drag} {...useReadingComfort()}>
       {hasPosts && !loadingPosts ? (
         <div className="short-news__placeholder" aria-hidden="true">
           <PlaceHolderWidget height="var(--sn-image-h)" width="100%" />

@@ -58,6 +58,14 @@ export async function notePending(change: PendingChange, failure: unknown): Prom
 
 /** Sends one toggle to the site; only a removal it took is announced. */
 export async function mirror(change: PendingChange): Promise<void> {
+  // The bookmarked copy is the text the reader has: a later change on the site marks it "Updated".
+  const copy = change.add ? change.post : undefined;
+  if (copy) {
+    void import('../post-versions').then(
+      (m) => m.getPostVersions().keepCopy(copy),
+      () => undefined,
+    );
+  }
   // Without the plugin the site keeps no list: the device's is the only one.
   if (bookmarksOnDevice()) {
     if (!change.add) toast(getLanguage().lblRemovedFromFav);

@@ -54,6 +54,8 @@ export interface PostFilter {
   favouritesOf?: number;
   /** Posts with one of these slugs (a permalink looked up by its last segment). */
   slugs?: readonly string[];
+  /** WordPress's `include`: only the posts of these ids. */
+  ids?: readonly number[];
 }
 
 function whereClause(filter: PostFilter): { sql: string; args: unknown[] } {
@@ -80,6 +82,10 @@ function whereClause(filter: PostFilter): { sql: string; args: unknown[] } {
   if (filter.slugs !== undefined) {
     parts.push(filter.slugs.length === 0 ? '0' : `p.slug IN (${filter.slugs.map(() => '?').join(', ')})`);
     args.push(...filter.slugs);
+  }
+  if (filter.ids !== undefined) {
+    parts.push(filter.ids.length === 0 ? '0' : `p.id IN (${filter.ids.map(() => '?').join(', ')})`);
+    args.push(...filter.ids);
   }
   if (filter.favouritesOf !== undefined) {
     parts.push('p.id IN (SELECT post_id FROM favourites WHERE user_id = ?)');
@@ -184,4 +190,21 @@ export function countChildCategories(db: Db, parent: number): number {
 export function favouriteIds(db: Db, userId: number): Set<number> {
   const rows = db.prepare('SELECT post_id FROM favourites WHERE user_id = ?').all(userId) as { post_id: number }[];
   return new Set(rows.map((row) => row.post_id));
+}
+
+/** A publisher's edit: the new title and body, and the post's modified date moved on. */
+export function editPost(
+  db: Db,
+  id: number,
+  change: { title?: string; content?: string; modifiedGmt: string },
+): PostRow | undefined {
+  const post = postById(db, id);
+  if (post === undefined) return undefined;
+  db.prepare('UPDATE posts SET title = ?, content = ?, modified_gmt = ? WHERE id = ?').run(
+    change.title ?? post.title,
+    change.content ?? post.content,
+    change.modifiedGmt,
+    id,
+  );
+  return postById(db, id);
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform, type ReplySpec } from '../../../../test/fake-platform';
 import { PostModel } from '@/model/post-model';
@@ -7,10 +7,15 @@ import { makePostJson } from '@/model/factories.test-kit';
 import type { HttpRequest } from '@/platform/http';
 import { preFetching } from '@/store/response-cache';
 import { ALLOW_PRE_FETCHED_PREF, BOOKMARK_DATA, TOKEN, WISHLIST_ITEM_LIST } from '@/utils/constant';
+import { loadUpdatedMarks } from '../../news/updated/updated-mark';
 import { BookmarkFragment } from './bookmark-fragment';
 
 type Fake = Awaited<ReturnType<typeof installFakePlatform>>;
 let fake: Fake;
+
+// The "Updated" marks' store loads with the tab's first opening; a slow first load would
+// send the dates requests of earlier tests into later ones.
+beforeAll(() => loadUpdatedMarks());
 
 const post = (id: number) => PostModel.fromJson(makePostJson({ ID: id, post_title: `Story ${id}` }));
 const pageJson = (ids: number[], numPages: number) => ({
@@ -18,11 +23,16 @@ const pageJson = (ids: number[], numPages: number) => ({
   posts: ids.map((id) => makePostJson({ ID: id, post_title: `Story ${id}` })),
 });
 
+// The tab asks when its bookmarks last changed, for their "Updated" marks.
+const isDatesRequest = (request: HttpRequest) => request.url.includes('_fields=id,modified_gmt');
+const otherRequests = () => fake.http.requests.filter((request) => !isDatesRequest(request));
+
 /** The server's favourites, five a page; `hold` keeps the answers back until released. */
 function serveFavourites(ids: number[], options: { hold?: boolean; failPages?: number[] } = {}) {
   const held: Array<() => void> = [];
   const numPages = Math.ceil(ids.length / 5);
   const answer = (request: HttpRequest): ReplySpec => {
+    if (isDatesRequest(request)) return { body: [] };
     if (!request.url.includes('get-fav-list')) return { body: { status: true, message: 'ok' } };
     const page = Number(new URL(request.url, 'https://site.test').searchParams.get('page'));
     if (options.failPages?.includes(page)) return { status: 500, body: { code: 'x', message: 'Down', data: {} } };
@@ -34,7 +44,10 @@ function serveFavourites(ids: number[], options: { hold?: boolean; failPages?: n
   }
   const send = fake.http.send.bind(fake.http);
   fake.http.responder = answer;
-  fake.http.send = (request) => new Promise((resolve) => held.push(() => void send(request).then(resolve)));
+  fake.http.send = (request) =>
+    isDatesRequest(request)
+      ? send(request)
+      : new Promise((resolve) => held.push(() => void send(request).then(resolve)));
   return {
     waiting: () => held.length,
     release: async () => {
@@ -113,7 +126,7 @@ describe('what the tab shows', () => {
     expect(screen.queryByRole('heading', { name: 'Bookmark' })).toBeNull();
   });
 
-  it('pull to refresh spins for two seconds and asks the server for nothing', async () => {
+  it('pull to refresh spins for two seconds and asks the server only when the bookmarks last changed', async () => {
     await start({ bookmarks: [1] });
     serveFavourites([1]);
     renderTab();
@@ -121,6 +134,8 @@ describe('what the tab shows', () => {
     await waitFor(() => {
       expect(favouriteRequests()).toEqual([1]);
       expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull();
+      // The opening's own dates request is in before the pull.
+      expect(fake.http.requests.filter(isDatesRequest)).toHaveLength(1);
     });
     const before = fake.http.requests.length;
     vi.useFakeTimers();
@@ -139,7 +154,9 @@ describe('what the tab shows', () => {
       vi.advanceTimersByTime(1);
     });
     expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull();
-    expect(fake.http.requests.length).toBe(before);
+    const asked = fake.http.requests.slice(before);
+    expect(asked.map(isDatesRequest)).toEqual([true]);
+    expect(new URL(asked[0].url, 'https://site.test').searchParams.get('include')).toBe('1');
   });
 });
 
@@ -215,7 +232,7 @@ describe('reading the favourites page by page', () => {
     serveFavourites(twelve);
     renderTab();
     await waitFor(() => expect(favouriteRequests()).toEqual([1]));
-    await waitFor(() => expect(fake.http.requests).toHaveLength(1));
+    await waitFor(() => expect(otherRequests()).toHaveLength(1));
 
     await scrollToEnd();
     await waitFor(() => expect(cardTitles()).toHaveLength(10));

@@ -14,6 +14,7 @@ import { bookmarkStore } from '@/store/bookmark/bookmark-store';
 import { FAKE_REFRESH_MS } from '@/utils/constant';
 import { lazyView } from '../../lazy-view';
 import { NewsItemWidget } from '../../news/components/news-item-widget';
+import { UpdatedMark, loadUpdatedMarks } from '../../news/updated/updated-mark';
 import { NewsItemShimmer } from '../../shimmer-screen/news-item-shimmer';
 import { openNotifications } from '../later-screens';
 import { FavouritePages } from './bookmark-fragment-pages';
@@ -35,8 +36,16 @@ export function bookmarkTabView(bookmarkCount: number, isLoading = false): Bookm
   return isLoading ? 'skeleton' : 'empty';
 }
 
-// The pull shows its indicator for this long and then redraws; nothing is fetched.
+// The pull shows its indicator for this long and then redraws.
 const fakeRefresh = () => new Promise<void>((resolve) => window.setTimeout(resolve, FAKE_REFRESH_MS));
+
+/** Opening the tab or pulling it asks the site only when the bookmarks last changed. */
+const refreshVersions = () =>
+  loadUpdatedMarks()
+    .then((versions) => versions.refresh(bookmarkStore.mBookmark))
+    // Offline, the marks' code may not load: the tab shows its cards without marks.
+    .catch(() => undefined);
+const pullToRefresh = () => Promise.all([fakeRefresh(), refreshVersions()]).then(() => undefined);
 
 /** The dashboard's bookmarks tab: the reader's bookmarked posts as post cards. */
 export const BookmarkFragment = observer(function BookmarkFragment() {
@@ -49,6 +58,10 @@ export const BookmarkFragment = observer(function BookmarkFragment() {
     return () => pages.close();
   }, [pages]);
 
+  useEffect(() => {
+    void refreshVersions();
+  }, []);
+
   const bookmarks = bookmarkStore.mBookmark;
   const view = bookmarkTabView(bookmarks.length, appStore.isLoading);
   const texts = getLanguage();
@@ -57,7 +70,7 @@ export const BookmarkFragment = observer(function BookmarkFragment() {
     <div className="bookmarks">
       <div className="bookmarks__scroll">
         <div ref={anchor} className="bookmarks__page">
-          <PullToRefresh onRefresh={fakeRefresh} label={getTexts('a11y').loading}>
+          <PullToRefresh onRefresh={pullToRefresh} label={getTexts('a11y').loading}>
             {view === 'empty' ? (
               <div className="bookmarks__empty">
                 <EmptyStateWidget text={texts.noBookMarkedNewsFound} />
@@ -129,7 +142,7 @@ const BookmarkList = observer(function BookmarkList({ posts }: { posts: readonly
             className={enters ? 'news-slide-in' : undefined}
             style={enters ? { animationDelay: `${index * ENTER_STEP_MS}ms` } : undefined}
           >
-            <NewsItemWidget post={post} />
+            <NewsItemWidget post={post} mark={<UpdatedMark post={post} />} />
           </li>
         );
       })}

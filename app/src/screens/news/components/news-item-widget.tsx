@@ -32,8 +32,11 @@ const QuickNewsPostDialogWidget = lazyView(() =>
   import('./quick-news-post-dialog-widget').then((m) => m.QuickNewsPostDialogWidget),
 );
 
-/** The post card of every post list: tap opens the article, a long press shows a quick view. */
-export const NewsItemWidget = observer(function NewsItemWidget({ post }: { post: PostModel }) {
+/**
+ * The post card of every post list: tap opens the article, a long press shows a quick view.
+ * A list may add a small mark above the title (the bookmarks' "Updated").
+ */
+export const NewsItemWidget = observer(function NewsItemWidget({ post, mark }: { post: PostModel; mark?: ReactNode }) {
   const { showProtectedMarker, title } = newsTitle(post);
   const labels = getTexts('a11y');
   // The overlay store copies what it holds, so the quick view is recognised by its key.
@@ -68,6 +71,7 @@ export const NewsItemWidget = observer(function NewsItemWidget({ post }: { post:
           onClick={() => openArticle(post)}
         >
           {showProtectedMarker ? <ProtectedMarker label={labels.protectedPost} /> : null}
+          {mark}
           <span className="news-item__title">{title}</span>
           <span className="news-item__date">{post.readable_date}</span>
         </button>

@@ -10,6 +10,7 @@ import { BookmarkWidget, UnBookMarkIconWidget } from '../components/bookmark-wid
 import { isPostBookmarked, toggleBookmark } from '../components/bookmark-toggle';
 import { BOOKMARK_ICON, BOOKMARKED_ICON, changeTextSize, sharePost, SHARE_ICON, VOICE_ICON } from './article-actions';
 import { TextIncreaseIcon } from './article-icons';
+import { TextSettingsBarButton } from '../comfort/text-settings-button';
 
 /** The accessible name of a bookmark control: what a tap will do. */
 export function bookmarkLabel(bookmarked: boolean): string {
@@ -40,6 +41,7 @@ export const TopBarActions = observer(function TopBarActions({
       <BarButton label={labels.textSize} onTap={changeTextSize}>
         <TextIncreaseIcon />
       </BarButton>
+      <TextSettingsBarButton />
       <BarButton label={getLanguage().share} onTap={() => void sharePost(post)}>
         <IconImageColored path={SHARE_ICON} size={22} />
       </BarButton>

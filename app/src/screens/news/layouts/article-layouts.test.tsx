@@ -256,13 +256,19 @@ describe('layout 2', () => {
     expect(screen.getByRole('button', { name: 'Read aloud' })).toBeInTheDocument();
   });
 
-  it('without categories the size and read-aloud buttons sit at the end of their row', () => {
+  it('without categories the size, text settings and read-aloud buttons sit at the end of their row', () => {
     const { container } = renderLayout(NewsDetailPageVariantSecondWidget, demoPost({ category: null }));
     const row = container.querySelector('.article-second__row') as HTMLElement;
     expect([...row.children].map((child) => child.className)).toEqual([
       'article-second__spacer',
       expect.stringContaining('bookmark-circle'),
       expect.stringContaining('bookmark-circle'),
+      expect.stringContaining('bookmark-circle'),
+    ]);
+    expect([...row.children].slice(1).map((child) => child.getAttribute('aria-label'))).toEqual([
+      'Text size',
+      'Text settings',
+      'Read aloud',
     ]);
   });
 

@@ -5,6 +5,7 @@ import { BackWidget } from '@/components/back-widget';
 import { InternetConnectivityWidget } from '@/components/internet-connectivity-widget';
 import type { PostModel } from '@/model/post-model';
 import { setAppStatusBar } from '@/store/status-bar';
+import { useReadingComfort } from '@/components/reading-comfort/reading-comfort-scope';
 import { articleTitle } from '../components/news-title';
 import { isVideoPost, showsCommentArea } from './article-actions';
 import { TopBarActions } from './article-controls';
@@ -19,6 +20,7 @@ import {
 } from './article-parts';
 import { CommentButtonSlot, CommentsSlot } from './comments-slot';
 import { LazyPasswordProtectedPost, LazyPostMedia } from './lazy-parts';
+import { useNewerText } from '../updated/newer-text-bar';
 import { useArticleSetup, useCommentsAfterBody } from './use-article-setup';
 import './article-layouts.css';
 
@@ -34,6 +36,7 @@ export const NewsDetailPageVariantFirstWidget = observer(function NewsDetailPage
   postContent,
 }: ArticleLayoutProps) {
   const setup = useArticleSetup(post, postContent, 'afterFirstFrame');
+  const newerText = useNewerText(post, postContent, setup);
   const { commentsReady, onBodyDrawn } = useCommentsAfterBody(setup);
   const readAloud = useReadAloud(post);
   const root = useRef<HTMLElement>(null);
@@ -42,8 +45,9 @@ export const NewsDetailPageVariantFirstWidget = observer(function NewsDetailPage
   // This layout counts no closing of its own; it only hands the status bar back.
   useEffect(() => () => setAppStatusBar(), []);
 
+  const comfort = useReadingComfort();
   return (
-    <article ref={root} className="article article--first" data-post-id={post.ID} data-variant="1">
+    <article ref={root} className="article article--first" data-post-id={post.ID} data-variant="1" {...comfort}>
       <div className="article-bar">
         <BackWidget />
         <TopBarActions post={post} onReadAloud={readAloud.open} />
@@ -66,7 +70,10 @@ export const NewsDetailPageVariantFirstWidget = observer(function NewsDetailPage
             <ArticleBannerSlot hasBanner={setup.hasBanner} host={setup.bannerHost} />
             {setup.isProtected ? null : (
               <>
-                <ArticleBody content={setup.content} postId={post.ID} onDrawn={onBodyDrawn} />
+                <>
+                  {newerText}
+                  <ArticleBody content={setup.content} postId={post.ID} onDrawn={onBodyDrawn} />
+                </>
                 {comments ? (
                   <div className="article-comments article-comments--divided">
                     <CommentsSlot postId={post.ID ?? 0} password={setup.password} showPreview showBox />

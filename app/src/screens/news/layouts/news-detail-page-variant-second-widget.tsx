@@ -5,10 +5,12 @@ import { BackWidget } from '@/components/back-widget';
 import { InternetConnectivityWidget } from '@/components/internet-connectivity-widget';
 import { orEmpty } from '@/utils/html-text';
 import { countArticleClosing } from '@/utils/interstitial';
+import { useReadingComfort } from '@/components/reading-comfort/reading-comfort-scope';
 import { articleTitle } from '../components/news-title';
 import { categoryNames, isVideoPost, showsCommentArea } from './article-actions';
 import { ReadAloudButton, TextSizeButton } from './article-controls';
 import { ArticleRefresh, useReadAloud } from './article-page';
+import { TextSettingsButton } from '../comfort/text-settings-button';
 import {
   ArticleBannerSlot,
   ArticleBody,
@@ -21,6 +23,7 @@ import { CommentButtonSlot, CommentsSlot } from './comments-slot';
 import { LazyPasswordProtectedPost, LazyPostMedia } from './lazy-parts';
 import type { ArticleLayoutProps } from './news-detail-page-variant-first-widget';
 import { PostMenu } from './post-menu';
+import { useNewerText } from '../updated/newer-text-bar';
 import { useArticleSetup, useCommentsAfterBody } from './use-article-setup';
 import './article-layouts.css';
 import './news-detail-page-variant-second-widget.css';
@@ -31,6 +34,7 @@ export const NewsDetailPageVariantSecondWidget = observer(function NewsDetailPag
   postContent,
 }: ArticleLayoutProps) {
   const setup = useArticleSetup(post, postContent, 'afterFirstFrame');
+  const newerText = useNewerText(post, postContent, setup);
   const { commentsReady, onBodyDrawn } = useCommentsAfterBody(setup);
   const readAloud = useReadAloud(post);
   const root = useRef<HTMLElement>(null);
@@ -40,8 +44,9 @@ export const NewsDetailPageVariantSecondWidget = observer(function NewsDetailPag
 
   useEffect(() => () => countArticleClosing('secondLayout'), []);
 
+  const comfort = useReadingComfort();
   return (
-    <article ref={root} className="article article--second" data-post-id={post.ID} data-variant="2">
+    <article ref={root} className="article article--second" data-post-id={post.ID} data-variant="2" {...comfort}>
       <div className="article-bar article-bar--plain">
         <BackWidget />
       </div>
@@ -67,6 +72,7 @@ export const NewsDetailPageVariantSecondWidget = observer(function NewsDetailPag
                 <span className="article-second__spacer" />
               )}
               <TextSizeButton />
+              <TextSettingsButton />
               <ReadAloudButton onTap={readAloud.open} />
             </div>
             <h1 className="article-title" dir="auto">
@@ -74,7 +80,12 @@ export const NewsDetailPageVariantSecondWidget = observer(function NewsDetailPag
             </h1>
             <AuthorAndDate post={post} lines={1} />
             <ArticleBannerSlot hasBanner={setup.hasBanner} host={setup.bannerHost} />
-            {setup.isProtected ? null : <ArticleBody content={setup.content} postId={post.ID} onDrawn={onBodyDrawn} />}
+            {setup.isProtected ? null : (
+              <>
+                {newerText}
+                <ArticleBody content={setup.content} postId={post.ID} onDrawn={onBodyDrawn} />
+              </>
+            )}
             {comments ? (
               <div className="article-comments article-comments--divided">
                 <CommentsSlot

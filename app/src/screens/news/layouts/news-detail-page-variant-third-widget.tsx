@@ -8,10 +8,12 @@ import { appStore } from '@/store/app-store';
 import { defaultSystemUiOverlayStyle, setAppStatusBar } from '@/store/status-bar';
 import { orEmpty } from '@/utils/html-text';
 import { countArticleClosing } from '@/utils/interstitial';
+import { useReadingComfort } from '@/components/reading-comfort/reading-comfort-scope';
 import { articleTitle } from '../components/news-title';
 import { categoryNames, isVideoPost, showsCommentArea } from './article-actions';
 import { ReadAloudButton, RoundBookmarkButton, ShareButton, TextSizeButton } from './article-controls';
 import { ArticleRefresh, useReadAloud } from './article-page';
+import { TextSettingsButton } from '../comfort/text-settings-button';
 import {
   ArticleBannerSlot,
   ArticleBody,
@@ -23,6 +25,7 @@ import {
 import { CommentsSlot } from './comments-slot';
 import { LazyPasswordProtectedPost, LazyPostMedia } from './lazy-parts';
 import type { ArticleLayoutProps } from './news-detail-page-variant-first-widget';
+import { useNewerText } from '../updated/newer-text-bar';
 import { useArticleSetup, useCommentsAfterBody } from './use-article-setup';
 import { useHeaderScrolled } from './use-header-scrolled';
 import './article-layouts.css';
@@ -34,6 +37,7 @@ export const NewsDetailPageVariantThirdWidget = observer(function NewsDetailPage
   postContent,
 }: ArticleLayoutProps) {
   const setup = useArticleSetup(post, postContent, 'atOnce');
+  const newerText = useNewerText(post, postContent, setup);
   const { commentsReady, onBodyDrawn } = useCommentsAfterBody(setup);
   const readAloud = useReadAloud(post);
   const header = useRef<HTMLElement>(null);
@@ -54,8 +58,15 @@ export const NewsDetailPageVariantThirdWidget = observer(function NewsDetailPage
 
   const backColour = scrolled && !appStore.isDarkMode ? '#000000' : '#ffffff';
 
+  const comfort = useReadingComfort();
   return (
-    <article className="article article--third" data-post-id={post.ID} data-variant="3" data-scrolled={scrolled}>
+    <article
+      className="article article--third"
+      data-post-id={post.ID}
+      data-variant="3"
+      data-scrolled={scrolled}
+      {...comfort}
+    >
       <div className="article-third__back">
         <BackWidget color={backColour} />
       </div>
@@ -74,6 +85,7 @@ export const NewsDetailPageVariantThirdWidget = observer(function NewsDetailPage
           <div className="article-third__block" aria-hidden={scrolled ? true : undefined} inert={scrolled}>
             <div className="article-third__buttons">
               <TextSizeButton />
+              <TextSettingsButton />
               <ReadAloudButton onTap={readAloud.open} />
               <ShareButton post={post} />
               <RoundBookmarkButton post={post} />
@@ -95,7 +107,10 @@ export const NewsDetailPageVariantThirdWidget = observer(function NewsDetailPage
               <LazyPasswordProtectedPost post={post} onUnlocked={setup.unlock} height={200} />
             ) : (
               <>
-                <ArticleBody content={setup.content} postId={post.ID} onDrawn={onBodyDrawn} />
+                <>
+                  {newerText}
+                  <ArticleBody content={setup.content} postId={post.ID} onDrawn={onBodyDrawn} />
+                </>
                 <hr className="article-divider" />
               </>
             )}
