@@ -131,3 +131,40 @@ describe('deepLinkPostId', () => {
     expect(deepLinkPostId(path)).toBe(id);
   });
 });
+
+describe('a root screen prepared beneath the splash', () => {
+  it('stays unseen and out of reach beneath it, then becomes the root without remounting', async () => {
+    const history = fakeHistory();
+    const nav = new AppNavigator(history);
+    nav.attach('splash');
+    const splash = nav.top;
+    const prepared = nav.prepareRoot('dashboard');
+    expect([elements(nav), nav.top?.element, nav.canPop]).toEqual([['dashboard', 'splash'], 'splash', false]);
+    // Back on the splash still leaves the app rather than showing the screen beneath.
+    expect(nav.handleBack()).toBe(false);
+
+    nav.pushAndClear('dashboard', { prepared });
+    expect(elements(nav)).toEqual(['dashboard']);
+    expect(nav.top?.key).toBe(prepared.entry.key);
+    expect(nav.top?.key).not.toBe(splash?.key);
+    prepared.discard();
+    expect(elements(nav)).toEqual(['dashboard']);
+
+    const pending = nav.push('article');
+    history.back();
+    await expect(pending).resolves.toBeUndefined();
+    expect([elements(nav), nav.canPop]).toEqual([['dashboard'], false]);
+  });
+
+  it('is unmounted when discarded, and a root other than it replaces it', () => {
+    const nav = makeNavigator();
+    nav.prepareRoot('dashboard').discard();
+    expect(elements(nav)).toEqual(['root']);
+
+    const stale = nav.prepareRoot('dashboard');
+    nav.pushAndClear('article');
+    expect(elements(nav)).toEqual(['article']);
+    nav.pushAndClear('dashboard', { prepared: stale });
+    expect(nav.top?.key).not.toBe(stale.entry.key);
+  });
+});
