@@ -3,7 +3,7 @@
 // a dynamic import, so none of these screens joins that first load.
 
 import { preloadCategoryNewsList } from '../category/lazy';
-import { preloadArticle } from '../lazy-screens';
+import { preloadArticle, preloadDashboard } from '../lazy-screens';
 import { preloadTabPages } from './fragments/pending-pages';
 import { preloadLaterScreens } from './later-screens';
 
@@ -17,7 +17,10 @@ export const ONE_TAP_AWAY: readonly (() => void)[] = [
   () => void import('../search/lazy').then((m) => m.LazySearchFragment.preload(), ignore),
   () => void import('../settings/lazy').then((m) => m.LazySettingScreen.preload(), ignore),
   preloadTabPages,
+  () => void import('./dashboard-screen').then((m) => m.preloadProfileSheet(), ignore),
   preloadLaterScreens,
+  // From an article opened by a link, Back goes to the home tab.
+  preloadDashboard,
 ];
 
 /** Starts every load of `list`. */
