@@ -1,6 +1,7 @@
 // When the splash ends and the home tab's content is drawn, counted from navigation start, beside
 // the first paint (the static splash): the splash's 600 ms slide and 500 ms wait run from the
-// first paint only if nothing holds them up. Several builds in interleaved rounds, as
+// first paint only if nothing holds them up. Also the bytes of the site's pictures fetched by
+// then, which the renditions of their drawn size keep small. Several builds in interleaved rounds, as
 // bench/layout-shift.ts; `--cpu 4` for a slower phone.
 // Usage: node --import tsx bench/splash-timing.ts [--dist <folder>]... [--runs <n>] [--cpu <slowdown>]
 
@@ -18,6 +19,7 @@ interface SplashTiming {
   firstPaintMs: number;
   splashEndMs: number;
   contentMs: number;
+  pictureKiB: number;
 }
 
 function distArguments(args: readonly string[]): string[] {
@@ -42,7 +44,11 @@ async function timingOf(browser: Browser, site: BenchSite, cpu: number): Promise
     return await page.evaluate((content) => {
       const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN;
       const end = performance.getEntriesByName('tidora:splash-end', 'mark')[0]?.startTime ?? Number.NaN;
-      return { firstPaintMs: paint, splashEndMs: end, contentMs: content };
+      const pictures = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) =>
+        new URL(entry.name).pathname.startsWith('/wp-content/uploads/'),
+      );
+      const bytes = pictures.reduce((sum, entry) => sum + entry.encodedBodySize, 0);
+      return { firstPaintMs: paint, splashEndMs: end, contentMs: content, pictureKiB: bytes / 1024 };
     }, contentMs);
   } finally {
     await context.close();
@@ -72,7 +78,8 @@ async function main(): Promise<void> {
     const of = (pick: (timing: SplashTiming) => number) => median(timings.map(pick)).toFixed(0);
     console.log(
       `${dists[index]}: first paint ${of((t) => t.firstPaintMs)} ms, splash end ${of((t) => t.splashEndMs)} ms ` +
-        `(${of((t) => t.splashEndMs - t.firstPaintMs)} ms after the first paint), home content drawn ${of((t) => t.contentMs)} ms`,
+        `(${of((t) => t.splashEndMs - t.firstPaintMs)} ms after the first paint), home content drawn ${of((t) => t.contentMs)} ms, ` +
+        `pictures ${of((t) => t.pictureKiB)} KiB`,
     );
   }
 }
