@@ -3,7 +3,7 @@
 
 import { CategoryModel } from './category-model';
 import { asObject, optBool, optInt, optString, mismatch, type JsonObject } from './json';
-import { srcsetOfMedia } from './picture-set';
+import { srcsetOfMedia } from './media-srcset';
 import { Content, PostModel } from './post-model';
 
 /** What the plugin puts in `post_password` of a protected post; the app only asks whether one is set. */

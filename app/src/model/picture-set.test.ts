@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { postFromCore } from './core-records';
-import { safeSrcset, srcsetOfMedia } from './picture-set';
+import { srcsetOfMedia } from './media-srcset';
+import { safeSrcset } from './picture-set';
 import { wordPressFixture } from './wordpress-fixtures.test-kit';
 
 const rendition = (width: number, height: number, url = `https://a.test/p-${width}x${height}.jpg`) => ({
