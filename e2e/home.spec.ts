@@ -146,8 +146,6 @@ test.describe('featured posts', () => {
     await page.goto('/');
     const pager = carousel(page);
     await expect(pager.locator('.featured__dot')).toHaveCount(2);
-    // The home tab draws beneath the splash: swipes wait until the reader can see it.
-    await expect(pager).toBeVisible();
     const shown: string[] = [];
     const dots: number[] = [];
     for (let swipe = 0; swipe < 4; swipe++) {

@@ -24,15 +24,6 @@ export interface PushOptions {
 export interface RootOptions extends PushOptions {
   /** The screen Back goes to from this one (a deep-linked article goes to the dashboard). */
   below?: () => ReactNode;
-  /** The same screen, mounted beforehand by `prepareRoot`: it stays mounted as it becomes the root. */
-  prepared?: PreparedRoot;
-}
-
-/** A screen mounted beneath the others by `prepareRoot`, not yet shown. */
-export interface PreparedRoot {
-  readonly entry: ScreenEntry;
-  /** Unmounts it, unless it was shown meanwhile. */
-  discard(): void;
 }
 
 interface HistoryState {
@@ -49,16 +40,12 @@ export class AppNavigator {
   /** Set while we move the history ourselves, so the popstate that follows is ignored. */
   private selfNavigation = 0;
   private backHandlers: Array<() => boolean> = [];
-  /** Mounted beneath the stack by `prepareRoot`; no screen of the stack until it is shown. */
-  private prepared: ScreenEntry | undefined;
 
   constructor(
     private readonly history: History | undefined = typeof window !== 'undefined' ? window.history : undefined,
   ) {
-    makeObservable<AppNavigator, 'onPopState' | 'dropTop' | 'discardPrepared'>(this, {
+    makeObservable<AppNavigator, 'onPopState' | 'dropTop'>(this, {
       stack: observableRef,
-      prepareRoot: action,
-      discardPrepared: action,
       push: action,
       pushAndClear: action,
       replace: action,
@@ -82,8 +69,7 @@ export class AppNavigator {
   }
 
   get canPop(): boolean {
-    const screens = this.stack.length - (this.prepared !== undefined ? 1 : 0);
-    return screens > 1 || this.top?.below !== undefined;
+    return this.stack.length > 1 || this.top?.below !== undefined;
   }
 
   push<T = unknown>(element: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
@@ -96,39 +82,16 @@ export class AppNavigator {
     });
   }
 
-  /**
-   * Mounts the screen the next `pushAndClear` will show beneath the current ones, unseen and out
-   * of reach, so that it has drawn by the time it shows (the home tab beneath the splash).
-   */
-  prepareRoot(element: ReactNode, options: PushOptions = {}): PreparedRoot {
-    this.discardPrepared();
-    const entry = this.entry(element, options.transition ?? 'fade');
-    this.prepared = entry;
-    this.stack = [entry, ...this.stack];
-    return { entry, discard: () => this.discardPrepared(entry) };
-  }
-
-  private discardPrepared(entry = this.prepared): void {
-    if (entry === undefined || this.prepared !== entry) return;
-    this.prepared = undefined;
-    this.stack = this.stack.filter((screen) => screen !== entry);
-  }
-
   /** The new screen becomes the only one: Back then leaves the app. */
   pushAndClear(element: ReactNode, options: RootOptions = {}): void {
-    const prepared = options.prepared?.entry === this.prepared ? this.prepared : undefined;
-    this.prepared = undefined;
-    for (const entry of this.stack) if (entry !== prepared) entry.resolve(undefined);
+    for (const entry of this.stack) entry.resolve(undefined);
     this.history?.replaceState({ tidoraIndex: this.historyIndex } satisfies HistoryState, '');
     // The browser's Back needs an entry of ours to come back to; after a reload there is one.
     if (options.below && this.historyIndex === 0) {
       this.historyIndex += 1;
       this.history?.pushState({ tidoraIndex: this.historyIndex } satisfies HistoryState, '');
     }
-    const root = prepared ?? this.entry(element, options.transition ?? 'fade');
-    root.historyIndex = this.historyIndex;
-    root.below = options.below;
-    this.stack = [root];
+    this.stack = [{ ...this.entry(element, options.transition ?? 'fade'), below: options.below }];
   }
 
   replace(element: ReactNode, options: PushOptions = {}): void {
@@ -151,8 +114,7 @@ export class AppNavigator {
   /** Removes the top screen; the only one gives way to the screen meant to be below it. */
   private dropTop(result: unknown): void {
     const top = this.stack[this.stack.length - 1];
-    const only = this.stack.length - (this.prepared !== undefined ? 1 : 0) === 1;
-    this.stack = top.below && only ? [this.entry(top.below(), 'fade')] : this.stack.slice(0, -1);
+    this.stack = top.below && this.stack.length === 1 ? [this.entry(top.below(), 'fade')] : this.stack.slice(0, -1);
     top.resolve(result);
   }
 

@@ -105,32 +105,6 @@ describe('the splash after the static first frame', () => {
   });
 });
 
-describe('the home tab beneath the splash', () => {
-  it('is mounted once the logo has slid in, and is the very screen the splash then shows', async () => {
-    fake.http.responder = () => ({ body: {} });
-    const prepare = vi.spyOn(navigator, 'prepareRoot');
-    render(<SplashScreen />);
-    await runSplash(SPLASH_LOGO_MS - 1);
-    expect(prepare).not.toHaveBeenCalled();
-    await runSplash(1);
-    expect(prepare).toHaveBeenCalledTimes(1);
-    const prepared = prepare.mock.results[0]?.value;
-    await runSplash(SPLASH_HOLD_MS);
-    expect(next()).toEqual({ screen: 'LazyDashboardScreen', postId: undefined });
-    expect(navigator.pushAndClear).toHaveBeenCalledWith(prepare.mock.calls[0]?.[0], { prepared });
-    await takeDashboardRequest().catch(() => undefined);
-  });
-
-  it('is not mounted on the way to a deep-linked article', async () => {
-    fake.http.responder = () => ({ body: {} });
-    const prepare = vi.spyOn(navigator, 'prepareRoot');
-    render(<SplashScreen postId="42" />);
-    await runSplash();
-    expect(prepare).not.toHaveBeenCalled();
-    expect(next()).toEqual({ screen: 'LazyNewsDetailScreen', postId: '42' });
-  });
-});
-
 describe('the splash opened at a permalink', () => {
   it('opens the article of the post that has the slug, with nothing beneath it', async () => {
     fake.http.responder = (request) =>

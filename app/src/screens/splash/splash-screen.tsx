@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 
 import { assetUrl, LOGO_RB_IMAGE } from '@/components/asset';
 import { getLanguage } from '@/language/current';
-import { navigator, type PreparedRoot } from '@/navigation/navigator';
+import { navigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { appStore } from '@/store/app-store';
 import { setAppStatusBar } from '@/store/status-bar';
 import { APP_NAME, COLOR_PRIMARY, SPLASH_HOLD_MS, SPLASH_LOGO_MS } from '@/utils/constant';
-import { holdToasts } from '@/utils/toast';
 import { requestDashboardEarly } from '../dashboard/fragments/home-dashboard';
 import { LazyDashboardScreen, LazyNewsDetailScreen, preloadArticle, preloadDashboard } from '../lazy-screens';
 import { staticLogoElapsedMs } from './static-splash';
@@ -65,31 +64,19 @@ export const SplashScreen = observer(function SplashScreen({ postId, openedAt }:
     });
     let closed = false;
     let holdTimer: ReturnType<typeof setTimeout> | undefined;
-    let home: { element: ReactNode; prepared: PreparedRoot; releaseToasts: () => void } | undefined;
     // The timer, not the CSS animation event, decides: it fires even when motion is reduced.
     const logoTimer = setTimeout(() => {
       setTitlesVisible(true);
-      if (postId === undefined && openedAt === undefined) {
-        // The home tab draws beneath the splash while the titles fade in, and is there, drawn,
-        // when the splash ends. It reads the reader, so the reader is restored first.
-        restoreSession();
-        const element = <LazyDashboardScreen />;
-        const releaseToasts = holdToasts();
-        home = { element, prepared: navigator.prepareRoot(element), releaseToasts };
-      }
       holdTimer = setTimeout(
         () =>
           void nextPost.then((articleId) => {
             if (closed) return;
             // A deep-linked article needs the reader too (their token's id, their own comments).
-            if (home === undefined) restoreSession();
+            restoreSession();
             // The benchmarks time the first screen's content from here.
             performance.mark('tidora:splash-end');
             // A deep-linked article is the only screen, yet Back from it goes to the dashboard.
-            if (home !== undefined) {
-              navigator.pushAndClear(home.element, { prepared: home.prepared });
-              home.releaseToasts();
-            } else if (articleId === undefined) navigator.pushAndClear(<LazyDashboardScreen />);
+            if (articleId === undefined) navigator.pushAndClear(<LazyDashboardScreen />);
             else
               navigator.pushAndClear(<LazyNewsDetailScreen postId={articleId} />, {
                 below: () => <LazyDashboardScreen />,
@@ -102,8 +89,6 @@ export const SplashScreen = observer(function SplashScreen({ postId, openedAt }:
       closed = true;
       clearTimeout(logoTimer);
       if (holdTimer) clearTimeout(holdTimer);
-      home?.prepared.discard();
-      home?.releaseToasts();
       setAppStatusBar();
     };
   }, [postId, openedAt, logoElapsedMs]);
