@@ -26,6 +26,7 @@ export interface PostJson {
   post_content: string;
   category: { name: string }[];
   image: string;
+  image_srcset?: string;
 }
 
 export async function postJson(request: APIRequestContext, id: number): Promise<PostJson> {

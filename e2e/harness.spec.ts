@@ -64,9 +64,17 @@ test.describe('first paint', () => {
     expect(box.width).toBeCloseTo(120, 1);
     expect(box.height).toBeCloseTo(120, 1);
     expect(box.x + box.width / 2).toBeCloseTo(viewport.width / 2, 0);
-    // Logo and titles are centred as one column; the logo's slide starts half its height low.
+    // Logo and titles are centred as one column. The logo's slide starts half its height low
+    // and runs without any script, from the first paint, to its place.
     const columnTop = (viewport.height - (120 + titles.height)) / 2;
-    expect(box.y).toBeCloseTo(columnTop + 60, 0);
+    const slide = await logo.evaluate(async (img: HTMLImageElement) => {
+      const [animation] = img.getAnimations();
+      const from = (animation?.effect as KeyframeEffect | null)?.getKeyframes()[0]?.transform;
+      await animation?.finished;
+      return { from, y: img.getBoundingClientRect().y };
+    });
+    expect(slide.from).toBe('translateY(60px)');
+    expect(slide.y).toBeCloseTo(columnTop, 0);
 
     const background: Array<[number, number]> = [
       [2, 2],
@@ -83,7 +91,7 @@ test.describe('first paint', () => {
     // The logo is drawn: somewhere inside its box the pixels are not the background red.
     const inside: Array<[number, number]> = [];
     for (let dx = 10; dx < 120; dx += 10) {
-      for (let dy = 10; dy < 120; dy += 10) inside.push([Math.round(box.x + dx), Math.round(box.y + dy)]);
+      for (let dy = 10; dy < 120; dy += 10) inside.push([Math.round(box.x + dx), Math.round(slide.y + dy)]);
     }
     const logoPixels = await screenshotPixels(page, inside);
     expect(logoPixels.some((pixel) => pixel.join() !== SPLASH_RED.join())).toBe(true);

@@ -134,10 +134,17 @@ test('read once online, the dashboard and the article open again with no network
   await expect(title(page)).toHaveText(post.post_title);
   const header = `article[data-post-id="${NEWEST_POST}"] header img`;
   await expect.poll(() => imageShown(page, header)).toBe(true);
+  // The header draws the rendition of its width that the post offers, else the full file.
+  const drawn = await page
+    .locator(header)
+    .first()
+    .evaluate((img: HTMLImageElement) => img.currentSrc);
+  const offered = [post.image, ...(post.image_srcset ?? '').split(', ').map((candidate) => candidate.split(' ')[0])];
+  expect(offered).toContain(drawn);
 
   // Pictures were kept; the site's JSON was not, nor anything else of the REST root.
   const kept = await cachedUrls(page);
-  expect(kept['tidora-images']).toContain(post.image);
+  expect(kept['tidora-images']).toContain(drawn);
   expect(
     Object.values(kept)
       .flat()
@@ -171,7 +178,7 @@ test('read once online, the dashboard and the article open again with no network
   await expect(page.locator('.news-detail__error')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual(['title']);
   // Its picture, asked for again, comes from the device.
-  expect(await pictureLoads(page, post.image)).toBe(true);
+  expect(await pictureLoads(page, drawn)).toBe(true);
   await page.screenshot({ path: test.info().outputPath('offline-article.png') });
 
   await reconnect(context, session);

@@ -12,11 +12,13 @@ test.describe('a fresh start', () => {
     const splash = page.locator('.splash:not(.splash--static)');
     await expect(splash.getByRole('heading', { name: 'Tidora' })).toBeAttached();
     await expect(splash.getByText(SUBTITLE)).toBeVisible();
-    const shownAt = Date.now();
     await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible({ timeout: 4000 });
-    const elapsed = Date.now() - shownAt;
-    expect(elapsed).toBeGreaterThan(800);
-    expect(elapsed).toBeLessThan(2500);
+    // The splash's 1.1 s run from the first paint (the static splash starts the logo's slide).
+    const elapsed = await page.evaluate(
+      () => performance.now() - (performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN),
+    );
+    expect(elapsed).toBeGreaterThan(1000);
+    expect(elapsed).toBeLessThan(3000);
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     // The splash is gone from the stack: it is not beneath the dashboard.

@@ -14,6 +14,7 @@ interface PostModel {
   post_password: string;
   content: { rendered: string; protected: boolean };
   image: string;
+  image_srcset: string;
 }
 
 interface PostList {
@@ -196,6 +197,19 @@ describe('categories of a site as it already is', () => {
     expect(after?.image).not.toBe(world?.image);
     expect(pictureStem(after?.image ?? '')).toBe(pictureStem(latestWithPicture?.image ?? 'none'));
     expect(after?.image).toMatch(/-768x432\.svg$/);
+  });
+});
+
+describe("a post's picture sizes", () => {
+  it('offers the sizes WordPress made of the featured picture, as the demo site does', async () => {
+    const post = await json<PostModel>(`${PLUGIN}/blog/get-post-details`, { post_id: DEMO_IDS.commentsPost });
+    const candidates = post.image_srcset.split(', ').map((candidate) => candidate.split(' '));
+    expect(candidates.map(([, width]) => width).sort()).toEqual(['1024w', '1536w', '1600w', '300w', '768w']);
+    expect(candidates.map(([url]) => pictureStem(url))).toEqual(candidates.map(() => pictureStem(post.image)));
+    expect(candidates.find(([, width]) => width === '1600w')?.[0]).toBe(post.image);
+
+    const bare = await json<PostModel>(`${PLUGIN}/blog/get-post-details`, { post_id: DEMO_IDS.noImagePost });
+    expect(bare).toMatchObject({ image: '', image_srcset: '' });
   });
 });
 

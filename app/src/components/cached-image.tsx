@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 
+import { safeSrcset } from '@/model/picture-set';
 import { appStore } from '@/store/app-store';
 import { DEFAULT_RADIUS } from '@/utils/constant';
 import { assetUrl, PLACEHOLDER_IMAGE } from './asset';
@@ -53,6 +54,7 @@ interface CachedImageProps {
   className?: string;
   /** The size the image is drawn at, so a site offering several sizes can pick one. */
   sizes?: string;
+  /** The site's renditions (`url 300w, …`); one that is not all web addresses is ignored. */
   srcSet?: string;
   eager?: boolean;
 }
@@ -90,7 +92,7 @@ export function CachedImage({
         {state !== 'failed' ? (
           <img
             src={source}
-            srcSet={srcSet}
+            srcSet={safeSrcset(srcSet)}
             sizes={sizes}
             alt={alt}
             loading={eager ? 'eager' : 'lazy'}

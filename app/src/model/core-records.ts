@@ -3,6 +3,7 @@
 
 import { CategoryModel } from './category-model';
 import { asObject, optBool, optInt, optString, mismatch, type JsonObject } from './json';
+import { srcsetOfMedia } from './media-srcset';
 import { Content, PostModel } from './post-model';
 
 /** What the plugin puts in `post_password` of a protected post; the app only asks whether one is set. */
@@ -146,6 +147,13 @@ export function featuredImageOf(o: JsonObject): string {
   return (media && optString(media, 'source_url')) ?? '';
 }
 
+/** The featured image's renditions as a `srcset`, when WordPress embedded several. */
+function featuredSrcsetOf(o: JsonObject): string | undefined {
+  const embedded = o._embedded === undefined ? undefined : asObject(o._embedded);
+  const media = firstEmbedded(embedded, 'wp:featuredmedia');
+  return media && srcsetOfMedia(media);
+}
+
 /** The site address a post's link sits under, for shares of the form `<origin>/?p=<id>`. */
 function shareBase(link: string | undefined): string | undefined {
   try {
@@ -198,6 +206,7 @@ export function postFromCore(json: unknown, nowMs: number): PostModel {
     ping_status: optString(o, 'ping_status'),
     category: embeddedCategories(embedded),
     image: featuredImageOf(o),
+    image_srcset: featuredSrcsetOf(o),
     share_url: shareBase(optString(o, 'link')),
     post_format: format === undefined || format === 'standard' ? '' : format,
   });

@@ -60,6 +60,8 @@ const postFields = {
   to_ping: toPing,
   /** Never absent: a post without a featured image has the empty text. */
   image: filled(text, () => ''),
+  /** The featured image's renditions as a `srcset` (`url 300w, …`); sites before it leave it out. */
+  image_srcset: omitted(text),
   video_type: text,
   video_url: text,
   post_format: postFormat,

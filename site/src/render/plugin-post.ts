@@ -1,4 +1,4 @@
-import { demoImagePath } from '../db/body-builder';
+import { demoImagePath, FULL_HEIGHT, FULL_WIDTH, IMAGE_SIZES } from '../db/body-builder';
 import type { Db } from '../db/database';
 import { countApprovedComments } from '../db/queries/comments';
 import { categoriesOfPost, mediaById, type PostRow } from '../db/queries/posts';
@@ -30,6 +30,25 @@ function featuredImage(context: PluginRenderContext, post: PostRow): string {
   if (post.featured_media === 0) return '';
   const media = mediaById(context.db, post.featured_media);
   return media === undefined ? '' : withOrigin(demoImagePath(media.slug), context.origin);
+}
+
+/**
+ * The featured picture's renditions of its own shape as WordPress's
+ * `wp_get_attachment_image_srcset(…, 'full')` lists them: the full file first, then the sizes
+ * in the order they were made; empty text without a picture.
+ */
+function featuredSrcset(context: PluginRenderContext, post: PostRow): string {
+  if (post.featured_media === 0) return '';
+  const media = mediaById(context.db, post.featured_media);
+  if (media === undefined) return '';
+  const shape = FULL_WIDTH / FULL_HEIGHT;
+  const sameShape = IMAGE_SIZES.filter((size) => Math.abs(size.width / size.height - shape) < 0.01 * shape);
+  return [
+    `${withOrigin(demoImagePath(media.slug), context.origin)} ${FULL_WIDTH}w`,
+    ...sameShape.map(
+      (size) => `${withOrigin(demoImagePath(media.slug, size.width, size.height), context.origin)} ${size.width}w`,
+    ),
+  ].join(', ');
 }
 
 /** A post record of the plugin routes (the app's `PostModel`). */
@@ -74,6 +93,7 @@ export function pluginPost(context: PluginRenderContext, post: PostRow): Json {
     share_url: `${origin}/news/`,
     to_ping: '',
     image: featuredImage(context, post),
+    image_srcset: featuredSrcset(context, post),
     video_type: post.video_type,
     video_url: withOrigin(post.video_url, origin),
     // The plugin sends false for the standard format.

@@ -12,6 +12,7 @@ interface PostModel {
   category: { cat_ID: number; parent: number }[];
   is_fav: boolean;
   image: string;
+  image_srcset: string;
   post_format: string | boolean;
   video_type: string;
   video_url: string;
@@ -216,6 +217,19 @@ describe('post details', () => {
     expect(post.post_format).toBe(false);
     expect(post.no_of_comments).toBe(13);
     expect(post.image).toMatch(/^http:\/\/localhost:80\/wp-content\/uploads\/demo\/.+\.svg$/);
+  });
+
+  it('offers the featured picture at every size of its shape, each a file the site serves', async () => {
+    const post = await details(DEMO_IDS.commentsPost);
+    const candidates = post.image_srcset.split(', ').map((candidate) => candidate.split(' '));
+    expect(candidates.map(([, width]) => width)).toEqual(['1600w', '300w', '1024w', '768w', '1536w']);
+    expect(candidates[0][0]).toBe(post.image);
+    for (const [url, width] of candidates) {
+      expect(url).toContain(width === '1600w' ? '.svg' : `-${parseInt(width, 10)}x`);
+      const reply = await site.request({ method: 'GET', url: new URL(url).pathname });
+      expect(reply.statusCode, url).toBe(200);
+    }
+    expect(await details(DEMO_IDS.noImagePost)).toMatchObject({ image: '', image_srcset: '' });
   });
 
   it("answers a missing post with WordPress's error", async () => {

@@ -116,6 +116,16 @@ function tidora_post_image_url( $post, $size = 'full' ) {
 }
 
 /**
+ * The sizes WordPress made of a post's featured picture, as a `srcset` the app picks from by
+ * the width it draws the picture at; empty text without a picture or other sizes.
+ */
+function tidora_post_image_srcset( $post, $size = 'full' ) {
+	$thumbnail = get_post_thumbnail_id( $post );
+	$srcset    = $thumbnail ? wp_get_attachment_image_srcset( $thumbnail, $size ) : false;
+	return is_string( $srcset ) ? $srcset : '';
+}
+
+/**
  * An integer parameter given as a JSON number or decimal digits: null when absent or empty,
  * else the number, or WordPress's `rest_invalid_param` (identity.php) with WordPress's texts.
  */

@@ -200,6 +200,7 @@ function tidora_post_record( WP_Post $post, array $favourites = array() ) {
 		'share_url'             => home_url( '/?p=' ),
 		'to_ping'               => (string) $post->to_ping,
 		'image'                 => tidora_post_image_url( $post, TIDORA_POST_IMAGE_SIZE ),
+		'image_srcset'          => tidora_post_image_srcset( $post, TIDORA_POST_IMAGE_SIZE ),
 		'video_type'            => (string) get_post_meta( $post->ID, 'tidora_video_type', true ),
 		'video_url'             => (string) get_post_meta( $post->ID, 'tidora_video_url', true ),
 		// The standard format goes out as false, as the app expects.

@@ -18,6 +18,8 @@ import './dashboard-screen.css';
 
 // The sheet loads with its first opening: the home tab's first load stays small.
 const ProfileSheet = lazyView(() => import('./components/profile-sheet').then((m) => m.ProfileSheet));
+/** The profile sheet's code, fetched before its first opening (the warm-up of the screens a tap away). */
+export const preloadProfileSheet = (): void => ProfileSheet.preload();
 
 const readInReview = isInReview;
 

@@ -3,7 +3,7 @@
 // a dynamic import, so none of these screens joins that first load.
 
 import { preloadCategoryNewsList } from '../category/lazy';
-import { preloadArticle } from '../lazy-screens';
+import { preloadArticle, preloadDashboard } from '../lazy-screens';
 import { offerListenButton } from '../listen/late';
 import { preloadTabPages } from './fragments/pending-pages';
 import { preloadLaterScreens } from './later-screens';
@@ -18,11 +18,14 @@ export const ONE_TAP_AWAY: readonly (() => void)[] = [
   () => void import('../search/lazy').then((m) => m.LazySearchFragment.preload(), ignore),
   () => void import('../settings/lazy').then((m) => m.LazySettingScreen.preload(), ignore),
   preloadTabPages,
+  () => void import('./dashboard-screen').then((m) => m.preloadProfileSheet(), ignore),
   preloadLaterScreens,
   // Not a screen: the first opening of the day refreshes the reader's edition, when asked to,
   // once the home tab's own loads are done (and never for a reader saving data).
   () => void import('@/store/editions/edition-service').then((m) => m.refreshEditionIfMorning(), ignore),
   () => void import('../listen/listen-button').then((m) => offerListenButton(m.ListenButton), ignore),
+  // From an article opened by a link, Back goes to the home tab.
+  preloadDashboard,
 ];
 
 /** Starts every load of `list`. */

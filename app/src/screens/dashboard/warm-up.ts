@@ -17,9 +17,12 @@ export interface WarmUpHost {
   performance?: { mark: (name: string) => unknown };
 }
 
-/** The first picture of the home tab: the later screens' code must not compete with it. */
+/**
+ * The first picture of the home tab, or of the article a link opened: the later screens' code
+ * must not compete with it.
+ */
 export function firstHomePicture(): Promise<unknown> {
-  const picture = document.querySelector<HTMLImageElement>('.home img');
+  const picture = document.querySelector<HTMLImageElement>('.home img, .news-detail img');
   if (!picture || picture.complete) return Promise.resolve();
   return new Promise((resolve) => {
     picture.addEventListener('load', resolve, { once: true });
@@ -55,7 +58,7 @@ export function createWarmUp(
   };
 }
 
-/** Called by the home tab once it shows content; later calls do nothing. */
+/** Called by the home tab, or an article opened by a link, once it shows content; later calls do nothing. */
 export const warmUpOneTapAway: () => void = createWarmUp(
   () =>
     void import('./one-tap-away').then(

@@ -1,5 +1,6 @@
 import type { PostModel } from '@/model/post-model';
 import { appStore } from '@/store/app-store';
+import { PICTURE_SIZES, postPicture } from '@/components/picture-sizes';
 import { loadPostDetail } from '@/store/post-details';
 import { preloadPicture } from '../preload-picture';
 
@@ -16,7 +17,7 @@ export function requestArticleEarly(postId: string): void {
   const fetch = loadPostDetail({ post_id: postId });
   early = { postId, fetch };
   fetch.then(
-    (post) => preloadPicture(post.image),
+    (post) => preloadPicture(postPicture(post, PICTURE_SIZES.hero)),
     () => undefined,
   );
 }

@@ -25,6 +25,9 @@ vi.mock('./content/lazy-html', async () => {
   };
 });
 
+const warmUp = vi.hoisted(() => ({ calls: 0 }));
+vi.mock('../dashboard/warm-up', () => ({ warmUpOneTapAway: () => void (warmUp.calls += 1) }));
+
 let fake: Fake;
 
 beforeEach(async () => {
@@ -81,6 +84,17 @@ describe('first opening', () => {
         post_title: 'Harbour <em>reopens</em> after storm',
       }),
     );
+  });
+
+  it('has the screens a tap away loaded once the post shows, not while its placeholder does', async () => {
+    await withVariant(1);
+    warmUp.calls = 0;
+    const answer = heldReplies();
+    renderScreen();
+    await waitFor(() => expect(fake.http.requests).toHaveLength(1));
+    expect(warmUp.calls).toBe(0);
+    await answer({ body: demoPostJson() });
+    expect(warmUp.calls).toBe(1);
   });
 
   it('an unknown layout number: the generic placeholder, then an empty body', async () => {

@@ -9,6 +9,7 @@ import { NO_INTERNET } from '@/network/network-utils';
 import { appStore } from '@/store/app-store';
 import { detailPageVariant } from '@/store/settings';
 import { countArticleClosing } from '@/utils/interstitial';
+import { warmUpOneTapAway } from '../dashboard/warm-up';
 import { NewsDetailPageVariantFirstShimmer } from '../shimmer-screen/news-detail-first-shimmer';
 import { NewsDetailPageVariantSecondShimmer } from '../shimmer-screen/news-detail-second-shimmer';
 import { NewsDetailPageVariantThirdShimmer } from '../shimmer-screen/news-detail-third-shimmer';
@@ -45,6 +46,11 @@ export const NewsDetailScreen = observer(function NewsDetailScreen({ postId }: {
   // Read at every draw, so a layout chosen elsewhere applies the next time the screen draws.
   const variant = detailPageVariant();
   const view = articleView(fetch, () => appStore.getCachedNews(postId), variant);
+  const shown = view.kind === 'layout';
+  useEffect(() => {
+    // Opened by a link, the article is the first screen: the ones a tap away load once it is up.
+    if (shown) warmUpOneTapAway();
+  }, [shown]);
   return (
     <div className="news-detail">
       <ArticleContent view={view} onRetry={retry} />

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { isValidElement, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
 import { navigator } from '@/navigation/navigator';
@@ -64,6 +64,44 @@ describe('the splash on the way to the home tab', () => {
     expect(fake.http.requests).toHaveLength(1);
     await runSplash();
     expect(next()).toEqual({ screen: 'LazyDashboardScreen', postId: undefined });
+  });
+});
+
+describe('the splash after the static first frame', () => {
+  /** The static first frame of index.html, its logo's slide started `ago` ms before now (undefined: not painted). */
+  function staticFrame(ago: number | undefined): void {
+    const root = document.createElement('div');
+    root.innerHTML = '<div class="splash splash--static"><img class="splash__logo" alt=""></div>';
+    const logo = root.querySelector('img');
+    if (logo)
+      logo.getAnimations = () =>
+        [{ startTime: ago === undefined ? null : performance.now() - ago }] as unknown as Animation[];
+    document.body.append(root);
+    onTestFinished(() => root.remove());
+  }
+
+  it.each<[string, number | undefined, number]>([
+    ['the slide ran 400 ms on the static frame: 200 ms are left', 400, 200],
+    ['the script came after the slide: the titles at once', 900, 0],
+    ['the static frame was never painted: the whole slide', undefined, SPLASH_LOGO_MS],
+  ])('%s', async (_name, ago, left) => {
+    fake.http.responder = () => ({ body: {} });
+    staticFrame(ago);
+    const { container } = render(<SplashScreen />);
+    const logo = container.querySelector<HTMLElement>('.splash__logo');
+    expect(logo?.style.animationDelay).toBe(`${-(SPLASH_LOGO_MS - left)}ms`);
+    const titles = () => container.querySelector('.splash__titles')?.getAttribute('data-visible');
+    if (left > 0) {
+      await runSplash(left - 1);
+      expect(titles()).toBe('false');
+    }
+    await runSplash(left > 0 ? 1 : 0);
+    expect(titles()).toBe('true');
+    await runSplash(SPLASH_HOLD_MS - 1);
+    expect(next()).toBeUndefined();
+    await runSplash(1);
+    expect(next()).toEqual({ screen: 'LazyDashboardScreen', postId: undefined });
+    await takeDashboardRequest().catch(() => undefined);
   });
 });
 

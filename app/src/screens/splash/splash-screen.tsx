@@ -10,6 +10,7 @@ import { setAppStatusBar } from '@/store/status-bar';
 import { APP_NAME, COLOR_PRIMARY, SPLASH_HOLD_MS, SPLASH_LOGO_MS } from '@/utils/constant';
 import { requestDashboardEarly } from '../dashboard/fragments/home-dashboard';
 import { LazyDashboardScreen, LazyNewsDetailScreen, preloadArticle, preloadDashboard } from '../lazy-screens';
+import { staticLogoElapsedMs } from './static-splash';
 import './splash-screen.css';
 
 /** Restores a remembered reader, or signs a not-remembered one out. */
@@ -33,6 +34,8 @@ interface SplashScreenProps {
 
 export const SplashScreen = observer(function SplashScreen({ postId, openedAt }: SplashScreenProps) {
   const [titlesVisible, setTitlesVisible] = useState(false);
+  // The slide began on the static first frame; the logo carries on from where it is now.
+  const [logoElapsedMs] = useState(() => Math.min(staticLogoElapsedMs(), SPLASH_LOGO_MS));
 
   useEffect(() => {
     if (postId !== undefined || openedAt !== undefined) preloadArticle();
@@ -81,14 +84,14 @@ export const SplashScreen = observer(function SplashScreen({ postId, openedAt }:
           }),
         SPLASH_HOLD_MS,
       );
-    }, SPLASH_LOGO_MS);
+    }, SPLASH_LOGO_MS - logoElapsedMs);
     return () => {
       closed = true;
       clearTimeout(logoTimer);
       if (holdTimer) clearTimeout(holdTimer);
       setAppStatusBar();
     };
-  }, [postId, openedAt]);
+  }, [postId, openedAt, logoElapsedMs]);
 
   return (
     <div className="splash">
@@ -96,6 +99,7 @@ export const SplashScreen = observer(function SplashScreen({ postId, openedAt }:
         <img
           className="splash__logo"
           data-animating="true"
+          style={{ animationDelay: `${-logoElapsedMs}ms` }}
           src={assetUrl(LOGO_RB_IMAGE)}
           width={120}
           height={120}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 
 import { CachedImage, IconImageColored } from '@/components/cached-image';
+import { PICTURE_SIZES } from '@/components/picture-sizes';
 import { getLanguage, getTexts } from '@/language/current';
 import type { PostModel } from '@/model/post-model';
 import { NewsListType } from '@/model/news-list-type';
@@ -101,7 +102,15 @@ const FeaturedPage = observer(function FeaturedPage({ post, eager }: { post: Pos
   return (
     <div className="featured__page">
       <button type="button" className="featured__open" onClick={open}>
-        <CachedImage url={post.image} height="100%" width="100%" alt="" eager={eager} sizes="90vw" />
+        <CachedImage
+          url={post.image}
+          srcSet={post.image_srcset}
+          sizes={PICTURE_SIZES.featured}
+          height="100%"
+          width="100%"
+          alt=""
+          eager={eager}
+        />
         <span className="featured__shade" aria-hidden="true" />
         <span className="featured__text">
           {showProtectedMarker ? (

@@ -1,5 +1,6 @@
 import { buildTickerText, type DashboardModel } from '@/model/dashboard-model';
 import { appStore } from '@/store/app-store';
+import { PICTURE_SIZES, postPicture, type Picture } from '@/components/picture-sizes';
 import { preFetching } from '@/store/response-cache';
 import { preloadPicture } from '../../preload-picture';
 import type { RequestState } from '../../use-request';
@@ -51,9 +52,11 @@ export function takeDashboardRequest(): Promise<DashboardModel> {
 }
 
 /** The picture the home tab draws largest at the top: the first featured post's, else the first latest post's. */
-export function firstPicture(dashboard: DashboardModel): string | undefined {
-  const post = dashboard.feature_post?.[0] ?? dashboard.recent_post?.[0];
-  return post?.image.startsWith('http') ? post.image : undefined;
+export function firstPicture(dashboard: DashboardModel): Picture | undefined {
+  const featured = dashboard.feature_post?.[0];
+  const post = featured ?? dashboard.recent_post?.[0];
+  if (!post?.image.startsWith('http')) return undefined;
+  return postPicture(post, featured ? PICTURE_SIZES.featured : PICTURE_SIZES.card);
 }
 
 export type HomeView =

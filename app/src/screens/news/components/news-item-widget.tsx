@@ -3,6 +3,7 @@ import { isValidElement, useId, useState, type ReactNode } from 'react';
 
 import { assetUrl } from '@/components/asset';
 import { CachedImage, IconImageColored } from '@/components/cached-image';
+import { PICTURE_SIZES } from '@/components/picture-sizes';
 import { getTexts } from '@/language/current';
 import type { PostModel } from '@/model/post-model';
 import { navigator } from '@/navigation/navigator';
@@ -62,7 +63,15 @@ export const NewsItemWidget = observer(function NewsItemWidget({ post, mark }: {
         onPointerCancel={press.onPointerCancel}
         onContextMenu={press.onContextMenu}
       >
-        <CachedImage url={post.image} height="100%" width="100%" className="news-item__image" alt="" />
+        <CachedImage
+          url={post.image}
+          srcSet={post.image_srcset}
+          sizes={PICTURE_SIZES.card}
+          height="100%"
+          width="100%"
+          className="news-item__image"
+          alt=""
+        />
         <div className="news-item__shade" aria-hidden="true" />
         <button
           type="button"

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { CachedImage } from '@/components/cached-image';
+import { PICTURE_SIZES } from '@/components/picture-sizes';
 import { getLanguage } from '@/language/current';
 import type { PostModel } from '@/model/post-model';
 import { parseHtmlString } from '@/utils/html-text';
@@ -18,7 +19,15 @@ export const QuickNewsPostDialogWidget = observer(function QuickNewsPostDialogWi
             {title}
           </h2>
           <hr className="quick-view__divider" />
-          <CachedImage url={post.image} height={180} width="100%" className="quick-view__image" alt="" />
+          <CachedImage
+            url={post.image}
+            srcSet={post.image_srcset}
+            sizes={PICTURE_SIZES.quickView}
+            height={180}
+            width="100%"
+            className="quick-view__image"
+            alt=""
+          />
           <hr className="quick-view__divider quick-view__divider--grey" />
           <QuickViewContent html={post.post_content} />
         </div>

@@ -182,6 +182,30 @@ describe('HtmlWidget embeds', () => {
     expect(frame).toHaveAccessibleName('Embedded post');
   });
 
+  it.each<[string, string, string | undefined]>([
+    [
+      'a plain quote: a copy to size the frame by',
+      '<blockquote><p>Said <em>so</em></p><cite>Me</cite></blockquote>',
+      'Said soMe',
+    ],
+    [
+      'a quote with a picture: none',
+      '<blockquote><p>Look</p><figure><img src="https://a.test/i.jpg"></figure></blockquote>',
+      undefined,
+    ],
+    [
+      'a tweet: none',
+      '<blockquote class="twitter-tweet"><p>Hi</p><a href="https://twitter.com/x/status/1">t</a></blockquote>',
+      undefined,
+    ],
+  ])('%s', (_name, html, copied) => {
+    const root = renderBody(html);
+    expect(frames(root)).toHaveLength(1);
+    expect(root.querySelector('.tweet-web-view__twin')?.shadowRoot?.querySelector('blockquote')?.textContent).toBe(
+      copied,
+    );
+  });
+
   it('shows a figure that names both YouTube and Vimeo as a YouTube player', () => {
     const root = renderBody(
       '<figure class="wp-block-embed is-provider-youtube"><div class="wp-block-embed__wrapper">' +

@@ -161,6 +161,20 @@ function linkChildOptions(options: HTMLReactParserOptions): HTMLReactParserOptio
   };
 }
 
+const MEDIA = new Set(['img', 'picture', 'video', 'audio', 'iframe', 'embed', 'object', 'svg']);
+
+function holdsMedia(element: Element): boolean {
+  return element.children.some((child) => child instanceof Element && (MEDIA.has(child.name) || holdsMedia(child)));
+}
+
+/**
+ * A quote's content as plain views, to size its frame before the frame loads; none for a
+ * quote with media, whose height only its loaded page knows.
+ */
+function plainQuoteViews(quote: Element): JSX.Element | undefined {
+  return holdsMedia(quote) ? undefined : <>{domToReact(quote.children as DOMNode[])}</>;
+}
+
 export function createBodyOptions(): HTMLReactParserOptions {
   const options: HTMLReactParserOptions = {
     replace(node) {
@@ -168,7 +182,7 @@ export function createBodyOptions(): HTMLReactParserOptions {
       if (!(node instanceof Element)) return undefined;
       switch (node.name) {
         case 'blockquote':
-          return <TweetWebView html={innerHtml(node)} />;
+          return <TweetWebView html={innerHtml(node)} twin={plainQuoteViews(node)} />;
         case 'embed':
           return embedView(removeBreaks(embedText(node)));
         case 'figure':

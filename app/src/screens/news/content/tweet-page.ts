@@ -53,6 +53,24 @@ export interface TweetPageOptions {
 }
 
 /**
+ * The frame page's style sheet. `page` is the selector of what stands for its body: the frame's
+ * own `body`, or the element the article measures a plain quote in before the frame is up.
+ */
+export function framePageStyle(options: Omit<TweetPageOptions, 'frameScriptUrl'>, page = 'body'): string {
+  const background = colorToHtmlRGBA(options.background);
+  const color = colorToHtmlRGBA(options.textColor);
+  return (
+    '*{box-sizing:border-box;margin:0;padding:0}' +
+    '.twitter-tweet,.ttter-tweet{display:none}' +
+    'widget{display:block;justify-content:center;align-items:center;margin:0 auto;max-width:100%;max-height:100%;height:100%;clear:both}' +
+    `${page}{background-color:${background};color:${color};font-family:system-ui,sans-serif;font-size:${options.fontSize}px;line-height:1.5;overflow:hidden}` +
+    'blockquote.instagram-media{border:1px solid rgba(128,128,128,.8);background:rgba(158,158,158,.5);border-radius:12px;padding:12px 16px}' +
+    'blockquote p+p,blockquote p+cite{margin-top:8px}cite{display:block;font-style:italic;opacity:.85}' +
+    `a{color:${colorToHtmlRGBA(options.linkColor)};font-weight:700;text-decoration:none}img{max-width:100%;height:auto}`
+  );
+}
+
+/**
  * The frame's page. Its own policy lets only the frame script and the two embed scripts run;
  * the body markup was sanitised before it got here.
  */
@@ -69,20 +87,12 @@ export function getHtmlBody(html: string, options: TweetPageOptions): string {
     'frame-src https:',
     'connect-src https:',
   ].join('; ');
-  const background = colorToHtmlRGBA(options.background);
-  const color = colorToHtmlRGBA(options.textColor);
   return (
     // The quoted text sets its own direction, whatever the app's language.
     '<!DOCTYPE html><html dir="auto"><head><meta charset="utf-8">' +
     `<meta http-equiv="Content-Security-Policy" content="${policy}">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    '<style>*{box-sizing:border-box;margin:0;padding:0}' +
-    '.twitter-tweet,.ttter-tweet{display:none}' +
-    'widget{display:block;justify-content:center;align-items:center;margin:0 auto;max-width:100%;max-height:100%;height:100%;clear:both}' +
-    `body{background-color:${background};color:${color};font-family:system-ui,sans-serif;font-size:${options.fontSize}px;line-height:1.5;overflow:hidden}` +
-    'blockquote.instagram-media{border:1px solid rgba(128,128,128,.8);background:rgba(158,158,158,.5);border-radius:12px;padding:12px 16px}' +
-    'blockquote p+p,blockquote p+cite{margin-top:8px}cite{display:block;font-style:italic;opacity:.85}' +
-    `a{color:${colorToHtmlRGBA(options.linkColor)};font-weight:700;text-decoration:none}img{max-width:100%;height:auto}</style>` +
+    `<style>${framePageStyle(options)}</style>` +
     '</head><body>' +
     `<blockquote class="twitter-tweet"><div id="widget">${html} ${htmlScriptUrl(html)}</div></blockquote>` +
     `<blockquote class="instagram-media">${html} ${htmlScriptUrlInstagram(html)}</blockquote>` +

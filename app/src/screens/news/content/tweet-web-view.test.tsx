@@ -1,7 +1,7 @@
 import './dom-fixes.test-kit';
 
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
 import { TWEET_MAX_HEIGHT, TWEET_START_HEIGHT, TweetWebView } from './tweet-web-view';
@@ -107,5 +107,65 @@ describe('TweetWebView', () => {
     const frame = mount();
     post({ channel: 'PageHeight', message: '1000000' }, frame.contentWindow);
     expect(frame.style.height).toBe(`${TWEET_MAX_HEIGHT}px`);
+  });
+});
+
+describe('TweetWebView of a plain quote, sized before its page loads', () => {
+  /** What the layout would give the quote's invisible copy: `height` for its page, 0 elsewhere. */
+  function layOut(height: number) {
+    return vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return DOMRect.fromRect({ width: 380, height: this.classList.contains('page') ? height : 0 });
+    });
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const TWEET = '<p>Hi</p><a href="https://twitter.com/x/status/1">post</a>';
+
+  it.each<[string, string, boolean, number]>([
+    ['a plain quote opens at the height of its copy', '<p>Quote</p>', true, 96.2],
+    ['a tweet waits for its provider: the start height', TWEET, true, TWEET_START_HEIGHT],
+    ['a quote without a copy (it holds media): the start height', '<p>Quote</p>', false, TWEET_START_HEIGHT],
+  ])('%s', (_name, html, withTwin, expected) => {
+    layOut(96.2);
+    const { container } = render(
+      <TweetWebView html={html} fontSize={14} twin={withTwin ? <p>{html}</p> : undefined} />,
+    );
+    expect(container.querySelector('iframe')?.style.height).toBe(`${Math.ceil(expected)}px`);
+  });
+
+  it('keeps the start height where nothing was laid out', () => {
+    layOut(0);
+    const { container } = render(<TweetWebView html="<p>Quote</p>" fontSize={14} twin={<p>Quote</p>} />);
+    expect(container.querySelector('iframe')?.style.height).toBe(`${TWEET_START_HEIGHT}px`);
+  });
+
+  it("lays the copy out in the frame page's own style, at the body's text size", () => {
+    layOut(96);
+    const { container } = render(<TweetWebView html="<p>Quote</p>" fontSize={18} twin={<p>Quote</p>} />);
+    const root = container.querySelector('.tweet-web-view__twin')?.shadowRoot;
+    expect(root?.querySelector('.page blockquote.instagram-media p')?.textContent).toBe('Quote');
+    const sheets = [
+      ...(root?.adoptedStyleSheets ?? []),
+      ...[...(root?.querySelectorAll('style') ?? [])].map((style) => style.sheet),
+    ];
+    const page = sheets
+      .flatMap((sheet) => [...(sheet?.cssRules ?? [])])
+      .find((rule): rule is CSSStyleRule => rule instanceof CSSStyleRule && rule.selectorText === '.page');
+    expect([page?.style.fontSize, page?.style.lineHeight]).toEqual(['18px', '1.5']);
+  });
+
+  it("then follows its page's reports, ignoring the 0 of a page not laid out, in the same frame", () => {
+    layOut(96);
+    const { container } = render(<TweetWebView html="<p>Quote</p>" fontSize={14} twin={<p>Quote</p>} />);
+    const frame = container.querySelector('iframe');
+    if (!frame) throw new Error('no frame');
+    post({ channel: 'PageHeight', message: '0' }, frame.contentWindow);
+    expect(frame.style.height).toBe('96px');
+    post({ channel: 'PageHeight', message: '97' }, frame.contentWindow);
+    expect(frame.style.height).toBe('97px');
+    // The copy is gone, and the frame was not loaded again for it.
+    expect(container.querySelector('.tweet-web-view__twin')).toBeNull();
+    expect(container.querySelector('iframe')).toBe(frame);
   });
 });

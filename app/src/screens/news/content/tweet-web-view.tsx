@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { getTexts } from '@/language/current';
 import { isNative, nativePlatform } from '@/platform/detection';
@@ -7,8 +7,16 @@ import { appStore } from '@/store/app-store';
 import { launchUrl } from '@/utils/common';
 import { usePostFontSize } from './body-context';
 import { EmbedLinkCard } from './embed-link-card';
+import { FrameTwin } from './frame-twin';
 import frameScriptPath from './tweet-frame.js?url&no-inline';
-import { getHtmlBody, needsEmbedScript, parsePageHeight, readFrameMessage, type Rgba } from './tweet-page';
+import {
+  framePageStyle,
+  getHtmlBody,
+  needsEmbedScript,
+  parsePageHeight,
+  readFrameMessage,
+  type Rgba,
+} from './tweet-page';
 
 export const TWEET_START_HEIGHT = 490;
 /** A report above this is the frame's script growing it, not a quote: some screens at most. */
@@ -64,6 +72,11 @@ interface TweetWebViewProps {
   html: string;
   /** Defaults to the text size of the body it sits in. */
   fontSize?: number;
+  /**
+   * The quote's content as views, for a quote that shows as it is (no provider script, no
+   * pictures): measured before the first paint, it gives the frame its height from the start.
+   */
+  twin?: ReactNode;
 }
 
 /**
@@ -71,26 +84,33 @@ interface TweetWebViewProps {
  * frame can reach the native bridge, so posts that need their provider's script become a
  * link card there.
  */
-export const TweetWebView = observer(function TweetWebView({ html, fontSize: givenSize }: TweetWebViewProps) {
+export const TweetWebView = observer(function TweetWebView({ html, fontSize: givenSize, twin }: TweetWebViewProps) {
   const bodySize = usePostFontSize();
   const fontSize = givenSize ?? bodySize;
   const frame = useRef<HTMLIFrameElement>(null);
-  const [height, setHeight] = useState(TWEET_START_HEIGHT);
+  const [reported, setReported] = useState<number>();
+  const [measured, setMeasured] = useState<number>();
+  const height = reported ?? measured ?? TWEET_START_HEIGHT;
   const dark = appStore.isDarkMode;
   const onIos = isNative && nativePlatform === 'ios';
-  const fallback = onIos && needsEmbedScript(html);
+  const scripted = needsEmbedScript(html);
+  const fallback = onIos && scripted;
 
-  const page = useMemo(
-    () =>
-      getHtmlBody(html, {
-        background: dark ? DARK_PAGE : LIGHT_PAGE,
-        textColor: dark ? DARK_TEXT : LIGHT_TEXT,
-        linkColor: dark ? DARK_LINK : LIGHT_LINK,
-        fontSize,
-        frameScriptUrl: new URL(frameScriptPath, location.href).href,
-      }),
-    [html, dark, fontSize],
+  const look = useMemo(
+    () => ({
+      background: dark ? DARK_PAGE : LIGHT_PAGE,
+      textColor: dark ? DARK_TEXT : LIGHT_TEXT,
+      linkColor: dark ? DARK_LINK : LIGHT_LINK,
+      fontSize,
+    }),
+    [dark, fontSize],
   );
+  const page = useMemo(
+    () => getHtmlBody(html, { ...look, frameScriptUrl: new URL(frameScriptPath, location.href).href }),
+    [html, look],
+  );
+  const twinCss = useMemo(() => framePageStyle(look, '.page'), [look]);
+  const onMeasured = useCallback((next: number) => setMeasured(Math.min(next, TWEET_MAX_HEIGHT)), []);
 
   useEffect(() => {
     // One link per tap: the activation lasts a few seconds, long enough to open many.
@@ -99,7 +119,8 @@ export const TweetWebView = observer(function TweetWebView({ html, fontSize: giv
       const message = readFrameMessage(data);
       if (message?.channel === 'PageHeight') {
         const next = parsePageHeight(message.message);
-        if (next !== undefined) setHeight(Math.min(next, TWEET_MAX_HEIGHT));
+        // A page reports 0 before its first layout; taking it would fold the frame and open it again.
+        if (next !== undefined && next > 0) setReported(Math.min(next, TWEET_MAX_HEIGHT));
       } else if (message?.channel === 'OpenLink' && tappedIn(frame.current)) {
         const now = performance.now();
         if (now - openedAt < TAP_WINDOW_MS) return;
@@ -110,7 +131,7 @@ export const TweetWebView = observer(function TweetWebView({ html, fontSize: giv
   }, []);
 
   if (fallback) return <EmbedLinkCard url={firstLink(html)} />;
-  return (
+  const frameView = (
     <iframe
       ref={frame}
       className="tweet-web-view"
@@ -119,5 +140,17 @@ export const TweetWebView = observer(function TweetWebView({ html, fontSize: giv
       srcDoc={page}
       style={{ height }}
     />
+  );
+  if (twin === undefined || scripted) return frameView;
+  return (
+    <div className="tweet-web-view__box">
+      {/* Once the page has reported, its own height rules and the copy has done its work. */}
+      {reported === undefined ? (
+        <FrameTwin css={twinCss} onHeight={onMeasured}>
+          {twin}
+        </FrameTwin>
+      ) : null}
+      {frameView}
+    </div>
   );
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type Ref } from 'react';
 
 import { CachedImage } from '@/components/cached-image';
+import { PICTURE_SIZES } from '@/components/picture-sizes';
 import { LoadingDotsWidget } from '@/components/loading-dots-widget';
 import { getLanguage } from '@/language/current';
 import type { PostModel } from '@/model/post-model';
@@ -74,7 +75,15 @@ export function HeaderImage({
 }) {
   return (
     <div className={['article-header-image', className].filter(Boolean).join(' ')} style={{ height }}>
-      <CachedImage url={post.image} height="100%" width="100%" alt="" sizes="100vw" eager />
+      <CachedImage
+        url={post.image}
+        srcSet={post.image_srcset}
+        sizes={PICTURE_SIZES.hero}
+        height="100%"
+        width="100%"
+        alt=""
+        eager
+      />
     </div>
   );
 }

@@ -46,10 +46,14 @@ export function useArticleSetup(post: PostModel, postContent: string, timing: Se
 
   useEffect(() => {
     if (timing !== 'afterFirstFrame') return;
-    // Once the first frame is on screen (title and header first, the body right after).
-    const frame = requestAnimationFrame(() => {
-      setState(setupFrom(post, postContent));
-      setGeneration(1);
+    // Once the first frame is on screen (title and header first, the body right after). A tap's
+    // push runs this effect before that frame, whose own callbacks would draw the body into it:
+    // the set-up waits for the callbacks of the frame after.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        setState(setupFrom(post, postContent));
+        setGeneration(1);
+      });
     });
     return () => cancelAnimationFrame(frame);
     // Set-up runs once; a newer copy of the post does not run it again.

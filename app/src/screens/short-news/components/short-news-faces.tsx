@@ -1,4 +1,5 @@
 import { CachedImage } from '@/components/cached-image';
+import { PICTURE_SIZES } from '@/components/picture-sizes';
 import type { PostModel } from '@/model/post-model';
 import { LazyHtmlWidget } from '../../news/content/lazy-html';
 import { shortNewsText, shortNewsTitle } from '../short-news-rules';
@@ -7,7 +8,15 @@ import { shortNewsText, shortNewsTitle } from '../short-news-rules';
 export function PictureFace({ post }: { post: PostModel }) {
   return (
     <div className="short-news__picture-face">
-      <CachedImage url={post.image} height="var(--sn-image-h)" width="100%" fit="cover" eager />
+      <CachedImage
+        url={post.image}
+        srcSet={post.image_srcset}
+        sizes={PICTURE_SIZES.hero}
+        height="var(--sn-image-h)"
+        width="100%"
+        fit="cover"
+        eager
+      />
       <h2 className="short-news__title" dir="auto">
         {shortNewsTitle(post.post_title)}
       </h2>
@@ -47,7 +56,15 @@ export function TextFace({ post, isProtected, unlockedContent, wide }: TextFaceP
 export function NextPostFace({ post }: { post: PostModel }) {
   return (
     <div className="short-news__next-face">
-      <CachedImage url={post.image} height="var(--sn-image-h)" width="100%" fit="cover" eager />
+      <CachedImage
+        url={post.image}
+        srcSet={post.image_srcset}
+        sizes={PICTURE_SIZES.hero}
+        height="var(--sn-image-h)"
+        width="100%"
+        fit="cover"
+        eager
+      />
       <p className="short-news__next-title" dir="auto">
         {shortNewsTitle(post.post_title)}
       </p>
