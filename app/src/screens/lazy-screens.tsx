@@ -1,5 +1,5 @@
-import { lazyView } from './lazy-view';
-import { preloadHtmlWidget } from './news/content/lazy-html';
+import { lazyView } from '@/components/lazy-view';
+import { preloadHtmlWidget } from '@/screens/shared/post-content/lazy-html';
 
 // Screens load when first needed; the splash starts the import of the one it opens next, so
 // the screen it hands over to draws at once.

@@ -1,5 +1,5 @@
 import type { LoginResponse } from '@/model/login-response';
-import { lazyView } from '../lazy-view';
+import { lazyView } from '@/components/lazy-view';
 
 // The account screens load when a reader first opens one.
 const loadPasswordScreens = () => import('./password');

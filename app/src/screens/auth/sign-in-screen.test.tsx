@@ -20,9 +20,9 @@ import {
 } from '@/utils/constant';
 import { onToast } from '@/utils/toast';
 import { LazyDashboardScreen } from '../lazy-screens';
-import { LazySignInScreen } from './lazy';
+import { LazySignInScreen } from './entry';
 import { SignInScreen } from './sign-in-screen';
-import { FIELD_REQUIRED, USERNAME_HAS_SPACE } from './validators';
+import { FIELD_REQUIRED, USERNAME_HAS_SPACE } from '@/screens/shared/account/validators';
 
 const demo = vi.hoisted(() => ({ email: 'demo@tidora.test', password: '135790' }));
 

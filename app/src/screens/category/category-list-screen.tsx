@@ -11,7 +11,7 @@ import { getLanguage, getTexts } from '@/language/current';
 import { platform } from '@/platform';
 import { appStore } from '@/store/app-store';
 import { categoryIdOf } from './open-category-news';
-import { CategoryListComponentShimmer } from '../shimmer-screen/category-list-component-shimmer';
+import { CategoryListComponentShimmer } from './shimmer/category-list-component-shimmer';
 import { CategoryListController } from './category-list-controller';
 import { cardEntranceDelayMs } from './category-rules';
 import { CategoryCard } from './components/category-card';

@@ -2,7 +2,7 @@ import { flushSync } from 'react-dom';
 
 import type { CategoryModel } from '@/model/category-model';
 import { navigator } from '@/navigation/navigator';
-import { LazyCategoryNewsListScreen } from './lazy';
+import { LazyCategoryNewsListScreen } from './entry';
 
 /** The shared name that lets a card's picture grow into the header of the screen it opens. */
 export const categoryImageTransitionName = (categoryId: number): string => `category-image-${categoryId}`;

@@ -10,7 +10,7 @@ import { getLanguage, getTexts } from '@/language/current';
 import { getCommentList } from '@/network/rest-apis';
 import { appStore } from '@/store/app-store';
 import { setAppStatusBar } from '@/store/status-bar';
-import { CommentShimmerWidget } from '../shimmer-screen/comment-shimmer-widget';
+import { CommentShimmerWidget } from './shimmer/comment-shimmer-widget';
 import { AllCommentsBar } from './all-comments-bar';
 import { CommentRowWidget } from './comment-row-widget';
 import { isLastCommentPage } from './comment-rules';

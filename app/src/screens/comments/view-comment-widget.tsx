@@ -9,10 +9,10 @@ import { SeeAllButtonWidget } from '@/components/see-all-button-widget';
 import { getLanguage } from '@/language/current';
 import { navigator } from '@/navigation/navigator';
 import { getCommentList } from '@/network/rest-apis';
-import { CommentShimmerWidget } from '../shimmer-screen/comment-shimmer-widget';
+import { CommentShimmerWidget } from './shimmer/comment-shimmer-widget';
 import { CommentRowWidget } from './comment-row-widget';
 import { previewState } from './comment-rules';
-import { LazyViewAllCommentScreen } from './lazy';
+import { LazyViewAllCommentScreen } from './entry';
 import { useCommentChange } from './use-comment-change';
 import './comments.css';
 

@@ -6,9 +6,9 @@ import { createElement } from 'react';
 
 import { navigator } from '@/navigation/navigator';
 
-const searchScreens = () => import('../search/lazy');
-const notificationScreens = () => import('../notifications/lazy');
-const shortNewsScreens = () => import('../short-news/lazy');
+const searchScreens = () => import('@/screens/search/entry');
+const notificationScreens = () => import('@/screens/notifications/entry');
+const shortNewsScreens = () => import('@/screens/short-news/entry');
 
 /** Starts loading the wrappers, so a later tap pushes at once. */
 export function preloadLaterScreens(): void {

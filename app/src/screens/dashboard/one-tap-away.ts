@@ -2,7 +2,7 @@
 // for the warm-up, after the home tab's first load; every entry is a lazy wrapper's preload or
 // a dynamic import, so none of these screens joins that first load.
 
-import { preloadCategoryNewsList } from '../category/lazy';
+import { preloadCategoryNewsList } from '@/screens/category/entry';
 import { preloadArticle } from '../lazy-screens';
 import { preloadTabPages } from './fragments/pending-pages';
 import { preloadLaterScreens } from './later-screens';
@@ -12,10 +12,10 @@ const ignore = (): undefined => undefined;
 /** Nearest first: a card opens the article, the article its comments. */
 export const ONE_TAP_AWAY: readonly (() => void)[] = [
   preloadArticle,
-  () => void import('../comments/lazy').then((m) => m.LazyViewAllCommentScreen.preload(), ignore),
+  () => void import('@/screens/comments/entry').then((m) => m.LazyViewAllCommentScreen.preload(), ignore),
   preloadCategoryNewsList,
-  () => void import('../search/lazy').then((m) => m.LazySearchFragment.preload(), ignore),
-  () => void import('../settings/lazy').then((m) => m.LazySettingScreen.preload(), ignore),
+  () => void import('@/screens/search/entry').then((m) => m.LazySearchFragment.preload(), ignore),
+  () => void import('@/screens/settings/entry').then((m) => m.LazySettingScreen.preload(), ignore),
   preloadTabPages,
   preloadLaterScreens,
 ];

@@ -15,8 +15,8 @@ import { appStore } from '@/store/app-store';
 import { CachedData, preFetching } from '@/store/response-cache';
 import * as PREFS from '@/store/preference-table';
 import { parseHtmlString } from '@/utils/html-text';
-import { NewsItemShimmer } from '../shimmer-screen/news-item-shimmer';
-import { NewsItemWidget } from './components/news-item-widget';
+import { NewsItemShimmer } from '@/screens/shared/news-item/news-item-shimmer';
+import { NewsItemWidget } from '@/screens/shared/news-item/news-item-widget';
 import { cacheKeyFor, dashboardPage, showsLoadingDots } from './latest-news-page';
 import './latest-news-list-screen.css';
 

@@ -14,7 +14,7 @@ import {
 } from './layouts/article.test-kit';
 import { NewsDetailScreen } from './news-detail-screen';
 
-vi.mock('./content/lazy-html', async () => {
+vi.mock('@/screens/shared/post-content/lazy-html', async () => {
   const { useEffect } = await import('react');
   return {
     LazyHtmlWidget: ({ html, onDrawn }: { html: string; onDrawn?: (html: string) => void }) => {

@@ -11,8 +11,8 @@ import { navigator } from '@/navigation/navigator';
 import { getNotificationList } from '@/network/rest-apis';
 import { parseHtmlString } from '@/utils/html-text';
 import { LazyNewsDetailScreen } from '../lazy-screens';
-import { NotificationsListShimmer } from '../shimmer-screen/notifications-list-shimmer';
-import { useRequest } from '../use-request';
+import { NotificationsListShimmer } from './shimmer/notifications-list-shimmer';
+import { useRequest } from '@/screens/shared/use-request';
 import { notificationTimeText } from './relative-time';
 import './notifications.css';
 

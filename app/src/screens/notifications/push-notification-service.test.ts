@@ -8,7 +8,7 @@ import { fakePushAdapter } from '@/platform/push-adapter';
 import type { PushMessage } from '@/platform/push-message';
 import { fakePushMessaging, type FakePushOptions, type PushPermission } from '@/platform/push-messaging';
 import { LazyNewsDetailScreen } from '../lazy-screens';
-import { LazyNotificationListScreen, LazyWebViewScreen } from './lazy';
+import { LazyNotificationListScreen, LazyWebViewScreen } from './entry';
 import { IS_NOTIFICATION_ON } from '@/utils/constant';
 import {
   PushNotificationService,

@@ -14,7 +14,7 @@ import { launchUrl as openUrl } from '@/utils/common';
 import { APP_NAME } from '@/utils/constant';
 import { notificationTapTarget } from '@/utils/link-allowlist';
 import { LazyNewsDetailScreen } from '../lazy-screens';
-import { LazyNotificationListScreen, LazyWebViewScreen } from './lazy';
+import { LazyNotificationListScreen, LazyWebViewScreen } from './entry';
 
 /** The one topic every device is opted in or out of. */
 export const appNameTopic: string = APP_NAME.toLowerCase().replace(/ /g, '_');

@@ -15,9 +15,9 @@ import { navigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { appStore } from '@/store/app-store';
 import { COLOR_PRIMARY } from '@/utils/constant';
-import { NewsItemWidget } from '../news/components/news-item-widget';
-import { NewsItemShimmer } from '../shimmer-screen/news-item-shimmer';
-import { LazyVoiceSearchScreen } from './lazy';
+import { NewsItemWidget } from '@/screens/shared/news-item/news-item-widget';
+import { NewsItemShimmer } from '@/screens/shared/news-item/news-item-shimmer';
+import { LazyVoiceSearchScreen } from './entry';
 import { SearchController, searchView, type SearchRequest } from './search-controller';
 import './search-fragment.css';
 

@@ -17,7 +17,7 @@ import { defaultSystemUiOverlayStyle } from '@/store/status-bar';
 import { launchUrl } from '@/utils/common';
 import { PushNotificationService } from '../notifications/push-notification-service';
 import { LazyChangePasswordScreen, LazyProfileFragment, removeAccount } from '../auth/lazy-accounts';
-import { LoadingOverlay } from '../auth/components/loading-overlay';
+import { LoadingOverlay } from '@/screens/shared/account/loading-overlay';
 import { LazyAboutUsScreen, LazyChooseDetailPageVariantScreen } from './about/lazy';
 import {
   confirmLogout,

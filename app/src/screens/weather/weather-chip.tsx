@@ -5,7 +5,7 @@ import type { WeatherModel } from '@/model/weather-model';
 import { navigator } from '@/navigation/navigator';
 import { appStore } from '@/store/app-store';
 import { orEmpty } from '@/utils/html-text';
-import { LazyWeatherViewScreen } from './lazy';
+import { LazyWeatherViewScreen } from './entry';
 import { conditionIconUrl, temperatureText } from './weather-format';
 import './weather-chip.css';
 

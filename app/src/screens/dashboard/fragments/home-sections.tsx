@@ -5,7 +5,7 @@ import type { DashboardModel } from '@/model/dashboard-model';
 import { NewsListType } from '@/model/news-list-type';
 import { navigator } from '@/navigation/navigator';
 import { orEmpty, parseHtmlString } from '@/utils/html-text';
-import { LazyLatestNewsListScreen } from '../../news/lazy';
+import { LazyLatestNewsListScreen } from '@/screens/news/entry';
 import { BannerAdsWidget } from '../components/banner-ads-widget';
 import { CategoriesStrip } from '../components/categories-strip';
 import { FeaturedNewsHomeWidget } from '../components/featured-news-home-widget';

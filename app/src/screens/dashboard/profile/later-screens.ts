@@ -5,7 +5,7 @@ import { createElement } from 'react';
 import { navigator } from '@/navigation/navigator';
 import { LazyProfileFragment } from '../../auth/lazy-accounts';
 import { openPhoneSignIn, signInWithGoogle } from '../../auth/later-screens';
-import { LazySettingScreen } from '../../settings/lazy';
+import { LazySettingScreen } from '@/screens/settings/entry';
 
 /** The avatar and the names: the profile page (names and picture). */
 export function openProfileEdit(): void {

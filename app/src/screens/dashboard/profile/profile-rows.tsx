@@ -7,8 +7,8 @@ import { navigator } from '@/navigation/navigator';
 import { appStore } from '@/store/app-store';
 import { logout } from '@/store/session';
 import { siteMode } from '@/store/site-status';
-import { GoogleLogo } from '../../auth/components/auth-icons';
-import { LazySignInScreen } from '../../auth/lazy';
+import { GoogleLogo } from '@/screens/shared/account/auth-icons';
+import { LazySignInScreen } from '@/screens/auth/entry';
 import { LazyDashboardScreen } from '../../lazy-screens';
 import { openPhoneSignInFromSheet, openProfileEdit, signInWithGoogleFromSheet } from './later-screens';
 

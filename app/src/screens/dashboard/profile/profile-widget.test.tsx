@@ -6,7 +6,7 @@ import { laterConfig } from '@/config-later';
 import { navigator } from '@/navigation/navigator';
 import { setPlatform } from '@/platform';
 import { IS_LOGGED_IN, TOKEN, USER_EMAIL, USER_PASSWORD, WISHLIST_ITEM_LIST } from '@/utils/constant';
-import { LazySignInScreen } from '../../auth/lazy';
+import { LazySignInScreen } from '@/screens/auth/entry';
 import { LazyDashboardScreen } from '../../lazy-screens';
 import { avatarInitial } from './profile-rows';
 import { CREDIT_LINE, ProfileWidget, versionLine } from './profile-widget';

@@ -5,7 +5,7 @@ import { getLanguage, getTexts } from '@/language/current';
 import { platform } from '@/platform';
 import { appStore } from '@/store/app-store';
 import { siteMode } from '@/store/site-status';
-import { lazyView } from '../../lazy-view';
+import { lazyView } from '@/components/lazy-view';
 import { SignedInRow, SignedOutRow } from './profile-rows';
 import { ProfileTiles } from './profile-tiles';
 import './profile-widget.css';

@@ -6,8 +6,8 @@ import { getLanguage, getTexts } from '@/language/current';
 import { getLaterTexts } from '@/language/later-texts';
 import type { PostModel } from '@/model/post-model';
 import { COLOR_PRIMARY } from '@/utils/constant';
-import { BookmarkWidget, UnBookMarkIconWidget } from '../components/bookmark-widget';
-import { isPostBookmarked, toggleBookmark } from '../components/bookmark-toggle';
+import { BookmarkWidget, UnBookMarkIconWidget } from '@/screens/shared/news-item/bookmark-widget';
+import { isPostBookmarked, toggleBookmark } from '@/screens/shared/news-item/bookmark-toggle';
 import { BOOKMARK_ICON, BOOKMARKED_ICON, changeTextSize, sharePost, SHARE_ICON, VOICE_ICON } from './article-actions';
 import { TextIncreaseIcon } from './article-icons';
 

@@ -6,7 +6,7 @@ import type { PostModel } from '@/model/post-model';
 import { setPlatform } from '@/platform';
 import { offAds } from '@/platform/ads';
 import { fakeSpeech } from '@/platform/speech';
-import { LazySignInScreen } from '../../auth/lazy';
+import { LazySignInScreen } from '@/screens/auth/entry';
 import { demoPost, installArticleFakes, topElement, type Fake } from './article.test-kit';
 import { NewsDetailPageVariantFirstWidget, type ArticleLayoutProps } from './news-detail-page-variant-first-widget';
 import { NewsDetailPageVariantSecondWidget } from './news-detail-page-variant-second-widget';
@@ -15,7 +15,7 @@ import { NewsDetailPageVariantThirdWidget } from './news-detail-page-variant-thi
 // The renderer and the players are tested on their own; here they only show what they got.
 // A test may hold back the renderer's "drawn" report, as a body still loading or being drawn would.
 const bodyDrawing = vi.hoisted(() => ({ held: false, pending: [] as Array<() => void>, heldHtml: [] as string[] }));
-vi.mock('../content/lazy-html', async () => {
+vi.mock('@/screens/shared/post-content/lazy-html', async () => {
   const { useEffect } = await import('react');
   return {
     LazyHtmlWidget: ({
@@ -52,7 +52,7 @@ let fake: Fake;
 // before any test waits on what they draw.
 beforeAll(() =>
   Promise.all([
-    import('../protected/password-protected-post'),
+    import('@/screens/shared/protected/password-protected-post'),
     import('../read-aloud/read-aloud-dialog'),
     import('@/model/blog-model'),
     import('@/model/view-comment-model'),

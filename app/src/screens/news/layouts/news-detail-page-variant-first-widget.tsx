@@ -5,7 +5,7 @@ import { BackWidget } from '@/components/back-widget';
 import { InternetConnectivityWidget } from '@/components/internet-connectivity-widget';
 import type { PostModel } from '@/model/post-model';
 import { setAppStatusBar } from '@/store/status-bar';
-import { articleTitle } from '../components/news-title';
+import { articleTitle } from '@/screens/shared/news-item/news-title';
 import { isVideoPost, showsCommentArea } from './article-actions';
 import { TopBarActions } from './article-controls';
 import { ArticleRefresh, useReadAloud } from './article-page';

@@ -5,7 +5,7 @@ import { BackWidget } from '@/components/back-widget';
 import { InternetConnectivityWidget } from '@/components/internet-connectivity-widget';
 import { orEmpty } from '@/utils/html-text';
 import { countArticleClosing } from '@/utils/interstitial';
-import { articleTitle } from '../components/news-title';
+import { articleTitle } from '@/screens/shared/news-item/news-title';
 import { categoryNames, isVideoPost, showsCommentArea } from './article-actions';
 import { ReadAloudButton, TextSizeButton } from './article-controls';
 import { ArticleRefresh, useReadAloud } from './article-page';

@@ -8,7 +8,7 @@ import { appStore } from '@/store/app-store';
 import { defaultSystemUiOverlayStyle, setAppStatusBar } from '@/store/status-bar';
 import { orEmpty } from '@/utils/html-text';
 import { countArticleClosing } from '@/utils/interstitial';
-import { articleTitle } from '../components/news-title';
+import { articleTitle } from '@/screens/shared/news-item/news-title';
 import { categoryNames, isVideoPost, showsCommentArea } from './article-actions';
 import { ReadAloudButton, RoundBookmarkButton, ShareButton, TextSizeButton } from './article-controls';
 import { ArticleRefresh, useReadAloud } from './article-page';

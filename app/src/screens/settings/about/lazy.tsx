@@ -1,4 +1,4 @@
-import { lazyView } from '../../lazy-view';
+import { lazyView } from '@/components/lazy-view';
 
 // Both screens share one chunk; it loads when the settings screen first opens one of them.
 export const LazyAboutUsScreen = lazyView(() => import('./about-us-screen').then((m) => m.AboutUsScreen));
