@@ -13,7 +13,7 @@ import { EyeOffIcon, LockIcon } from '@/screens/shared/account/auth-icons';
 import { LoadingOverlay } from '@/screens/shared/account/loading-overlay';
 import { RememberRow } from './components/remember-row';
 import { SocialButtons } from './components/social-buttons';
-import { openSignUp } from './later-screens';
+import { openSignUp } from './entry';
 import { loginRequest, prefillCredentials, signInApi, storeRememberedPair, type Credentials } from './sign-in-actions';
 import { siteAccountTexts } from '@/screens/shared/account/site-account-texts';
 import { startSiteSignIn } from './site-account/site-sign-in';

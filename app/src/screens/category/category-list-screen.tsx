@@ -10,7 +10,7 @@ import { PullToRefresh } from '@/components/pull-to-refresh';
 import { getLanguage, getTexts } from '@/language/current';
 import { platform } from '@/platform';
 import { appStore } from '@/store/app-store';
-import { categoryIdOf } from './open-category-news';
+import { categoryIdOf } from './entry';
 import { CategoryListComponentShimmer } from './shimmer/category-list-component-shimmer';
 import { CategoryListController } from './category-list-controller';
 import { cardEntranceDelayMs } from './category-rules';

@@ -1,23 +1,31 @@
 // The code of the screens one tap away from the home tab, in one place. This module loads only
-// for the warm-up, after the home tab's first load; every entry is a lazy wrapper's preload or
-// a dynamic import, so none of these screens joins that first load.
+// for the warm-up, after the home tab's first load; every entry is a lazy wrapper's preload,
+// so none of these screens joins that first load.
 
+import { loadCode, preloadLaterCode } from '@/navigation/lazy-code';
 import { preloadCategoryNewsList } from '@/screens/category/entry';
-import { preloadArticle } from '../lazy-screens';
-import { preloadTabPages } from './fragments/pending-pages';
-import { preloadLaterScreens } from './later-screens';
+import { LazyViewAllCommentScreen } from '@/screens/comments/entry';
+import { preloadArticle } from '@/screens/news/entry';
+import { LazySearchFragment } from '@/screens/search/entry';
+import { LazySettingScreen } from '@/screens/settings/entry';
+import { preloadTabPages } from './entry';
 
 const ignore = (): undefined => undefined;
 
 /** Nearest first: a card opens the article, the article its comments. */
 export const ONE_TAP_AWAY: readonly (() => void)[] = [
+  // The table of the later screens' code first, so each of them then takes one request.
+  preloadLaterCode,
   preloadArticle,
-  () => void import('@/screens/comments/entry').then((m) => m.LazyViewAllCommentScreen.preload(), ignore),
+  LazyViewAllCommentScreen.preload,
   preloadCategoryNewsList,
-  () => void import('@/screens/search/entry').then((m) => m.LazySearchFragment.preload(), ignore),
-  () => void import('@/screens/settings/entry').then((m) => m.LazySettingScreen.preload(), ignore),
+  LazySearchFragment.preload,
+  LazySettingScreen.preload,
   preloadTabPages,
-  preloadLaterScreens,
+  // The entry files behind the search box, the bell and the short news button.
+  () => void loadCode('searchEntry').catch(ignore),
+  () => void loadCode('notificationsEntry').catch(ignore),
+  () => void loadCode('shortNewsEntry').catch(ignore),
 ];
 
 /** Starts every load of `list`. */

@@ -12,7 +12,7 @@ import { countArticleClosing } from '@/utils/interstitial';
 import { NewsDetailPageVariantFirstShimmer } from './shimmer/news-detail-first-shimmer';
 import { NewsDetailPageVariantSecondShimmer } from './shimmer/news-detail-second-shimmer';
 import { NewsDetailPageVariantThirdShimmer } from './shimmer/news-detail-third-shimmer';
-import { preloadHtmlWidget } from '@/screens/shared/post-content/lazy-html';
+import { preloadHtmlWidget } from '@/screens/shared/entry';
 import { getPostContent } from '@/screens/shared/post-content/post-content';
 import { NewsDetailPageVariantFirstWidget } from './layouts/news-detail-page-variant-first-widget';
 import { NewsDetailPageVariantSecondWidget } from './layouts/news-detail-page-variant-second-widget';

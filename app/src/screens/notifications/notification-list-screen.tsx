@@ -10,7 +10,7 @@ import type { NotificationData } from '@/model/notification-model';
 import { navigator } from '@/navigation/navigator';
 import { getNotificationList } from '@/network/rest-apis';
 import { parseHtmlString } from '@/utils/html-text';
-import { LazyNewsDetailScreen } from '../lazy-screens';
+import { LazyNewsDetailScreen } from '@/screens/news/entry';
 import { NotificationsListShimmer } from './shimmer/notifications-list-shimmer';
 import { useRequest } from '@/screens/shared/use-request';
 import { notificationTimeText } from './relative-time';

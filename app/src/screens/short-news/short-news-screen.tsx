@@ -11,7 +11,7 @@ import { navigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { appStore } from '@/store/app-store';
 import { setAppStatusBar } from '@/store/status-bar';
-import { LazyNewsDetailScreen } from '../lazy-screens';
+import { LazyNewsDetailScreen } from '@/screens/news/entry';
 import { PasswordProtectedPost } from '@/screens/shared/protected/password-protected-post';
 import { ShortNewsShimmer } from './shimmer/short-news-shimmer';
 import { ShortNewsBottomBar } from './components/short-news-bottom-bar';

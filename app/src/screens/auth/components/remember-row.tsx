@@ -3,7 +3,7 @@ import { useId, useState } from 'react';
 
 import { getLanguage } from '@/language/current';
 import { isRemembered, setRemembered } from '@/store/session';
-import { openForgotPassword } from '../later-screens';
+import { openForgotPassword } from '../entry';
 import '@/screens/shared/account/auth.css';
 
 /** Remember-me (check box and its text button) and "Forgot Password?". */

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { IconImageColored } from '@/components/cached-image';
 import { getLanguage } from '@/language/current';
-import { openPhoneSignIn, signInWithGoogle } from '../later-screens';
+import { openPhoneSignIn, signInWithGoogle } from '../entry';
 import { GoogleLogo } from '@/screens/shared/account/auth-icons';
 import '@/screens/shared/account/auth.css';
 

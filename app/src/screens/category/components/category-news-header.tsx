@@ -2,7 +2,7 @@ import { BackWidget } from '@/components/back-widget';
 import { CachedImage } from '@/components/cached-image';
 import type { CategoryModel } from '@/model/category-model';
 import { orEmpty, parseHtmlString } from '@/utils/html-text';
-import { categoryImageTransitionName } from '../open-category-news';
+import { categoryImageTransitionName } from '../entry';
 
 interface CategoryNewsHeaderProps {
   categoryId: number;

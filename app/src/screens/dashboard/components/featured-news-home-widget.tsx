@@ -8,7 +8,7 @@ import type { PostModel } from '@/model/post-model';
 import { NewsListType } from '@/model/news-list-type';
 import { navigator } from '@/navigation/navigator';
 import { COLOR_PRIMARY } from '@/utils/constant';
-import { LazyNewsDetailScreen } from '../../lazy-screens';
+import { LazyNewsDetailScreen } from '@/screens/news/entry';
 import { BookmarkWidget, UnBookMarkIconWidget } from '@/screens/shared/news-item/bookmark-widget';
 import { isPostBookmarked, toggleBookmark } from '@/screens/shared/news-item/bookmark-toggle';
 import { LazyLatestNewsListScreen } from '@/screens/news/entry';

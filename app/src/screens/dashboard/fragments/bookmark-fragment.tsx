@@ -14,7 +14,7 @@ import { bookmarkStore } from '@/store/bookmark/bookmark-store';
 import { FAKE_REFRESH_MS } from '@/utils/constant';
 import { NewsItemWidget } from '@/screens/shared/news-item/news-item-widget';
 import { NewsItemShimmer } from '@/screens/shared/news-item/news-item-shimmer';
-import { openNotifications } from '../later-screens';
+import { openNotifications } from '../entry';
 import { FavouritePages } from './bookmark-fragment-pages';
 import './bookmark-fragment.css';
 

@@ -7,7 +7,7 @@ import { navigator } from '@/navigation/navigator';
 import { setPlatform } from '@/platform';
 import { IS_LOGGED_IN, TOKEN, USER_EMAIL, USER_PASSWORD, WISHLIST_ITEM_LIST } from '@/utils/constant';
 import { LazySignInScreen } from '@/screens/auth/entry';
-import { LazyDashboardScreen } from '../../lazy-screens';
+import { LazyDashboardScreen } from '../entry';
 import { avatarInitial } from './profile-rows';
 import { CREDIT_LINE, ProfileWidget, versionLine } from './profile-widget';
 import { OverlayHost } from '@/components/overlay-host';

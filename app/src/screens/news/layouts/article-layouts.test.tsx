@@ -15,9 +15,10 @@ import { NewsDetailPageVariantThirdWidget } from './news-detail-page-variant-thi
 // The renderer and the players are tested on their own; here they only show what they got.
 // A test may hold back the renderer's "drawn" report, as a body still loading or being drawn would.
 const bodyDrawing = vi.hoisted(() => ({ held: false, pending: [] as Array<() => void>, heldHtml: [] as string[] }));
-vi.mock('@/screens/shared/post-content/lazy-html', async () => {
+vi.mock('@/screens/shared/entry', async (importOriginal) => {
   const { useEffect } = await import('react');
   return {
+    ...(await importOriginal<typeof import('@/screens/shared/entry')>()),
     LazyHtmlWidget: ({
       html,
       fontSize,
@@ -135,7 +136,7 @@ describe.each(LAYOUTS)('layout %i', (variant, Layout) => {
   it('signed out, bookmark opens sign-in and leaves the bookmarks alone', async () => {
     renderLayout(Layout, demoPost());
     await openBookmark(variant);
-    expect(topElement()?.type).toBe(LazySignInScreen);
+    await vi.waitFor(() => expect(topElement()?.type).toBe(LazySignInScreen));
     expect(fake.bookmarkStore.mBookmark).toHaveLength(0);
     expect(fake.http.requests).toHaveLength(0);
   });

@@ -7,7 +7,7 @@ import { getLanguage } from '@/language/current';
 import type { PostModel } from '@/model/post-model';
 import { appStore } from '@/store/app-store';
 import { authorLine, categoryNames } from './article-actions';
-import { LazyHtmlWidget } from './lazy-parts';
+import { LazyHtmlWidget } from '@/screens/shared/entry';
 
 /** Category names as white pills of the brand colour. */
 export function CategoryChips({ names, className }: { names: string[]; className?: string }) {

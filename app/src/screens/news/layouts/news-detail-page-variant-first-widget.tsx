@@ -17,8 +17,9 @@ import {
   CategoryWords,
   HeaderImage,
 } from './article-parts';
-import { CommentButtonSlot, CommentsSlot } from './comments-slot';
-import { LazyPasswordProtectedPost, LazyPostMedia } from './lazy-parts';
+import { CommentButtonSlot, CommentsSlot } from '@/screens/comments/entry';
+import { LazyPasswordProtectedPost } from '@/screens/shared/entry';
+import { LazyPostMedia } from '../entry';
 import { useArticleSetup, useCommentsAfterBody } from './use-article-setup';
 import './article-layouts.css';
 

@@ -17,8 +17,9 @@ import {
   CategoryChips,
   HeaderImage,
 } from './article-parts';
-import { CommentButtonSlot, CommentsSlot } from './comments-slot';
-import { LazyPasswordProtectedPost, LazyPostMedia } from './lazy-parts';
+import { CommentButtonSlot, CommentsSlot } from '@/screens/comments/entry';
+import { LazyPasswordProtectedPost } from '@/screens/shared/entry';
+import { LazyPostMedia } from '../entry';
 import type { ArticleLayoutProps } from './news-detail-page-variant-first-widget';
 import { PostMenu } from './post-menu';
 import { useArticleSetup, useCommentsAfterBody } from './use-article-setup';

@@ -20,8 +20,9 @@ import {
   CategoryChips,
   HeaderImage,
 } from './article-parts';
-import { CommentsSlot } from './comments-slot';
-import { LazyPasswordProtectedPost, LazyPostMedia } from './lazy-parts';
+import { CommentsSlot } from '@/screens/comments/entry';
+import { LazyPasswordProtectedPost } from '@/screens/shared/entry';
+import { LazyPostMedia } from '../entry';
 import type { ArticleLayoutProps } from './news-detail-page-variant-first-widget';
 import { useArticleSetup, useCommentsAfterBody } from './use-article-setup';
 import { useHeaderScrolled } from './use-header-scrolled';

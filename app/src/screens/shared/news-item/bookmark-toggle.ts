@@ -1,11 +1,8 @@
-import { createElement } from 'react';
-
 import type { PostModel } from '@/model/post-model';
-import { navigator } from '@/navigation/navigator';
 import { appStore } from '@/store/app-store';
 import { bookmarkStore } from '@/store/bookmark/bookmark-store';
 import { bookmarksOnDevice } from '@/store/site-status';
-import { LazySignInScreen } from '@/screens/auth/entry';
+import { openSignIn } from '../entry';
 
 /**
  * The one bookmark action of cards, the featured carousel and the article: signed-out readers
@@ -15,7 +12,7 @@ export function toggleBookmark(post: PostModel): void {
   if (appStore.isLoggedIn || bookmarksOnDevice()) {
     void bookmarkStore.addToWishList(post);
   } else {
-    void navigator.push(createElement(LazySignInScreen));
+    openSignIn();
   }
 }
 

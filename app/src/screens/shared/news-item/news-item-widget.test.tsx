@@ -9,7 +9,7 @@ import { navigator } from '@/navigation/navigator';
 import { LONG_PRESS_MS } from '@/utils/constant';
 import { overlayHandler } from '@/utils/overlay-handler';
 import { LazySignInScreen } from '@/screens/auth/entry';
-import { LazyNewsDetailScreen } from '@/screens/lazy-screens';
+import { LazyNewsDetailScreen } from '@/screens/news/entry';
 import { NewsItemWidget } from './news-item-widget';
 
 type Fake = Awaited<ReturnType<typeof installFakePlatform>>;
@@ -62,10 +62,11 @@ describe('NewsItemWidget', () => {
     expect(topElement()?.props).toEqual({ postId: '' });
   });
 
-  it('signed out, the bookmark circle opens sign-in and leaves the bookmarks alone', () => {
+  it('signed out, the bookmark circle opens sign-in and leaves the bookmarks alone', async () => {
     renderCard(post());
     fireEvent.click(screen.getByRole('button', { name: 'Bookmark' }));
-    expect(topElement()?.type).toBe(LazySignInScreen);
+    // The account screens' code comes with this first use.
+    await vi.waitFor(() => expect(topElement()?.type).toBe(LazySignInScreen));
     expect(navigator.stack).toHaveLength(2);
     expect(fake.bookmarkStore.mBookmark).toHaveLength(0);
     expect(fake.http.requests).toHaveLength(0);

@@ -8,8 +8,8 @@ import type { PostModel } from '@/model/post-model';
 import { navigator } from '@/navigation/navigator';
 import { COLOR_PRIMARY } from '@/utils/constant';
 import { overlayHandler } from '@/utils/overlay-handler';
-import { LazyNewsDetailScreen } from '@/screens/lazy-screens';
-import { lazyView } from '@/components/lazy-view';
+import { LazyNewsDetailScreen } from '@/screens/news/entry';
+import { LazyQuickNewsPostDialog as QuickNewsPostDialogWidget } from '../entry';
 import { BookmarkWidget, UnBookMarkIconWidget } from './bookmark-widget';
 import { isPostBookmarked, toggleBookmark } from './bookmark-toggle';
 import { newsTitle } from './news-title';
@@ -25,11 +25,6 @@ const overlayKey = (entry: ReactNode): string | null | undefined => (isValidElem
 export function openArticle(post: PostModel): void {
   void navigator.push(<LazyNewsDetailScreen postId={String(post.ID ?? '')} />);
 }
-
-// Held under a finger only: the quick view's code comes with the first press on a card.
-const QuickNewsPostDialogWidget = lazyView(() =>
-  import('./quick-news-post-dialog-widget').then((m) => m.QuickNewsPostDialogWidget),
-);
 
 /** The post card of every post list: tap opens the article, a long press shows a quick view. */
 export const NewsItemWidget = observer(function NewsItemWidget({ post }: { post: PostModel }) {

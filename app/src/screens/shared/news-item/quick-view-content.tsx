@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { parseHtmlString } from '@/utils/html-text';
-import { LazyHtmlWidget } from '../post-content/lazy-html';
+import { LazyHtmlWidget } from '../entry';
 import { getPostContent } from '../post-content/post-content';
 
 /** Plain text in paragraphs: blank lines between blocks of the post become paragraph breaks. */

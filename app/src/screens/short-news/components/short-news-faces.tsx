@@ -1,6 +1,6 @@
 import { CachedImage } from '@/components/cached-image';
 import type { PostModel } from '@/model/post-model';
-import { LazyHtmlWidget } from '@/screens/shared/post-content/lazy-html';
+import { LazyHtmlWidget } from '@/screens/shared/entry';
 import { shortNewsText, shortNewsTitle } from '../short-news-rules';
 
 /** The upper half: the post's picture and its title. */

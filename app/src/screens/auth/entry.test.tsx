@@ -1,15 +1,20 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
+import { loadCode } from '@/navigation/lazy-code';
 import { OverlayHost } from '@/components/overlay-host';
 import { navigator } from '@/navigation/navigator';
 import { setPlatform } from '@/platform';
 import { fakeFirebaseAuth } from '@/platform/firebase-auth';
 import { overlayHandler } from '@/utils/overlay-handler';
 import { onToast } from '@/utils/toast';
-import { openForgotPassword, openPhoneSignIn, openSignUp, signInWithGoogle } from './later-screens';
-import { LazySignUpScreen } from './lazy-accounts';
+import { openForgotPassword, openPhoneSignIn, openSignUp, signInWithGoogle } from './entry';
+import { LazySignUpScreen } from './entry';
+
+// What these tests open loads on first use; a busy machine can take seconds to compile it,
+// so its code is in before any test waits on what it draws.
+beforeAll(() => Promise.all([loadCode('forgetEmailDialog')]));
 
 const toasts: string[] = [];
 onToast((text) => toasts.push(text));
