@@ -14,7 +14,7 @@ import { LazySignUpScreen } from './entry';
 
 // What these tests open loads on first use; a busy machine can take seconds to compile it,
 // so its code is in before any test waits on what it draws.
-beforeAll(() => Promise.all([loadCode('forgetEmailDialog')]));
+beforeAll(() => Promise.all([loadCode('forgetEmailDialog'), loadCode('socialSignIn')]));
 
 const toasts: string[] = [];
 onToast((text) => toasts.push(text));
