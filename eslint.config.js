@@ -126,6 +126,49 @@ const aliasAcrossFolders = {
   },
 };
 
+// A screen area is used from outside only through its entry file (screens/<area>/entry.tsx),
+// which holds its lazy views and what other areas open. Views several areas share live in
+// screens/shared/, which every area may use.
+const screensRoot = join(appSource, 'screens');
+const sourceEndings = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
+function screenArea(path) {
+  const parts = relative(screensRoot, path).split(sep);
+  return parts.length > 1 && parts[0] !== '..' ? parts[0] : undefined;
+}
+const areaEntries = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      inner:
+        "layers/areas: '{{specifier}}' reaches inside app/src/screens/{{area}}/. Other areas use only its entry file, '@/screens/{{area}}/entry': export what you need from there (a lazy view, an open…() function), or move a view several areas share to app/src/screens/shared/.",
+    },
+  },
+  create(context) {
+    const home = screenArea(context.filename);
+    const check = (node) => {
+      if (node?.type !== 'Literal' || typeof node.value !== 'string') return;
+      const spec = node.value.split('?')[0];
+      let base;
+      if (spec.startsWith('@/')) base = join(appSource, spec.slice(2));
+      else if (spec.startsWith('.')) base = resolve(dirname(context.filename), spec);
+      else return;
+      const area = screenArea(base);
+      if (area === undefined || area === home || area === 'shared') return;
+      const entry = join(screensRoot, area, 'entry');
+      if (sourceEndings.some((ending) => base === entry + ending)) return;
+      context.report({ node, messageId: 'inner', data: { specifier: node.value, area } });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      TSImportType: (node) => check(node.argument?.literal ?? node.argument),
+    };
+  },
+};
+
 export default defineConfig(
   globalIgnores([
     'app/dist/',
@@ -199,7 +242,13 @@ export default defineConfig(
   },
   {
     files: ['app/src/**/*.{ts,tsx}'],
-    plugins: { layers: { rules: { 'alias-across-folders': aliasAcrossFolders } } },
+    plugins: { layers: { rules: { 'alias-across-folders': aliasAcrossFolders, areas: areaEntries } } },
     rules: { 'layers/alias-across-folders': 'error' },
+  },
+  {
+    // Tests and their kits may drive an area's inner files, like any layer's.
+    files: ['app/src/screens/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.test.{ts,tsx}', 'app/src/**/*.test-kit.{ts,tsx}'],
+    rules: { 'layers/areas': 'error' },
   },
 );

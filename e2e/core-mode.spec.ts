@@ -15,7 +15,7 @@ import type { APIRequestContext, Page, Request, Response } from '@playwright/tes
 import { demoBuildEnv } from '../scripts/demo-env.mjs';
 import { startServer } from '../site/src/server';
 
-import { siteAccountTexts } from '../app/src/screens/auth/site-account/site-account-texts';
+import { siteAccountTexts } from '../app/src/screens/shared/account/site-account-texts';
 import { DEMO_IDS, plannedPostId } from '../site/src/db/seed-plan';
 import { PROTECTED_POST_PASSWORD } from '../site/src/db/seed-post-types';
 import { DEFAULT_SECOND_READER_PASSWORD } from '../site/src/options';

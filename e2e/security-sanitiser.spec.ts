@@ -5,7 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import fc from 'fast-check';
 
-import { getPostContent } from '../app/src/screens/news/content/post-content';
+import { getPostContent } from '../app/src/screens/shared/post-content/post-content';
 import { bundleForBrowser, openLab } from './security-kit';
 
 const RUNS = 1000;
@@ -153,7 +153,7 @@ test.describe('the post sanitiser', () => {
   test.beforeEach(async ({ page }) => {
     await openLab(
       page,
-      await bundleForBrowser('app/src/screens/news/content/sanitise-post-html.ts', 'TidoraSanitiser'),
+      await bundleForBrowser('app/src/screens/shared/post-content/sanitise-post-html.ts', 'TidoraSanitiser'),
     );
   });
 

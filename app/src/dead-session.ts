@@ -7,7 +7,7 @@ export function sendDeadSessionsToSignIn(): void {
   deadSessionHooks.openSignIn = async () => {
     const [{ navigator }, { LazySignInScreen }] = await Promise.all([
       import('@/navigation/navigator'),
-      import('@/screens/auth/lazy'),
+      import('@/screens/auth/entry'),
     ]);
     void navigator.push(createElement(LazySignInScreen));
   };

@@ -7,17 +7,19 @@ import '@/components/shared-views.css';
 
 import { createRoot } from 'react-dom/client';
 
+import { provideCode } from './code-table';
 import { applyDeferredStyles } from './deferred-styles';
 import { MyApp } from './my-app';
 import { takeAccountReply } from '@/navigation/account-reply';
 import { deepLinkPostId, navigator } from '@/navigation/navigator';
 import { isNative } from '@/platform/detection';
-import { SplashScreen } from '@/screens/splash/splash-screen';
+import { SplashScreen } from '@/screens/splash/entry';
 import { registerServiceWorker } from '@/service-worker/register';
 import { runStartUp } from './start-up';
 import { startSiteCheck } from '@/store/site-status';
 
 async function main(): Promise<void> {
+  provideCode();
   const accountReply = takeAccountReply();
   // Loading beside the start-up; the first render needs it.
   const styled = applyDeferredStyles();
@@ -25,7 +27,7 @@ async function main(): Promise<void> {
   startSiteCheck();
   // The sign-in code loads only when the site has just answered it.
   if (accountReply !== undefined) {
-    void import('@/screens/auth/site-account/site-sign-in').then((m) => m.completeSiteSignIn(accountReply));
+    void import('@/screens/auth/entry').then((m) => m.completeSiteSignIn(accountReply));
   }
   const base = import.meta.env.BASE_URL;
   const path = location.pathname;

@@ -8,7 +8,7 @@ import { navigator } from '@/navigation/navigator';
 import { NavigatorView } from '@/navigation/navigator-view';
 import { platform } from '@/platform';
 import type { ConnectionType } from '@/platform/connectivity';
-import { lazyView } from '@/screens/lazy-view';
+import { lazyView } from '@/components/lazy-view';
 import { appStore } from '@/store/app-store';
 import { siteMode } from '@/store/site-status';
 

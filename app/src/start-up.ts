@@ -45,12 +45,7 @@ export async function runStartUp(): Promise<void> {
   // After the first frame, so that the per-reader push service never competes with it.
   if (platform.pushAdapter.enabled) {
     requestAnimationFrame(() =>
-      setTimeout(
-        () =>
-          void import('@/screens/notifications/push-notification-service').then((m) =>
-            m.registerNotificationTapHandler(),
-          ),
-      ),
+      setTimeout(() => void import('@/screens/notifications/entry').then((m) => m.registerNotificationTapHandler())),
     );
   }
 }

@@ -2,7 +2,12 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
+import { provideCode } from '../src/code-table';
 import { overlayHandler } from '../src/utils/overlay-handler';
+
+// The lazy views find their code as in the app; the later table is in before any test waits.
+provideCode();
+await import('../src/code-table-later');
 
 afterEach(() => {
   cleanup();

@@ -5,7 +5,7 @@ import { installFakePlatform } from '../../test/fake-platform';
 import { setPlatform } from '@/platform';
 import { fakeAds, offAds, type AdsApi } from '@/platform/ads';
 import { SettingsAdStrip } from '@/screens/settings/components/settings-ad-strip';
-import { LiveTvFragmentShimmer } from '@/screens/shimmer-screen/live-tv-fragment-shimmer';
+import { LiveTvFragmentShimmer } from '@/screens/live-tv/shimmer/live-tv-fragment-shimmer';
 import { BannerAdSlot } from './banner-ad-slot';
 
 /** A network that draws into its own element, as the web's does; the test says when it loads. */

@@ -7,7 +7,7 @@ import { appStore } from '@/store/app-store';
 import { login } from '@/store/session';
 import { isSocialLogin, keepCredentials, rememberedCredentials, socialSignInDetails } from '@/store/session';
 import { toast } from '@/utils/toast';
-import { LazyDashboardScreen } from '../lazy-screens';
+import { LazyDashboardScreen } from '@/screens/dashboard/entry';
 
 export interface Credentials {
   /** E-mail address or user name. */

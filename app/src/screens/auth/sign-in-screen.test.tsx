@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
 import { config } from '@/config';
+import { loadCode } from '@/navigation/lazy-code';
 import { navigator } from '@/navigation/navigator';
 import type { PreferenceValue } from '@/platform/preferences';
 import { logout } from '@/store/session';
@@ -19,10 +20,10 @@ import {
   USER_PASSWORD,
 } from '@/utils/constant';
 import { onToast } from '@/utils/toast';
-import { LazyDashboardScreen } from '../lazy-screens';
-import { LazySignInScreen } from './lazy';
+import { LazyDashboardScreen } from '@/screens/dashboard/entry';
+import { LazySignInScreen } from './entry';
 import { SignInScreen } from './sign-in-screen';
-import { FIELD_REQUIRED, USERNAME_HAS_SPACE } from './validators';
+import { FIELD_REQUIRED, USERNAME_HAS_SPACE } from '@/screens/shared/account/validators';
 
 const demo = vi.hoisted(() => ({ email: 'demo@tidora.test', password: '135790' }));
 
@@ -296,6 +297,7 @@ describe('signing out afterwards', () => {
 describe('LazySignInScreen', () => {
   it('loads the form', async () => {
     fake = await installFakePlatform();
+    await loadCode('signIn');
     vi.useFakeTimers();
     render(<LazySignInScreen />);
     // The form's code is in already (imported above). What is left, the lazy view's promise and

@@ -9,7 +9,7 @@ import { preFetching } from '@/store/response-cache';
 import { CategoryListController } from './category-list-controller';
 import { CategoryListBody, CategoryListScreen } from './category-list-screen';
 import { categories, category, categorySite, HeldHttp } from './category-site.test-kit';
-import { LazyCategoryNewsListScreen } from './lazy';
+import { LazyCategoryNewsListScreen } from './entry';
 
 type Fake = Awaited<ReturnType<typeof installFakePlatform>>;
 let fake: Fake;

@@ -10,17 +10,17 @@ import { getLanguage } from '@/language/current';
 import type { CategoryModel } from '@/model/category-model';
 import { platform } from '@/platform';
 import { appStore } from '@/store/app-store';
-import { DeviceShelf, hasDeviceShelf } from '../news/components/device-shelf';
+import { DeviceShelf, hasDeviceShelf } from '@/screens/shared/news-item/device-shelf';
 import { orEmpty, parseHtmlString } from '@/utils/html-text';
-import { NewsItemWidget } from '../news/components/news-item-widget';
-import { lazyView } from '../lazy-view';
-import { CategoryListComponentShimmer } from '../shimmer-screen/category-list-component-shimmer';
+import { NewsItemWidget } from '@/screens/shared/news-item/news-item-widget';
+import { CategoryListComponentShimmer } from './shimmer/category-list-component-shimmer';
 import { CategoryNewsController } from './category-news-controller';
 import { CategoryNewsHeader } from './components/category-news-header';
 import { SubCategoryChips } from './components/sub-category-chips';
 import { useCollapsingHeader } from './use-collapsing-header';
 import './category-news-list-screen.css';
 import './category-news-list-screen.wide.css';
+import { LazyListenButton } from '@/screens/listen/entry';
 
 interface CategoryNewsListScreenProps {
   categoryId: number;
@@ -82,9 +82,6 @@ const OfflineGuard = observer(function OfflineGuard({
     </InternetConnectivityWidget>
   );
 });
-
-// Listen mode's code comes with the control, apart from this screen's.
-const LazyListenButton = lazyView(() => import('../listen/listen-button').then((m) => m.ListenButton));
 
 /** Listen to the posts loaded so far. */
 const CategoryListen = observer(function CategoryListen({

@@ -11,7 +11,7 @@ import { getCommentList } from '@/network/rest-apis';
 import { appStore } from '@/store/app-store';
 import { setAppStatusBar } from '@/store/status-bar';
 import { useReadingComfort } from '@/components/reading-comfort/reading-comfort-scope';
-import { CommentShimmerWidget } from '../shimmer-screen/comment-shimmer-widget';
+import { CommentShimmerWidget } from './shimmer/comment-shimmer-widget';
 import { AllCommentsBar } from './all-comments-bar';
 import { CommentRowWidget } from './comment-row-widget';
 import { isLastCommentPage } from './comment-rules';

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/navigation/navigator';
 import { sendCommentChange } from '@/utils/comment-events';
 import { commentJson, installCommentFakes, isCommentList, toasts } from './comments.test-kit';
+import { CommentsSlot } from './entry';
 import { ViewCommentWidget } from './view-comment-widget';
 import { OverlayHost } from '@/components/overlay-host';
 
@@ -18,7 +19,7 @@ const listed = (count: number, overrides: (id: number) => Record<string, unknown
 describe('the comment preview', () => {
   it('without comments shows the heading and the empty text and no see-all', async () => {
     await installCommentFakes({ route: () => ({ body: [] }) });
-    render(<ViewCommentWidget postId={12} password="" />);
+    render(<ViewCommentWidget postId={12} password="" onSeeAll={() => undefined} />);
     expect(await screen.findByRole('heading', { name: 'Comments' })).toBeInTheDocument();
     expect(screen.getByText('No comments yet')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'See All' })).toBeNull();
@@ -29,7 +30,7 @@ describe('the comment preview', () => {
     [4, true],
   ])('with %i comments shows the count, three rows and see-all = %s', async (count, seeAll) => {
     const fake = await installCommentFakes({ route: () => ({ body: listed(count) }) });
-    const { container } = render(<ViewCommentWidget postId={12} password="tidora" />);
+    const { container } = render(<ViewCommentWidget postId={12} password="tidora" onSeeAll={() => undefined} />);
     expect(await screen.findByRole('heading', { name: `Comment (${count})` })).toBeInTheDocument();
     expect(container.querySelectorAll('.comment-row')).toHaveLength(3);
     expect(screen.queryByRole('button', { name: 'See All' }) !== null).toBe(seeAll);
@@ -39,7 +40,7 @@ describe('the comment preview', () => {
   it('see-all opens the comments screen', async () => {
     await installCommentFakes({ route: () => ({ body: listed(5) }) });
     navigator.attach('root');
-    render(<ViewCommentWidget postId={12} password="" />);
+    render(<CommentsSlot postId={12} password="" showPreview showBox={false} />);
     fireEvent.click(await screen.findByRole('button', { name: 'See All' }));
     expect(navigator.stack).toHaveLength(2);
   });
@@ -48,7 +49,7 @@ describe('the comment preview', () => {
     await installCommentFakes({
       route: () => ({ body: listed(3, (id) => ({ author: id === 2 ? 3 : 9, author_name: id === 2 ? 'me' : 'ana' })) }),
     });
-    const { container } = render(<ViewCommentWidget postId={12} password="" />);
+    const { container } = render(<ViewCommentWidget postId={12} password="" onSeeAll={() => undefined} />);
     await screen.findByRole('heading', { name: 'Comment (3)' });
     const rows = [...container.querySelectorAll<HTMLElement>('.comment-row')];
     expect(within(rows[0]).getByText('Ana')).toBeInTheDocument();
@@ -73,7 +74,7 @@ describe('the comment preview', () => {
             }
           : { body: listed(1) },
     });
-    render(<ViewCommentWidget postId={12} password="" />);
+    render(<ViewCommentWidget postId={12} password="" onSeeAll={() => undefined} />);
     expect(
       await screen.findByText('Sorry, you are not allowed to read the post for this comment.'),
     ).toBeInTheDocument();
@@ -85,7 +86,7 @@ describe('the comment preview', () => {
   it('reads again on every comment change', async () => {
     let count = 2;
     const fake = await installCommentFakes({ route: () => ({ body: listed(count) }) });
-    render(<ViewCommentWidget postId={12} password="" />);
+    render(<ViewCommentWidget postId={12} password="" onSeeAll={() => undefined} />);
     await screen.findByRole('heading', { name: 'Comment (2)' });
     count = 3;
     act(() => sendCommentChange());
@@ -112,7 +113,7 @@ describe('deleting from the preview', () => {
         return { body: deleted ? [] : listed(1, () => ({ author: 3 })) };
       },
     });
-    render(<ViewCommentWidget postId={12} password="" />);
+    render(<ViewCommentWidget postId={12} password="" onSeeAll={() => undefined} />);
     fireEvent.click(await screen.findByRole('button', { name: 'Delete comment' }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Do you want to delete this comment?')).toBeInTheDocument();
@@ -125,7 +126,7 @@ describe('deleting from the preview', () => {
 
   it('No keeps the comment and sends nothing', async () => {
     const fake = await installCommentFakes({ route: () => ({ body: listed(1, () => ({ author: 3 })) }) });
-    render(<ViewCommentWidget postId={12} password="" />);
+    render(<ViewCommentWidget postId={12} password="" onSeeAll={() => undefined} />);
     fireEvent.click(await screen.findByRole('button', { name: 'Delete comment' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'No' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -142,7 +143,7 @@ describe('deleting from the preview', () => {
             }
           : { body: listed(1, () => ({ author: 3 })) },
     });
-    render(<ViewCommentWidget postId={12} password="" />);
+    render(<ViewCommentWidget postId={12} password="" onSeeAll={() => undefined} />);
     fireEvent.click(await screen.findByRole('button', { name: 'Delete comment' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(toasts).toEqual(['Sorry, you are not allowed to delete this comment.']));
@@ -162,7 +163,7 @@ describe('editing from the preview', () => {
         return { body: listed(1, () => ({ author: 3, content: { rendered: text } })) };
       },
     });
-    render(<ViewCommentWidget postId={12} password="" />);
+    render(<ViewCommentWidget postId={12} password="" onSeeAll={() => undefined} />);
     fireEvent.click(await screen.findByRole('button', { name: 'Edit comment' }));
     const field = await screen.findByRole('textbox', { name: 'Update Comment' });
     expect(field).toHaveValue('First & old');

@@ -7,12 +7,10 @@ import { NoDataView } from '@/components/no-data-view';
 import { usePagedList } from '@/components/paging';
 import { SeeAllButtonWidget } from '@/components/see-all-button-widget';
 import { getLanguage } from '@/language/current';
-import { navigator } from '@/navigation/navigator';
 import { getCommentList } from '@/network/rest-apis';
-import { CommentShimmerWidget } from '../shimmer-screen/comment-shimmer-widget';
+import { CommentShimmerWidget } from './shimmer/comment-shimmer-widget';
 import { CommentRowWidget } from './comment-row-widget';
 import { previewState } from './comment-rules';
-import { LazyViewAllCommentScreen } from './lazy';
 import { useCommentChange } from './use-comment-change';
 import './comments.css';
 
@@ -20,10 +18,16 @@ interface ViewCommentWidgetProps {
   postId: number;
   /** Empty for a post that is not protected. */
   password: string;
+  /** "See all": the screen with every comment. */
+  onSeeAll: () => void;
 }
 
 /** The comment preview under an article: the count of the first page and its first three comments. */
-export const ViewCommentWidget = observer(function ViewCommentWidget({ postId, password }: ViewCommentWidgetProps) {
+export const ViewCommentWidget = observer(function ViewCommentWidget({
+  postId,
+  password,
+  onSeeAll,
+}: ViewCommentWidgetProps) {
   // One page only: the preview never reads on.
   const fetchPage = useCallback(
     async () => ({ items: await getCommentList(postId, 1, password), isLastPage: true }),
@@ -63,13 +67,7 @@ export const ViewCommentWidget = observer(function ViewCommentWidget({ postId, p
       <>
         <div className="comments-heading-row">
           <h2 className="comments-heading">{`${texts.comment} (${state.count})`}</h2>
-          {state.seeAll ? (
-            <SeeAllButtonWidget
-              onTap={() => void navigator.push(<LazyViewAllCommentScreen postId={postId} password={password} />)}
-            >
-              {texts.seeAll}
-            </SeeAllButtonWidget>
-          ) : null}
+          {state.seeAll ? <SeeAllButtonWidget onTap={onSeeAll}>{texts.seeAll}</SeeAllButtonWidget> : null}
         </div>
         <ul className="comments-list">
           {state.rows.map((comment, index) => (

@@ -7,11 +7,11 @@ import { navigator } from '@/navigation/navigator';
 import { appStore } from '@/store/app-store';
 import { siteMode } from '@/store/site-status';
 import { toast } from '@/utils/toast';
-import { LazySignInScreen } from '../auth/lazy';
-import { siteAccountTexts } from '../auth/site-account/site-account-texts';
-import { validateField } from '../auth/validators';
+import { LazySignInScreen } from '@/screens/auth/entry';
+import { siteAccountTexts } from '@/screens/shared/account/site-account-texts';
+import { validateField } from '@/screens/shared/account/validators';
 import { guestCommentsRefused, postCommentApi, type GuestAuthor } from './post-comment-api';
-import '../auth/site-account/site-account.css';
+import '@/screens/shared/account/site-account.css';
 import './comments.css';
 
 const SEND_ICON = 'assets/news/icons/ic_send.png';

@@ -62,7 +62,8 @@ describe('dashboard tabs', () => {
   it.each(['Bookmarks', 'Live TV'])('signed out, %s opens sign-in and the highlight stays on home', async (name) => {
     const bar = await open();
     fireEvent.click(bar.getByRole('button', { name }));
-    expect(navigator.stack.length).toBe(depth + 1);
+    // The account screens' code comes with this first use.
+    await vi.waitFor(() => expect(navigator.stack.length).toBe(depth + 1));
     expect(currentTab(bar)).toBe('Home');
   });
 

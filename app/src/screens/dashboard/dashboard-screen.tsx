@@ -1,25 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { InternetConnectivityWidget } from '@/components/internet-connectivity-widget';
-import { navigator } from '@/navigation/navigator';
 import { appStore } from '@/store/app-store';
 import { bookmarkStore } from '@/store/bookmark/bookmark-store';
 import { isInReview } from '@/store/site-settings';
 import { bookmarksOnDevice, siteMode } from '@/store/site-status';
-import { LazySignInScreen } from '../auth/lazy';
-import { LazyCategoryListScreen } from '../category/lazy';
-import { lazyView } from '../lazy-view';
+import { LazyCategoryListScreen } from '@/screens/category/entry';
+import { openSignIn } from '@/screens/shared/entry';
 import { BottomTabBar } from './components/bottom-tab-bar';
 import { HomeFragment } from './fragments/home-fragment';
-import { BookmarkTabPage, LiveTvTabPage } from './fragments/pending-pages';
+import { BookmarkTabPage, LazyProfileSheet as ProfileSheet, LiveTvTabPage } from './entry';
 import { buildTabs, onTabTap, type TabKind } from './tab-rules';
 import './dashboard-screen.css';
-
-// The sheet loads with its first opening: the home tab's first load stays small.
-const ProfileSheet = lazyView(() => import('./components/profile-sheet').then((m) => m.ProfileSheet));
-/** The profile sheet's code, fetched before its first opening (the warm-up of the screens a tap away). */
-export const preloadProfileSheet = (): void => ProfileSheet.preload();
 
 const readInReview = isInReview;
 
@@ -49,7 +42,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
       bookmarksOnDevice: bookmarksOnDevice(),
     });
     if (outcome.kind === 'profileSheet') setSheetOpen(true);
-    else if (outcome.kind === 'signIn') void navigator.push(createElement(LazySignInScreen));
+    else if (outcome.kind === 'signIn') openSignIn();
     else setCurrent(outcome.index);
   };
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { lazyView } from '../lazy-view';
+import { lazyView } from '@/components/lazy-view';
 import type { ListenButton } from './listen-button';
 
 type View = ComponentType<Parameters<typeof ListenButton>[0]>;

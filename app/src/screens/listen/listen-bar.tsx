@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { getLaterTexts } from '@/language/later-texts';
 import { navigator } from '@/navigation/navigator';
 import { listenTitle, type ListenPlayer } from '@/store/listen/listen-player';
-import { openArticle } from '../news/components/news-item-widget';
+import { openArticle } from '@/screens/shared/news-item/news-item-widget';
 import { CloseIcon, NextIcon, PauseIcon, PlayIcon, PreviousIcon } from './listen-icons';
 import { useListenSpot } from './listen-spot';
 import './listen-bar.css';

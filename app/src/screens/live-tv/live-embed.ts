@@ -1,4 +1,4 @@
-import { YOUTUBE_EMBED_ORIGIN } from '../news/media/youtube-bridge';
+import { YOUTUBE_EMBED_ORIGIN } from '@/screens/shared/youtube-bridge';
 
 /**
  * The embed address of a live channel: it starts at once with sound, captions off (English

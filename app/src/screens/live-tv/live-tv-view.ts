@@ -1,6 +1,6 @@
 import type { LiveTvChannelModel } from '@/model/live-tv-channel-model';
 import { parseHtmlString } from '@/utils/html-text';
-import type { RequestState } from '../use-request';
+import type { RequestState } from '@/screens/shared/use-request';
 
 export type LiveTvView =
   | { kind: 'skeleton' }

@@ -9,7 +9,7 @@ import {
   YOUTUBE_LISTENING,
   youTubeCommand,
   YT_ENDED,
-} from '../news/media/youtube-bridge';
+} from '@/screens/shared/youtube-bridge';
 import { liveEmbedUrl } from './live-embed';
 
 const HANDSHAKE_EVERY_MS = 250;

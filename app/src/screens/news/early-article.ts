@@ -2,7 +2,7 @@ import type { PostModel } from '@/model/post-model';
 import { appStore } from '@/store/app-store';
 import { PICTURE_SIZES, postPicture } from '@/components/picture-sizes';
 import { loadPostDetail } from '@/store/post-details';
-import { preloadPicture } from '../preload-picture';
+import { preloadPicture } from '@/screens/shared/preload-picture';
 
 // The deep-linked post's request, sent while the splash runs, kept for its article screen.
 let early: { postId: string; fetch: Promise<PostModel> } | undefined;

@@ -14,9 +14,10 @@ import {
 } from './layouts/article.test-kit';
 import { NewsDetailScreen } from './news-detail-screen';
 
-vi.mock('./content/lazy-html', async () => {
+vi.mock('@/screens/shared/entry', async (importOriginal) => {
   const { useEffect } = await import('react');
   return {
+    ...(await importOriginal<typeof import('@/screens/shared/entry')>()),
     LazyHtmlWidget: ({ html, onDrawn }: { html: string; onDrawn?: (html: string) => void }) => {
       useEffect(() => onDrawn?.(html), [html, onDrawn]);
       return <div data-testid="post-html">{html}</div>;

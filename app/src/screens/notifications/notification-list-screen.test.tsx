@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
 import { navigator } from '@/navigation/navigator';
-import { LazyNewsDetailScreen } from '../lazy-screens';
+import { LazyNewsDetailScreen } from '@/screens/news/entry';
 import { NotificationListScreen } from './notification-list-screen';
 
 let fake: Awaited<ReturnType<typeof installFakePlatform>>;

@@ -7,14 +7,15 @@ import { setPlatform } from '@/platform';
 import { fakePushAdapter } from '@/platform/push-adapter';
 import type { PushMessage } from '@/platform/push-message';
 import { fakePushMessaging, type FakePushOptions, type PushPermission } from '@/platform/push-messaging';
-import { LazyNewsDetailScreen } from '../lazy-screens';
-import { LazyNotificationListScreen, LazyWebViewScreen } from './lazy';
-import { IS_NOTIFICATION_ON } from '@/utils/constant';
+import { LazyNewsDetailScreen } from '@/screens/news/entry';
 import {
-  PushNotificationService,
+  LazyNotificationListScreen,
+  LazyWebViewScreen,
   registerNotificationTapHandler,
   routeNotificationTap,
-} from './push-notification-service';
+} from './entry';
+import { IS_NOTIFICATION_ON } from '@/utils/constant';
+import { PushNotificationService } from './push-notification-service';
 
 let fake: Awaited<ReturnType<typeof installFakePlatform>>;
 let depth: number;

@@ -1,20 +1,11 @@
 // Push messages. The topic side needs a Firebase project and the per-reader side a OneSignal
 // app id; a build without them has push off, and the app works the same without it.
 
-import { createElement } from 'react';
-
-import { navigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
-import type { NotificationTap } from '@/platform/push-adapter';
 import type { PushMessage } from '@/platform/push-message';
 import type { PushPermission } from '@/platform/push-messaging';
 import { appStore } from '@/store/app-store';
-import { siteMode } from '@/store/site-status';
-import { launchUrl as openUrl } from '@/utils/common';
 import { APP_NAME } from '@/utils/constant';
-import { notificationTapTarget } from '@/utils/link-allowlist';
-import { LazyNewsDetailScreen } from '../lazy-screens';
-import { LazyNotificationListScreen, LazyWebViewScreen } from './lazy';
 
 /** The one topic every device is opted in or out of. */
 export const appNameTopic: string = APP_NAME.toLowerCase().replace(/ /g, '_');
@@ -106,45 +97,4 @@ export class PushNotificationService {
     devLog(`MessageData Message Id : ${message.messageId}`);
     devLog(`MessageData Type : ${message.messageType}`);
   }
-}
-
-/** Per-reader notifications: taps are routed inside the app. Registered once the shell is up. */
-export function registerNotificationTapHandler(): void {
-  platform.pushAdapter.onNotificationTap((tap: NotificationTap) => {
-    try {
-      routeNotificationTap(tap.data, tap.launchUrl);
-    } catch {
-      // A tap that cannot be handled leaves the reader where they are.
-    }
-  });
-}
-
-export type NotificationTapRoute = 'none' | 'article' | 'url' | 'video' | 'list';
-
-/**
- * Where a tapped per-reader notification leads: its post, else its launch address, else its
- * video, else the notification list. Without additional data it opens nothing. A post id or
- * address that fails the allowlist counts as absent.
- */
-export function routeNotificationTap(
-  data: Readonly<Record<string, unknown>> | null | undefined,
-  launchUrl?: string | null,
-): NotificationTapRoute {
-  const target = notificationTapTarget(data, launchUrl);
-  switch (target.kind) {
-    case 'article':
-      void navigator.push(createElement(LazyNewsDetailScreen, { postId: target.postId }));
-      break;
-    case 'url':
-      void openUrl(target.url);
-      break;
-    case 'video':
-      void navigator.push(createElement(LazyWebViewScreen, { videoUrl: target.videoUrl, videoType: target.videoType }));
-      break;
-    case 'list':
-      // A site without the plugin keeps no notification list: the tap opens the app only.
-      if (siteMode() !== 'core') void navigator.push(createElement(LazyNotificationListScreen));
-      break;
-  }
-  return target.kind;
 }

@@ -1,4 +1,4 @@
-import { VIDEO_HOSTS } from '../news/content/sanitise-post-html';
+import { VIDEO_HOSTS } from '@/screens/shared/post-content/sanitise-post-html';
 
 export type WebViewTarget =
   | { kind: 'frame'; url: string; sandbox: string }

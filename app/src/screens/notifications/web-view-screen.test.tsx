@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
 // happy-dom needs these to sanitise as browsers do.
-import '../news/content/dom-fixes.test-kit';
+import '@/screens/shared/post-content/dom-fixes.test-kit';
 import { webViewTarget } from './web-view-address';
 import { WebViewScreen } from './web-view-screen';
 

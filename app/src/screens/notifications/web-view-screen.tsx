@@ -9,7 +9,7 @@ import { platform } from '@/platform';
 import { isNative, nativePlatform } from '@/platform/detection';
 import { appStore } from '@/store/app-store';
 import { launchUrl } from '@/utils/common';
-import { HtmlWidget } from '../news/content/html-widget';
+import { HtmlWidget } from '@/screens/shared/post-content/html-widget';
 import { webViewTarget } from './web-view-address';
 import './notifications.css';
 

@@ -8,7 +8,7 @@ import { getLaterTexts } from '@/language/later-texts';
 import { navigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { COLOR_PRIMARY } from '@/utils/constant';
-import { LazySearchFragment } from './lazy';
+import { LazySearchFragment } from './entry';
 import { LISTENING, VoiceListening } from './voice-listening';
 import './voice-search-screen.css';
 

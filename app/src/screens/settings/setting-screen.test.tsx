@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../test/fake-platform';
+import { loadCode } from '@/navigation/lazy-code';
 import { navigator } from '@/navigation/navigator';
 import { setPlatform } from '@/platform';
 import { fakeAds, offAds } from '@/platform/ads';
@@ -19,9 +20,13 @@ import {
   VIDEO_LIST_DATA,
 } from '@/utils/constant';
 import { onToast } from '@/utils/toast';
-import { LazyDashboardScreen } from '../lazy-screens';
+import { LazyDashboardScreen } from '@/screens/dashboard/entry';
 import { SettingScreen } from './setting-screen';
 import { OverlayHost } from '@/components/overlay-host';
+
+// What these tests open loads on first use; a busy machine can take seconds to compile it,
+// so its code is in before any test waits on what it draws.
+beforeAll(() => Promise.all([loadCode('languagePicker')]));
 
 // Dialogs float in the overlay host, as in the app's root view.
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 
 import { BackWidget } from '@/components/back-widget';
 import { laterConfig } from '@/config-later';
@@ -15,11 +15,11 @@ import { assetUrl } from '@/components/asset';
 import { languageIndex as storedLanguageIndex, setPreFetching, speechLanguageIndex } from '@/store/settings';
 import { defaultSystemUiOverlayStyle } from '@/store/status-bar';
 import { launchUrl } from '@/utils/common';
-import { EditionSettingsSection } from '../editions/edition-settings';
-import { PushNotificationService } from '../notifications/push-notification-service';
-import { LazyChangePasswordScreen, LazyProfileFragment, removeAccount } from '../auth/lazy-accounts';
-import { LoadingOverlay } from '../auth/components/loading-overlay';
-import { LazyAboutUsScreen, LazyChooseDetailPageVariantScreen } from './about/lazy';
+import { EditionSettingsSection } from './components/edition-settings';
+import { PushNotificationService } from '@/screens/notifications/entry';
+import { LazyChangePasswordScreen, LazyProfileFragment, removeAccount } from '@/screens/auth/entry';
+import { LoadingOverlay } from '@/screens/shared/account/loading-overlay';
+import { LazyAboutUsScreen, LazyChooseDetailPageVariantScreen, LazyLanguagePicker as LanguagePicker } from './entry';
 import {
   confirmLogout,
   pickInterfaceLanguage,
@@ -32,7 +32,6 @@ import { SettingsAdStrip } from './components/settings-ad-strip';
 import './components/setting-screen.css';
 
 // The list of flags is fetched the first time the reader opens it.
-const LanguagePicker = lazy(() => import('./components/language-picker').then((m) => ({ default: m.LanguagePicker })));
 
 /** Every reader-adjustable setting; each row acts at once. */
 export const SettingScreen = observer(function SettingScreen() {

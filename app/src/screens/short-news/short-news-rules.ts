@@ -1,6 +1,6 @@
 import type { PostModel } from '@/model/post-model';
 import { parseHtmlString } from '@/utils/html-text';
-import { getPostContent } from '../news/content/post-content';
+import { getPostContent } from '@/screens/shared/post-content/post-content';
 
 const PROTECTED_PREFIX = 'Protected:';
 

@@ -11,15 +11,19 @@ import { resolvePermalink } from './permalink-opening';
 import { SplashScreen } from './splash-screen';
 
 // Stand-ins that name the screen the splash opens, without loading the real screens.
-vi.mock('../lazy-screens', () => ({
+vi.mock('@/screens/dashboard/entry', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/screens/dashboard/entry')>()),
   LazyDashboardScreen: function LazyDashboardScreen() {
     return null;
   },
+  preloadDashboard: () => undefined,
+}));
+vi.mock('@/screens/news/entry', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/screens/news/entry')>()),
   LazyNewsDetailScreen: function LazyNewsDetailScreen() {
     return null;
   },
   preloadArticle: () => undefined,
-  preloadDashboard: () => undefined,
 }));
 
 let fake: Awaited<ReturnType<typeof installFakePlatform>>;

@@ -8,8 +8,8 @@ import { platform } from '@/platform';
 import { appStore } from '@/store/app-store';
 import { setAppStatusBar } from '@/store/status-bar';
 import { APP_NAME, COLOR_PRIMARY, SPLASH_HOLD_MS, SPLASH_LOGO_MS } from '@/utils/constant';
-import { requestDashboardEarly } from '../dashboard/fragments/home-dashboard';
-import { LazyDashboardScreen, LazyNewsDetailScreen, preloadArticle, preloadDashboard } from '../lazy-screens';
+import { LazyDashboardScreen, preloadDashboard, requestDashboardEarly } from '@/screens/dashboard/entry';
+import { LazyNewsDetailScreen, preloadArticle, requestArticleEarly } from '@/screens/news/entry';
 import { staticLogoElapsedMs } from './static-splash';
 import './splash-screen.css';
 
@@ -57,10 +57,7 @@ export const SplashScreen = observer(function SplashScreen({ postId, openedAt }:
     // Its module comes with the article's code, not with the home tab's.
     void nextPost.then((articleId) => {
       if (articleId === undefined) return;
-      import('../news/early-article').then(
-        (m) => m.requestArticleEarly(articleId),
-        () => undefined,
-      );
+      requestArticleEarly(articleId);
     });
     let closed = false;
     let holdTimer: ReturnType<typeof setTimeout> | undefined;

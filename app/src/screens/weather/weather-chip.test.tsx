@@ -4,7 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../../test/fake-platform';
 import { WeatherModel } from '@/model/weather-model';
 import { navigator } from '@/navigation/navigator';
-import { WeatherChip } from './weather-chip';
+import { openWeatherView, WeatherChip } from './entry';
 import { makeWeatherJson } from './weather.test-kit';
 
 let fake: Awaited<ReturnType<typeof installFakePlatform>>;
@@ -18,7 +18,7 @@ beforeEach(async () => {
 describe('WeatherChip', () => {
   it('shows the condition icon and the rounded feels-like temperature when location is allowed', () => {
     fake.appStore.setLocationPermission(true);
-    render(<WeatherChip weather={weather} onReturn={() => undefined} />);
+    render(<WeatherChip weather={weather} open={openWeatherView} onReturn={() => undefined} />);
 
     const chip = screen.getByRole('button', { name: 'Partly cloudy 22°C' });
     expect(chip).toHaveTextContent('22°C');
@@ -31,14 +31,14 @@ describe('WeatherChip', () => {
 
   it.each([[false], [undefined]])('is not there while location is %s', (enabled) => {
     fake.appStore.setLocationPermission(enabled);
-    const { container } = render(<WeatherChip weather={weather} onReturn={() => undefined} />);
+    const { container } = render(<WeatherChip weather={weather} open={openWeatherView} onReturn={() => undefined} />);
     expect(container).toBeEmptyDOMElement();
   });
 
   it('opens the weather screen with its record and calls back only once that screen has closed', async () => {
     fake.appStore.setLocationPermission(true);
     const onReturn = vi.fn();
-    render(<WeatherChip weather={weather} onReturn={onReturn} />);
+    render(<WeatherChip weather={weather} open={openWeatherView} onReturn={onReturn} />);
 
     fireEvent.click(screen.getByRole('button', { name: /22°C/ }));
     const pushed = navigator.top?.element as { props: { weather: WeatherModel } } | undefined;

@@ -2,25 +2,25 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import type { WeatherModel } from '@/model/weather-model';
-import { navigator } from '@/navigation/navigator';
 import { appStore } from '@/store/app-store';
 import { orEmpty } from '@/utils/html-text';
-import { LazyWeatherViewScreen } from './lazy';
 import { conditionIconUrl, temperatureText } from './weather-format';
 import './weather-chip.css';
 
 interface WeatherChipProps {
   weather: WeatherModel;
+  /** Opens the weather screen; resolves once it has closed. */
+  open: (weather: WeatherModel) => Promise<void>;
   /** Runs when the weather screen it opened has closed. */
   onReturn: () => void;
 }
 
 /** The greeting row's weather: condition icon and feels-like temperature; shown only with location allowed. */
-export const WeatherChip = observer(function WeatherChip({ weather, onReturn }: WeatherChipProps) {
+export const WeatherChip = observer(function WeatherChip({ weather, open: openScreen, onReturn }: WeatherChipProps) {
   if (appStore.isLocationEnabled !== true) return null;
   const current = weather.current;
   const open = async () => {
-    await navigator.push(<LazyWeatherViewScreen weather={weather} />);
+    await openScreen(weather);
     onReturn();
   };
   return (

@@ -3,8 +3,8 @@ import { useId, useState } from 'react';
 
 import { getLanguage } from '@/language/current';
 import { isRemembered, setRemembered } from '@/store/session';
-import { openForgotPassword } from '../later-screens';
-import './auth.css';
+import { openForgotPassword } from '../entry';
+import '@/screens/shared/account/auth.css';
 
 /** Remember-me (check box and its text button) and "Forgot Password?". */
 export const RememberRow = observer(function RememberRow() {

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 
 import { IconImageColored } from '@/components/cached-image';
 import { getLanguage } from '@/language/current';
-import { openPhoneSignIn, signInWithGoogle } from '../later-screens';
-import { GoogleLogo } from './auth-icons';
-import './auth.css';
+import { openPhoneSignIn, signInWithGoogle } from '../entry';
+import { GoogleLogo } from '@/screens/shared/account/auth-icons';
+import '@/screens/shared/account/auth.css';
 
 const PHONE_ICON = 'assets/news/icons/ic_calling.png';
 

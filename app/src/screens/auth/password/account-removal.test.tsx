@@ -6,7 +6,7 @@ import { config } from '@/config';
 import { navigator } from '@/navigation/navigator';
 import { IS_LOGGED_IN, TOKEN, USER_ID } from '@/utils/constant';
 import { onToast } from '@/utils/toast';
-import { LazyDashboardScreen } from '../../lazy-screens';
+import { LazyDashboardScreen } from '@/screens/dashboard/entry';
 import { confirmAccountRemoval } from './account-removal';
 import { OverlayHost } from '@/components/overlay-host';
 

@@ -9,7 +9,7 @@ import { appStore } from '@/store/app-store';
 import { logout } from '@/store/session';
 import { ifNotTester } from '@/store/demo-account';
 import { toast } from '@/utils/toast';
-import { LazyDashboardScreen } from '../../lazy-screens';
+import { LazyDashboardScreen } from '@/screens/dashboard/entry';
 
 /** Sends the removal; only a reply whose `status` is true signs the reader out. */
 export async function removeAccountNow(): Promise<void> {

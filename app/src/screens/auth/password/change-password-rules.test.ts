@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
-import { FIELD_REQUIRED } from '../validators';
+import { FIELD_REQUIRED } from '@/screens/shared/account/validators';
 import { changePasswordRequest, validatePasswords, type PasswordFields } from './change-password-rules';
 
 const MINIMUM = 'Minimum password length should be 6';

@@ -2,7 +2,7 @@
 
 import { getLanguage } from '@/language/current';
 import type { Body } from '@/network/network-utils';
-import { fieldRequired, MIN_PASSWORD_LENGTH } from '../validators';
+import { fieldRequired, MIN_PASSWORD_LENGTH } from '@/screens/shared/account/validators';
 
 /** Shown as it stands in every language, followed by the minimum length. */
 export const MIN_PASSWORD_LENGTH_TEXT = 'Minimum password length should be ';

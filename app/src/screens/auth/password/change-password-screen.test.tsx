@@ -6,8 +6,8 @@ import { config } from '@/config';
 import { navigator } from '@/navigation/navigator';
 import { IS_LOGGED_IN, TOKEN, USERNAME } from '@/utils/constant';
 import { onToast } from '@/utils/toast';
-import { LazySignInScreen } from '../lazy';
-import { FIELD_REQUIRED } from '../validators';
+import { LazySignInScreen } from '../entry';
+import { FIELD_REQUIRED } from '@/screens/shared/account/validators';
 import { ChangePasswordScreen } from './change-password-screen';
 
 const demo = vi.hoisted(() => ({ email: 'demo@tidora.test' }));

@@ -8,7 +8,7 @@ import { platform } from '@/platform';
 import { appStore } from '@/store/app-store';
 import { defaultSystemUiOverlayStyle } from '@/store/status-bar';
 import { ifNotTester } from '@/store/demo-account';
-import { LoadingOverlay } from '../components/loading-overlay';
+import { LoadingOverlay } from '@/screens/shared/account/loading-overlay';
 import { changePasswordApi } from './password-actions';
 import { validatePasswords, type PasswordErrors, type PasswordFields } from './change-password-rules';
 import { hideKeyboard } from './keyboard';

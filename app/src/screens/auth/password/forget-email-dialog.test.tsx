@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
 import { onToast } from '@/utils/toast';
-import { FIELD_REQUIRED } from '../validators';
+import { FIELD_REQUIRED } from '@/screens/shared/account/validators';
 import { ForgetEmailDialog } from './forget-email-dialog';
 
 let fake: Awaited<ReturnType<typeof installFakePlatform>>;

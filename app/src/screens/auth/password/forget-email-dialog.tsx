@@ -5,10 +5,10 @@ import { DecoratedInput } from '@/components/input-decoration';
 import { useModalDialog } from '@/components/use-modal-dialog';
 import { getLanguage, getTexts } from '@/language/current';
 import { appStore } from '@/store/app-store';
-import { validateField } from '../validators';
+import { validateField } from '@/screens/shared/account/validators';
 import { hideKeyboard } from './keyboard';
 import { sendPasswordReset } from './password-actions';
-import '../components/auth.css';
+import '@/screens/shared/account/auth.css';
 import './password.css';
 
 // Any non-empty text is sent: the site decides what it can mail.

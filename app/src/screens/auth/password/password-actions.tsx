@@ -8,7 +8,7 @@ import { changePassword, forgotPassword } from '@/network/rest-apis';
 import { appStore } from '@/store/app-store';
 import { storedUsername } from '@/store/session';
 import { toast } from '@/utils/toast';
-import { LazySignInScreen } from '../lazy';
+import { LazySignInScreen } from '../entry';
 import { changePasswordRequest, type PasswordFields } from './change-password-rules';
 
 const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));

@@ -8,7 +8,7 @@ import type { PickedImage } from '@/platform/image-picker';
 import { appStore } from '@/store/app-store';
 import { keepProfile, keepProfileImage } from '@/store/session';
 import { toast } from '@/utils/toast';
-import { LazyDashboardScreen } from '../../lazy-screens';
+import { LazyDashboardScreen } from '@/screens/dashboard/entry';
 import { hideKeyboard } from '../password/keyboard';
 import { bytesToBase64 } from './base64';
 import { profileEditReplyFromJson, profileImageReplyFromJson, type ProfileEditReply } from './profile-replies';

@@ -8,7 +8,7 @@ import { setPlatform } from '@/platform';
 import { fakeImagePicker, fakePickedImage, type PickedImage } from '@/platform/image-picker';
 import { FIRST_NAME, IS_SOCIAL_LOGIN, LAST_NAME, PROFILE_IMAGE, USER_EMAIL } from '@/utils/constant';
 import { onToast } from '@/utils/toast';
-import { LazyDashboardScreen } from '../../lazy-screens';
+import { LazyDashboardScreen } from '@/screens/dashboard/entry';
 import { ProfileFragment } from './profile-fragment';
 import { OverlayHost } from '@/components/overlay-host';
 

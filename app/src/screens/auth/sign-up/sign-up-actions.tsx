@@ -8,8 +8,8 @@ import { appStore } from '@/store/app-store';
 import { login } from '@/store/session';
 import { keepCredentials, keepSocialSignIn } from '@/store/session';
 import { toast } from '@/utils/toast';
-import { LazyDashboardScreen } from '../../lazy-screens';
-import { LazySignUpScreen } from '../lazy-accounts';
+import { LazyDashboardScreen } from '@/screens/dashboard/entry';
+import { LazySignUpScreen } from '../entry';
 import { signUpRequest, type SignUpFields } from './sign-up-rules';
 
 export const PHONE_LOGIN_TYPE = 'mobile';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
 import { LoginResponse } from '@/model/login-response';
-import { EMAIL_INVALID, FIELD_REQUIRED, USERNAME_HAS_SPACE } from '../validators';
+import { EMAIL_INVALID, FIELD_REQUIRED, USERNAME_HAS_SPACE } from '@/screens/shared/account/validators';
 import {
   initialSignUpFields,
   nextSignUpField,

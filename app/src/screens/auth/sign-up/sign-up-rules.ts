@@ -4,7 +4,7 @@
 import { getLanguage } from '@/language/current';
 import type { LoginResponse } from '@/model/login-response';
 import type { Body } from '@/network/network-utils';
-import { fieldRequired, validateField } from '../validators';
+import { fieldRequired, validateField } from '@/screens/shared/account/validators';
 
 export interface SignUpFields {
   firstName: string;

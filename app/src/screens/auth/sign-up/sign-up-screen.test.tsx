@@ -15,8 +15,8 @@ import {
   USER_PASSWORD,
 } from '@/utils/constant';
 import { onToast } from '@/utils/toast';
-import { LazyDashboardScreen } from '../../lazy-screens';
-import { LazySignUpScreen } from '../lazy-accounts';
+import { LazyDashboardScreen } from '@/screens/dashboard/entry';
+import { LazySignUpScreen } from '../entry';
 import { SignUpScreen } from './sign-up-screen';
 
 const LOGIN_REPLY = {

@@ -9,8 +9,8 @@ import { navigator } from '@/navigation/navigator';
 import { APP_NAME } from '@/utils/constant';
 import { setAppStatusBar } from '@/store/status-bar';
 import { toast } from '@/utils/toast';
-import { LoadingOverlay } from '../components/loading-overlay';
-import type { SignUpProps } from '../lazy-accounts';
+import { LoadingOverlay } from '@/screens/shared/account/loading-overlay';
+import type { SignUpProps } from '../entry';
 import { hideKeyboard } from '../password/keyboard';
 import { signUpApi } from './sign-up-actions';
 import {

@@ -1,8 +1,8 @@
 import { config } from '@/config';
 import { siteHome } from '@/network/application-passwords';
 import { launchUrl } from '@/utils/common';
-import { siteAccountTexts } from './site-account-texts';
-import './site-account.css';
+import { siteAccountTexts } from '@/screens/shared/account/site-account-texts';
+import '@/screens/shared/account/site-account.css';
 
 /** The site's own profile page, where a reader of a site without the plugin changes their account. */
 export function siteProfileUrl(): string {

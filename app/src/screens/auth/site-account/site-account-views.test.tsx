@@ -11,7 +11,7 @@ import { guestCommentsRefused } from '../../comments/post-comment-api';
 import { WriteCommentScreen } from '../../comments/write-comment-screen';
 import { ProfileWidget } from '../../dashboard/profile/profile-widget';
 import { SignInScreen } from '../sign-in-screen';
-import { siteAccountTexts } from './site-account-texts';
+import { siteAccountTexts } from '@/screens/shared/account/site-account-texts';
 
 const texts = siteAccountTexts();
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../../../test/fake-platform';
 import { basicCredentials, type AuthorizationReply } from '@/network/application-passwords';
 import { TOKEN } from '@/utils/constant';
-import { siteAccountTexts } from './site-account-texts';
+import { siteAccountTexts } from '@/screens/shared/account/site-account-texts';
 import { applyAuthorizationReply, readReply, siteSignInUrl } from './site-sign-in';
 
 let fake: Awaited<ReturnType<typeof installFakePlatform>>;

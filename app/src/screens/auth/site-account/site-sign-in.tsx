@@ -18,8 +18,8 @@ import { appStore } from '@/store/app-store';
 import { loginWithSiteAccount } from '@/store/session';
 import { APP_NAME } from '@/utils/constant';
 import { toast } from '@/utils/toast';
-import { LazySignInScreen } from '../lazy';
-import { siteAccountTexts } from './site-account-texts';
+import { LazySignInScreen } from '../entry';
+import { siteAccountTexts } from '@/screens/shared/account/site-account-texts';
 
 /** The address the site sends the reader back to: the build's setting, or the app's own start. */
 export function accountReplyBase(): string {

@@ -9,8 +9,8 @@ import { FirebaseAuthError, fakeFirebaseAuth, type FakeFirebaseAuth } from '@/pl
 import { IS_LOGGED_IN, IS_SOCIAL_LOGIN, LOGIN_TYPE } from '@/utils/constant';
 import { overlayHandler } from '@/utils/overlay-handler';
 import { onToast } from '@/utils/toast';
-import { LazyDashboardScreen } from '../../lazy-screens';
-import { LazySignUpScreen } from '../lazy-accounts';
+import { LazyDashboardScreen } from '@/screens/dashboard/entry';
+import { LazySignUpScreen } from '../entry';
 import { otpSentText } from './otp-dialog-box';
 import { openPhoneSignIn } from './social-sign-in';
 

@@ -9,13 +9,13 @@ import { appStore } from '@/store/app-store';
 import { overlayHandler } from '@/utils/overlay-handler';
 import { toast } from '@/utils/toast';
 import { hideKeyboard } from '../password/keyboard';
-import { fieldRequired } from '../validators';
+import { fieldRequired } from '@/screens/shared/account/validators';
 import { defaultCountry, type Country } from './countries';
 import { CountryPicker } from './country-picker';
 import { useFocusOnOpen } from './focus-on-open';
 import { OtpCodeField } from './otp-code-field';
 import { signInWithOTP, submitOTP } from './social-sign-in';
-import '../components/auth.css';
+import '@/screens/shared/account/auth.css';
 import './social.css';
 
 export interface OTPDialogProps {

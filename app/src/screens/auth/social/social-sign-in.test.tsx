@@ -10,7 +10,7 @@ import { fakePushAdapter, type FakePushAdapter } from '@/platform/push-adapter';
 import { IS_REMEMBERED, IS_SOCIAL_LOGIN, LOGIN_TYPE, PROFILE_IMAGE } from '@/utils/constant';
 import { overlayHandler } from '@/utils/overlay-handler';
 import { onToast } from '@/utils/toast';
-import { LazyDashboardScreen } from '../../lazy-screens';
+import { LazyDashboardScreen } from '@/screens/dashboard/entry';
 import { splitDisplayName, startGoogleSignIn } from './social-sign-in';
 
 let fake: Awaited<ReturnType<typeof installFakePlatform>>;

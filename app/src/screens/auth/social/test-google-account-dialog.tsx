@@ -6,7 +6,7 @@ import { getLanguage } from '@/language/current';
 import { getLaterTexts } from '@/language/later-texts';
 import type { TestGoogleAccount } from '@/platform/firebase-auth';
 import { overlayHandler } from '@/utils/overlay-handler';
-import { validateField } from '../validators';
+import { validateField } from '@/screens/shared/account/validators';
 import { useFocusOnOpen } from './focus-on-open';
 import './social.css';
 

@@ -1,7 +1,7 @@
 import { CachedImage } from '@/components/cached-image';
 import type { CategoryModel } from '@/model/category-model';
 import { orEmpty, parseHtmlString } from '@/utils/html-text';
-import { openCategoryNews } from '../open-category-news';
+import { openCategoryNews } from '../entry';
 
 interface CategoryCardProps {
   category: CategoryModel;

@@ -4,9 +4,8 @@ import { BackWidget } from '@/components/back-widget';
 import { CachedImage } from '@/components/cached-image';
 import type { CategoryModel } from '@/model/category-model';
 import { orEmpty, parseHtmlString } from '@/utils/html-text';
-import { SaveEditionButton } from '../../editions/save-edition-button';
-import '../../editions/edition.css';
-import { categoryImageTransitionName } from '../open-category-news';
+import { SaveEditionButton } from '@/screens/editions/entry';
+import { categoryImageTransitionName } from '../entry';
 
 interface CategoryNewsHeaderProps {
   categoryId: number;

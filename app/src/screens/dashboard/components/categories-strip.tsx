@@ -9,7 +9,7 @@ import { getCategories } from '@/network/rest-apis';
 import { CachedData } from '@/store/response-cache';
 import * as PREFS from '@/store/preference-table';
 import { parseHtmlString } from '@/utils/html-text';
-import { LazyCategoryListScreen, LazyCategoryNewsListScreen } from '../../category/lazy';
+import { LazyCategoryListScreen, LazyCategoryNewsListScreen } from '@/screens/category/entry';
 import { SectionHeader } from './section-header';
 import './categories-strip.css';
 

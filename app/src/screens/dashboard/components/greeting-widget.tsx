@@ -10,8 +10,8 @@ import { setAppStatusBar } from '@/store/status-bar';
 import { siteMode } from '@/store/site-status';
 import { getWishes } from '@/utils/common';
 import { COLOR_PRIMARY } from '@/utils/constant';
-import { WeatherChip } from '../../weather/weather-chip';
-import { openNotifications, openSearch, openVoiceSearch } from '../later-screens';
+import { openWeatherView, WeatherChip } from '@/screens/weather/entry';
+import { openNotifications, openSearch, openVoiceSearch } from '../entry';
 import './greeting-widget.css';
 
 type WeatherModule = typeof import('@/network/weather-api');
@@ -64,7 +64,7 @@ export const GreetingWidget = observer(function GreetingWidget() {
     <div className="greeting">
       {weather && appStore.isLocationEnabled ? (
         <span className="greeting__chip">
-          <WeatherChip weather={weather} onReturn={setAppStatusBar} />
+          <WeatherChip weather={weather} open={openWeatherView} onReturn={setAppStatusBar} />
         </span>
       ) : null}
       <SearchBox />

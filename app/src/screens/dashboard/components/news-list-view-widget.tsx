@@ -1,5 +1,5 @@
 import type { PostModel } from '@/model/post-model';
-import { NewsItemWidget } from '../../news/components/news-item-widget';
+import { NewsItemWidget } from '@/screens/shared/news-item/news-item-widget';
 import './news-list-view-widget.css';
 import './news-list-view-widget.wide.css';
 

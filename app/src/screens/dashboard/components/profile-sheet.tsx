@@ -4,7 +4,7 @@ import { useEffect, useRef, type MouseEvent } from 'react';
 import { getTexts } from '@/language/current';
 import { navigator } from '@/navigation/navigator';
 import { appStore } from '@/store/app-store';
-import { ProfileShimmerComponent } from '../../shimmer-screen/profile-shimmer-component';
+import { ProfileShimmerComponent } from '../shimmer/profile-shimmer-component';
 import { ProfileWidget } from '../profile/profile-widget';
 import './profile-sheet.css';
 

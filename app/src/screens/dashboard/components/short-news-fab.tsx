@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { IconImageColored } from '@/components/cached-image';
 import { getLanguage } from '@/language/current';
 import { appStore } from '@/store/app-store';
-import { openShortNews } from '../later-screens';
+import { openShortNews } from '../entry';
 
 /**
  * The short-news button: out of the way while the reader scrolls down, back on the way up.

@@ -7,7 +7,7 @@ import { makePostJson } from '@/model/factories.test-kit';
 import type { HttpRequest } from '@/platform/http';
 import { preFetching } from '@/store/response-cache';
 import { ALLOW_PRE_FETCHED_PREF, BOOKMARK_DATA, TOKEN, WISHLIST_ITEM_LIST } from '@/utils/constant';
-import { loadUpdatedMarks } from '../../news/updated/updated-mark';
+import { loadUpdatedMarks } from '@/screens/shared/news-item/updated-mark';
 import { BookmarkFragment } from './bookmark-fragment';
 
 type Fake = Awaited<ReturnType<typeof installFakePlatform>>;

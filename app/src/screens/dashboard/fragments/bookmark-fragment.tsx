@@ -12,17 +12,14 @@ import { appStore } from '@/store/app-store';
 import { siteMode } from '@/store/site-status';
 import { bookmarkStore } from '@/store/bookmark/bookmark-store';
 import { FAKE_REFRESH_MS } from '@/utils/constant';
-import { lazyView } from '../../lazy-view';
-import { NewsItemWidget } from '../../news/components/news-item-widget';
-import { UpdatedMark, loadUpdatedMarks } from '../../news/updated/updated-mark';
-import { NewsItemShimmer } from '../../shimmer-screen/news-item-shimmer';
-import { openNotifications } from '../later-screens';
+import { NewsItemWidget } from '@/screens/shared/news-item/news-item-widget';
+import { UpdatedMark, loadUpdatedMarks } from '@/screens/shared/news-item/updated-mark';
+import { NewsItemShimmer } from '@/screens/shared/news-item/news-item-shimmer';
+import { openNotifications } from '../entry';
 import { FavouritePages } from './bookmark-fragment-pages';
 import './bookmark-fragment.css';
 import './bookmark-fragment.wide.css';
-
-// Listen mode's code comes with the control, apart from this tab's.
-const LazyListenButton = lazyView(() => import('../../listen/listen-button').then((m) => m.ListenButton));
+import { LazyListenButton } from '@/screens/listen/entry';
 
 export type BookmarkTabView = 'empty' | 'list' | 'skeleton';
 

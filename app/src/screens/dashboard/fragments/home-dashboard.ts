@@ -2,8 +2,8 @@ import { buildTickerText, type DashboardModel } from '@/model/dashboard-model';
 import { appStore } from '@/store/app-store';
 import { PICTURE_SIZES, postPicture, type Picture } from '@/components/picture-sizes';
 import { preFetching } from '@/store/response-cache';
-import { preloadPicture } from '../../preload-picture';
-import type { RequestState } from '../../use-request';
+import { preloadPicture } from '@/screens/shared/preload-picture';
+import type { RequestState } from '@/screens/shared/use-request';
 
 // The dashboard last read from the device copy. It lives for the whole process and is
 // shown by every later home tab while its own request runs.

@@ -9,9 +9,9 @@ import { appStore } from '@/store/app-store';
 import { hasSavedArticles } from '@/store/editions/device-copies';
 import { setAppStatusBar } from '@/store/status-bar';
 import { toast } from '@/utils/toast';
-import { HomeFragmentShimmer } from '../../shimmer-screen/home-fragment-shimmer';
-import { lazyView } from '../../lazy-view';
-import { useRequest } from '../../use-request';
+import { HomeFragmentShimmer } from '../shimmer/home-fragment-shimmer';
+import { lazyView } from '@/components/lazy-view';
+import { useRequest } from '@/screens/shared/use-request';
 import { createDoubleBackPress } from '../back-press';
 import { warmUpOneTapAway } from '../warm-up';
 import { GreetingWidget } from '../components/greeting-widget';
@@ -21,7 +21,7 @@ import { HomeSections } from './home-sections';
 import './home-fragment.css';
 
 // Drawn only offline; its code comes in while online, once there are saved articles.
-const DeviceShelf = lazyView(() => import('../../news/components/device-shelf').then((m) => m.DeviceShelf));
+const DeviceShelf = lazyView(() => import('@/screens/shared/news-item/device-shelf').then((m) => m.DeviceShelf));
 
 /** The first tab: greeting, ticker, featured posts, categories, banners and the latest posts. */
 export const HomeFragment = observer(function HomeFragment() {

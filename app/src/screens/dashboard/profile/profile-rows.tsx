@@ -7,10 +7,9 @@ import { navigator } from '@/navigation/navigator';
 import { appStore } from '@/store/app-store';
 import { logout } from '@/store/session';
 import { siteMode } from '@/store/site-status';
-import { GoogleLogo } from '../../auth/components/auth-icons';
-import { LazySignInScreen } from '../../auth/lazy';
-import { LazyDashboardScreen } from '../../lazy-screens';
-import { openPhoneSignInFromSheet, openProfileEdit, signInWithGoogleFromSheet } from './later-screens';
+import { GoogleLogo } from '@/screens/shared/account/auth-icons';
+import { LazySignInScreen, openPhoneSignIn, openProfileEdit, signInWithGoogle } from '@/screens/auth/entry';
+import { LazyDashboardScreen } from '../entry';
 
 const PHONE_ICON = 'assets/news/icons/ic_calling.png';
 const LOGOUT_ICON = 'assets/news/icons/ic_logout.png';
@@ -56,7 +55,7 @@ const SocialCircles = observer(function SocialCircles() {
         type="button"
         className="profile-row__circle"
         aria-label={texts.google}
-        onClick={signInWithGoogleFromSheet}
+        onClick={() => void signInWithGoogle()}
       >
         <GoogleLogo size={22} />
       </button>
@@ -64,7 +63,7 @@ const SocialCircles = observer(function SocialCircles() {
         type="button"
         className="profile-row__circle profile-row__circle--phone"
         aria-label={texts.phoneNumber}
-        onClick={openPhoneSignInFromSheet}
+        onClick={() => void openPhoneSignIn()}
       >
         <IconImageColored path={PHONE_ICON} size={22} />
       </button>

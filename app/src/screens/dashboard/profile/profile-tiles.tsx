@@ -6,7 +6,7 @@ import { laterConfig } from '@/config-later';
 import { getLanguage } from '@/language/current';
 import { redirectUrl } from '@/utils/common';
 import { onShareTap } from './share-app';
-import { openSettings } from './later-screens';
+import { openSettings } from '@/screens/settings/entry';
 
 /** One tile of the sheet. */
 export interface SettingItem {

@@ -5,14 +5,10 @@ import { getLanguage, getTexts } from '@/language/current';
 import { platform } from '@/platform';
 import { appStore } from '@/store/app-store';
 import { siteMode } from '@/store/site-status';
-import { lazyView } from '../../lazy-view';
+import { LazySiteAccountNote as SiteAccountNote } from '@/screens/auth/entry';
 import { SignedInRow, SignedOutRow } from './profile-rows';
 import { ProfileTiles } from './profile-tiles';
 import './profile-widget.css';
-
-const SiteAccountNote = lazyView(() =>
-  import('../../auth/site-account/site-account-note').then((m) => m.SiteAccountNote),
-);
 
 export const CREDIT_LINE = 'Made with ❤ by Corvane design';
 

@@ -2,8 +2,8 @@ import { useState } from 'react';
 
 import { getLaterTexts } from '@/language/later-texts';
 import { COLOR_PRIMARY } from '@/utils/constant';
-import { lazyView } from '../../lazy-view';
-import { BookmarkWidget } from '../components/bookmark-widget';
+import { lazyView } from '@/components/lazy-view';
+import { BookmarkWidget } from '@/screens/shared/news-item/bookmark-widget';
 import './article-comfort.css';
 
 // The sheet's code comes with the first tap.

@@ -6,7 +6,7 @@ import type { PostModel } from '@/model/post-model';
 import { setPlatform } from '@/platform';
 import { offAds } from '@/platform/ads';
 import { fakeSpeech } from '@/platform/speech';
-import { LazySignInScreen } from '../../auth/lazy';
+import { LazySignInScreen } from '@/screens/auth/entry';
 import { demoPost, installArticleFakes, topElement, type Fake } from './article.test-kit';
 import { NewsDetailPageVariantFirstWidget, type ArticleLayoutProps } from './news-detail-page-variant-first-widget';
 import { NewsDetailPageVariantSecondWidget } from './news-detail-page-variant-second-widget';
@@ -15,9 +15,10 @@ import { NewsDetailPageVariantThirdWidget } from './news-detail-page-variant-thi
 // The renderer and the players are tested on their own; here they only show what they got.
 // A test may hold back the renderer's "drawn" report, as a body still loading or being drawn would.
 const bodyDrawing = vi.hoisted(() => ({ held: false, pending: [] as Array<() => void>, heldHtml: [] as string[] }));
-vi.mock('../content/lazy-html', async () => {
+vi.mock('@/screens/shared/entry', async (importOriginal) => {
   const { useEffect } = await import('react');
   return {
+    ...(await importOriginal<typeof import('@/screens/shared/entry')>()),
     LazyHtmlWidget: ({
       html,
       fontSize,
@@ -52,7 +53,7 @@ let fake: Fake;
 // before any test waits on what they draw.
 beforeAll(() =>
   Promise.all([
-    import('../protected/password-protected-post'),
+    import('@/screens/shared/protected/password-protected-post'),
     import('../read-aloud/read-aloud-dialog'),
     import('@/model/blog-model'),
     import('@/model/view-comment-model'),
@@ -135,7 +136,7 @@ describe.each(LAYOUTS)('layout %i', (variant, Layout) => {
   it('signed out, bookmark opens sign-in and leaves the bookmarks alone', async () => {
     renderLayout(Layout, demoPost());
     await openBookmark(variant);
-    expect(topElement()?.type).toBe(LazySignInScreen);
+    await vi.waitFor(() => expect(topElement()?.type).toBe(LazySignInScreen));
     expect(fake.bookmarkStore.mBookmark).toHaveLength(0);
     expect(fake.http.requests).toHaveLength(0);
   });

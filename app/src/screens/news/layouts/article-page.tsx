@@ -5,7 +5,7 @@ import { getLaterTexts } from '@/language/later-texts';
 import type { PostModel } from '@/model/post-model';
 import { FAKE_REFRESH_MS } from '@/utils/constant';
 import { readAloudText } from './article-actions';
-import { LazyReadAloudDialog } from './lazy-parts';
+import { LazyReadAloudDialog } from '../entry';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -8,7 +8,7 @@ import { getLanguage } from '@/language/current';
 import type { PostModel } from '@/model/post-model';
 import { appStore } from '@/store/app-store';
 import { authorLine, categoryNames } from './article-actions';
-import { LazyHtmlWidget } from './lazy-parts';
+import { LazyHtmlWidget } from '@/screens/shared/entry';
 import './article-layouts.wide.css';
 
 /** Category names as white pills of the brand colour. */

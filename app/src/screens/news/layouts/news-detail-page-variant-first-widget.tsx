@@ -6,7 +6,7 @@ import { InternetConnectivityWidget } from '@/components/internet-connectivity-w
 import type { PostModel } from '@/model/post-model';
 import { setAppStatusBar } from '@/store/status-bar';
 import { useReadingComfort } from '@/components/reading-comfort/reading-comfort-scope';
-import { articleTitle } from '../components/news-title';
+import { articleTitle } from '@/screens/shared/news-item/news-title';
 import { isVideoPost, showsCommentArea } from './article-actions';
 import { TopBarActions } from './article-controls';
 import { ArticleRefresh, useReadAloud } from './article-page';
@@ -18,8 +18,9 @@ import {
   CategoryWords,
   HeaderImage,
 } from './article-parts';
-import { CommentButtonSlot, CommentsSlot } from './comments-slot';
-import { LazyPasswordProtectedPost, LazyPostMedia } from './lazy-parts';
+import { CommentButtonSlot, CommentsSlot } from '@/screens/comments/entry';
+import { LazyPasswordProtectedPost } from '@/screens/shared/entry';
+import { LazyPostMedia } from '../entry';
 import { useNewerText } from '../updated/newer-text-bar';
 import { useArticleSetup, useCommentsAfterBody } from './use-article-setup';
 import './article-layouts.css';

@@ -6,7 +6,7 @@ import { InternetConnectivityWidget } from '@/components/internet-connectivity-w
 import { orEmpty } from '@/utils/html-text';
 import { countArticleClosing } from '@/utils/interstitial';
 import { useReadingComfort } from '@/components/reading-comfort/reading-comfort-scope';
-import { articleTitle } from '../components/news-title';
+import { articleTitle } from '@/screens/shared/news-item/news-title';
 import { categoryNames, isVideoPost, showsCommentArea } from './article-actions';
 import { ReadAloudButton, TextSizeButton } from './article-controls';
 import { ArticleRefresh, useReadAloud } from './article-page';
@@ -19,8 +19,9 @@ import {
   CategoryChips,
   HeaderImage,
 } from './article-parts';
-import { CommentButtonSlot, CommentsSlot } from './comments-slot';
-import { LazyPasswordProtectedPost, LazyPostMedia } from './lazy-parts';
+import { CommentButtonSlot, CommentsSlot } from '@/screens/comments/entry';
+import { LazyPasswordProtectedPost } from '@/screens/shared/entry';
+import { LazyPostMedia } from '../entry';
 import type { ArticleLayoutProps } from './news-detail-page-variant-first-widget';
 import { PostMenu } from './post-menu';
 import { useNewerText } from '../updated/newer-text-bar';

@@ -9,7 +9,7 @@ import { defaultSystemUiOverlayStyle, setAppStatusBar } from '@/store/status-bar
 import { orEmpty } from '@/utils/html-text';
 import { countArticleClosing } from '@/utils/interstitial';
 import { useReadingComfort } from '@/components/reading-comfort/reading-comfort-scope';
-import { articleTitle } from '../components/news-title';
+import { articleTitle } from '@/screens/shared/news-item/news-title';
 import { categoryNames, isVideoPost, showsCommentArea } from './article-actions';
 import { ReadAloudButton, RoundBookmarkButton, ShareButton, TextSizeButton } from './article-controls';
 import { ArticleRefresh, useReadAloud } from './article-page';
@@ -22,8 +22,9 @@ import {
   CategoryChips,
   HeaderImage,
 } from './article-parts';
-import { CommentsSlot } from './comments-slot';
-import { LazyPasswordProtectedPost, LazyPostMedia } from './lazy-parts';
+import { CommentsSlot } from '@/screens/comments/entry';
+import { LazyPasswordProtectedPost } from '@/screens/shared/entry';
+import { LazyPostMedia } from '../entry';
 import type { ArticleLayoutProps } from './news-detail-page-variant-first-widget';
 import { useNewerText } from '../updated/newer-text-bar';
 import { useArticleSetup, useCommentsAfterBody } from './use-article-setup';

@@ -6,7 +6,7 @@ import { getLanguage } from '@/language/current';
 import { getLaterTexts } from '@/language/later-texts';
 import type { PostModel } from '@/model/post-model';
 import { COLOR_PRIMARY } from '@/utils/constant';
-import { isPostBookmarked, toggleBookmark } from '../components/bookmark-toggle';
+import { isPostBookmarked, toggleBookmark } from '@/screens/shared/news-item/bookmark-toggle';
 import { BOOKMARK_ICON, BOOKMARKED_ICON, sharePost, SHARE_ICON } from './article-actions';
 import { MoreVerticalIcon } from './article-icons';
 

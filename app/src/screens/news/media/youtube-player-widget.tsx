@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { getLaterTexts } from '@/language/later-texts';
 import { setAppStatusBar } from '@/store/status-bar';
-import { youTubeIdOf } from '../content/video-ids';
+import { youTubeIdOf } from '@/screens/shared/post-content/video-ids';
 import { videoAddress } from './video-link';
 import { VideoUnavailable } from './video-unavailable';
 import {
@@ -13,7 +13,7 @@ import {
   youTubeCommand,
   youTubeEmbedUrl,
   YT_ENDED,
-} from './youtube-bridge';
+} from '@/screens/shared/youtube-bridge';
 import './post-media.css';
 
 const HANDSHAKE_EVERY_MS = 250;

@@ -14,7 +14,8 @@ import {
 import { NewsDetailPageVariantSecondWidget } from '../layouts/news-detail-page-variant-second-widget';
 import { NewsDetailPageVariantThirdWidget } from '../layouts/news-detail-page-variant-third-widget';
 
-vi.mock('../content/lazy-html', () => ({
+vi.mock('@/screens/shared/entry', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/screens/shared/entry')>()),
   LazyHtmlWidget: ({ html }: { html: string }) => <div data-testid="post-html">{html}</div>,
 }));
 

@@ -8,7 +8,7 @@ import { appStore } from '@/store/app-store';
 import { logout } from '@/store/session';
 import { detailPageVariant, saveInterfaceLanguage, saveSpeechLanguageIndex } from '@/store/settings';
 import { toast } from '@/utils/toast';
-import { LazyDashboardScreen } from '../../lazy-screens';
+import { LazyDashboardScreen } from '@/screens/dashboard/entry';
 import { pickSpeechLanguage } from './speech-language';
 
 /** The number the layout row shows: nothing or 0 stored reads as the first layout. */

@@ -1,7 +1,7 @@
 import { CachedImage } from '@/components/cached-image';
 import { PICTURE_SIZES } from '@/components/picture-sizes';
 import type { PostModel } from '@/model/post-model';
-import { LazyHtmlWidget } from '../../news/content/lazy-html';
+import { LazyHtmlWidget } from '@/screens/shared/entry';
 import { shortNewsText, shortNewsTitle } from '../short-news-rules';
 
 /** The upper half: the post's picture and its title. */

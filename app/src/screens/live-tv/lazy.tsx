@@ -1,8 +1,0 @@
-import { lazyView } from '../lazy-view';
-import { LiveTvFragmentShimmer } from '../shimmer-screen/live-tv-fragment-shimmer';
-
-// The tab and its player load when the tab is first opened; the dashboard carries only this.
-export const LazyLiveTvFragment = lazyView(
-  () => import('./live-tv-fragment').then((m) => m.LiveTvFragment),
-  <LiveTvFragmentShimmer />,
-);

@@ -1,9 +1,0 @@
-import { lazyView } from '../lazy-view';
-import { NotificationsListShimmer } from '../shimmer-screen/notifications-list-shimmer';
-
-// Both screens load when first opened: the bell and a tapped push are rare next to reading.
-export const LazyNotificationListScreen = lazyView(
-  () => import('./notification-list-screen').then((m) => m.NotificationListScreen),
-  <NotificationsListShimmer />,
-);
-export const LazyWebViewScreen = lazyView(() => import('./web-view-screen').then((m) => m.WebViewScreen));

@@ -1,5 +1,0 @@
-import { lazyView } from '../lazy-view';
-
-// Search and voice search load when first opened; the home tab carries only these wrappers.
-export const LazySearchFragment = lazyView(() => import('./search-fragment').then((m) => m.SearchFragment));
-export const LazyVoiceSearchScreen = lazyView(() => import('./voice-search-screen').then((m) => m.VoiceSearchScreen));
