@@ -114,10 +114,10 @@ test.describe('registration', () => {
     expect(await preference(page, 'FIRST_NAME')).toBe(NEW_READER.firstName);
     expect(JSON.parse(registrations[0])).toMatchObject({ user_login: 'adaq', user_pass: NEW_READER.password });
     // Signed in: the bookmarks tab opens instead of the sign-in form.
-    await page.getByRole('navigation').getByRole('button', { name: 'Bookmarks' }).click();
-    await expect(page.getByRole('navigation').getByRole('button', { name: 'Bookmarks' })).toHaveAttribute(
-      'aria-current',
-      'page',
+    await page.getByRole('navigation').getByRole('tab', { name: 'Bookmarks' }).click();
+    await expect(page.getByRole('navigation').getByRole('tab', { name: 'Bookmarks' })).toHaveAttribute(
+      'aria-selected',
+      'true',
     );
     await expect(page.getByRole('heading', { name: 'Hello User!' })).toHaveCount(0);
   });

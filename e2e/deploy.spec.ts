@@ -168,7 +168,7 @@ test.describe('a build served under /app/', () => {
     const session = await offline(page, context);
     // The shell came from the device: the splash, then the dashboard with its offline view.
     await expect(page.getByRole('alert').filter({ hasText: /connected to Internet/ })).toBeVisible();
-    await expect(page.getByRole('navigation').getByRole('button')).not.toHaveCount(0);
+    await expect(page.getByRole('navigation').getByRole('tab')).not.toHaveCount(0);
     await session.detach();
   });
 

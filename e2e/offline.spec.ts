@@ -147,7 +147,7 @@ test('read once online, the dashboard and the article open again with no network
   let session = await offlineAgain(page);
   // The shell starts from the device: splash, then the dashboard with its offline view.
   await expect(offlineView(page)).toBeVisible();
-  await expect(page.getByRole('navigation').getByRole('button')).not.toHaveCount(0);
+  await expect(page.getByRole('navigation').getByRole('tab')).not.toHaveCount(0);
   await expect.poll(() => imageShown(page, '.internet-connectivity img')).toBe(true);
   await page.screenshot({ path: test.info().outputPath('offline-dashboard.png') });
 

@@ -164,7 +164,7 @@ test.describe('from the profile sheet', () => {
 
   async function openSheet(page: Page): Promise<void> {
     await page.goto('/');
-    await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
+    await page.getByRole('navigation').getByRole('tab', { name: 'Profile' }).click();
     await expect(sheet(page)).toBeVisible();
   }
 

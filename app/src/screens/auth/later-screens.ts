@@ -7,7 +7,7 @@ import { getLaterTexts } from '@/language/later-texts';
 import { navigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { overlayHandler } from '@/utils/overlay-handler';
-import { toast } from '@/utils/toast';
+import { toast, toastError } from '@/utils/toast';
 import { LazyForgetEmailDialog, LazySignUpScreen } from './lazy-accounts';
 
 const loadSocialSignIn = () => import('./social/social-sign-in');
@@ -31,7 +31,7 @@ async function whenAvailable(run: (module: Awaited<ReturnType<typeof loadSocialS
   try {
     await run(await loadSocialSignIn());
   } catch (error) {
-    toast(error instanceof Error ? error.message : String(error));
+    toastError(error instanceof Error ? error.message : String(error));
   }
 }
 

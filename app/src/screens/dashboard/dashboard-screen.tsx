@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, useCallback, useEffect, useState } from 'react';
+import { createElement, useCallback, useEffect, useId, useState } from 'react';
 
 import { InternetConnectivityWidget } from '@/components/internet-connectivity-widget';
 import { navigator } from '@/navigation/navigator';
@@ -10,7 +10,7 @@ import { bookmarksOnDevice, siteMode } from '@/store/site-status';
 import { LazySignInScreen } from '../auth/lazy';
 import { LazyCategoryListScreen } from '../category/lazy';
 import { lazyView } from '../lazy-view';
-import { BottomTabBar } from './components/bottom-tab-bar';
+import { BottomTabBar, tabId } from './components/bottom-tab-bar';
 import { HomeFragment } from './fragments/home-fragment';
 import { BookmarkTabPage, LiveTvTabPage } from './fragments/pending-pages';
 import { buildTabs, onTabTap, type TabKind } from './tab-rules';
@@ -34,6 +34,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pageKey, setPageKey] = useState(0);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
+  const panelId = useId();
 
   useEffect(() => {
     // Without a signed-in reader there is no server list to ask for.
@@ -53,12 +54,12 @@ export const DashboardScreen = observer(function DashboardScreen() {
 
   return (
     <div className="dashboard">
-      <div className="dashboard__body">
+      <div className="dashboard__body" id={panelId} role="tabpanel" aria-labelledby={tabId(panelId, current)}>
         <InternetConnectivityWidget onRetry={() => setPageKey((k) => k + 1)}>
           <TabPage key={`${current}-${pageKey}`} kind={pages[current]} />
         </InternetConnectivityWidget>
       </div>
-      <BottomTabBar tabs={buildTabs(withoutLiveTv(readInReview()))} current={current} onTap={onTap} />
+      <BottomTabBar tabs={buildTabs(withoutLiveTv(readInReview()))} current={current} onTap={onTap} panelId={panelId} />
       {sheetOpen ? <ProfileSheet onClose={closeSheet} /> : null}
     </div>
   );

@@ -7,7 +7,7 @@ import { getLanguage } from '@/language/current';
 import { navigator } from '@/navigation/navigator';
 import { appStore } from '@/store/app-store';
 import { setAppStatusBar } from '@/store/status-bar';
-import { toast } from '@/utils/toast';
+import { toast, toastError } from '@/utils/toast';
 import { HomeFragmentShimmer } from '../../shimmer-screen/home-fragment-shimmer';
 import { useRequest } from '../../use-request';
 import { createDoubleBackPress } from '../back-press';
@@ -36,7 +36,7 @@ export const HomeFragment = observer(function HomeFragment() {
   const failedOverCopy = request.status === 'failed' && view.kind === 'content' ? request.message : undefined;
   useEffect(() => {
     // The reader keeps the last news, and learns why it is not fresh.
-    if (failedOverCopy !== undefined) toast(failedOverCopy);
+    if (failedOverCopy !== undefined) toastError(failedOverCopy);
   }, [failedOverCopy, request]);
 
   const shown = view.kind === 'content' ? view.dashboard : undefined;
