@@ -40,6 +40,7 @@ export const FeaturedNewsHomeWidget = observer(function FeaturedNewsHomeWidget({
 function FeaturedPager({ posts }: { posts: readonly PostModel[] }) {
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
   const viewportRef = useRef<HTMLDivElement>(null);
+  const pager = useRef<EmblaCarouselType | undefined>(undefined);
   const [current, setCurrent] = useState(0);
   // The furthest page reached: pages ahead of it are laid out.
   const [reached, setReached] = useState(0);
@@ -55,6 +56,7 @@ function FeaturedPager({ posts }: { posts: readonly PostModel[] }) {
       if (closed) return;
       const api = EmblaCarousel(viewport, { align: 'center', containScroll: false, direction: rtl ? 'rtl' : 'ltr' });
       embla = api;
+      pager.current = api;
       // Quick swipes never let the pager come to rest, so the pages ahead follow each selection.
       api.on('select', () => {
         const page = api.selectedScrollSnap();
@@ -65,6 +67,7 @@ function FeaturedPager({ posts }: { posts: readonly PostModel[] }) {
     return () => {
       closed = true;
       embla?.destroy();
+      pager.current = undefined;
     };
   }, [rtl]);
 
@@ -77,7 +80,8 @@ function FeaturedPager({ posts }: { posts: readonly PostModel[] }) {
       aria-roledescription="carousel"
       aria-label={getTexts('a11y').featuredCarousel}
     >
-      <div className="featured__viewport" ref={viewportRef}>
+      {/* It never turns by itself, so a screen reader hears the post each step brings. */}
+      <div className="featured__viewport" ref={viewportRef} aria-live="polite">
         <div className="featured__track" style={{ transform: `translate3d(${rtl ? -5 : 5}%, 0, 0)` }}>
           {Array.from({ length: pageCount }, (_, page) => (
             <div
@@ -94,12 +98,48 @@ function FeaturedPager({ posts }: { posts: readonly PostModel[] }) {
           ))}
         </div>
       </div>
+      <CarouselSteps onStep={(forward) => (forward ? pager.current?.scrollNext() : pager.current?.scrollPrev())} />
       <div className="featured__dots" aria-hidden="true">
         {posts.map((post, index) => (
           <span key={post.ID ?? index} className="featured__dot" data-active={index === dot} />
         ))}
       </div>
     </div>
+  );
+}
+
+/**
+ * Previous and next for whoever cannot swipe: out of sight until the keyboard reaches them,
+ * always there for a screen reader. The pager runs on without end, so both always work.
+ */
+function CarouselSteps({ onStep }: { onStep: (forward: boolean) => void }) {
+  const texts = getLanguage();
+  return (
+    <>
+      <button type="button" className="featured__step featured__step--back" onClick={() => onStep(false)}>
+        <StepChevron />
+        <span className="visually-hidden">{texts.previous}</span>
+      </button>
+      <button type="button" className="featured__step featured__step--on" onClick={() => onStep(true)}>
+        <StepChevron />
+        <span className="visually-hidden">{texts.next}</span>
+      </button>
+    </>
+  );
+}
+
+function StepChevron() {
+  return (
+    <svg viewBox="0 0 512 512" width="20" height="20" aria-hidden="true" focusable="false">
+      <path
+        fill="none"
+        stroke="currentColor"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        strokeWidth="48"
+        d="M328 112 184 256l144 144"
+      />
+    </svg>
   );
 }
 

@@ -31,7 +31,15 @@ const QuickNewsPostDialogWidget = lazyView(() =>
   import('./quick-news-post-dialog-widget').then((m) => m.QuickNewsPostDialogWidget),
 );
 
-/** The post card of every post list: tap opens the article, a long press shows a quick view. */
+/** The keys that ask for a control's menu: the context-menu key, or Shift+F10. */
+export const isMenuKey = (event: { key: string; shiftKey: boolean }): boolean =>
+  event.key === 'ContextMenu' || (event.shiftKey && event.key === 'F10');
+
+/**
+ * The post card of every post list: tap opens the article, a long press shows a quick view.
+ * Without a finger the quick view comes from the card's preview button (shown when it has
+ * focus) or the menu key, as a dialog that stays until closed.
+ */
 export const NewsItemWidget = observer(function NewsItemWidget({ post }: { post: PostModel }) {
   const { showProtectedMarker, title } = newsTitle(post);
   const labels = getTexts('a11y');
@@ -45,6 +53,15 @@ export const NewsItemWidget = observer(function NewsItemWidget({ post }: { post:
     },
   );
 
+  const openPreview = () =>
+    overlayHandler.insertOverlay(
+      <QuickNewsPostDialogWidget
+        key={quickViewKey}
+        post={post}
+        modal={{ onClose: overlayHandler.removeOverlay, onOpenArticle: () => openArticle(post) }}
+      />,
+    );
+
   return (
     <div className="news-item">
       <div
@@ -57,6 +74,11 @@ export const NewsItemWidget = observer(function NewsItemWidget({ post }: { post:
         onPointerUp={press.onPointerUp}
         onPointerCancel={press.onPointerCancel}
         onContextMenu={press.onContextMenu}
+        onKeyDown={(event) => {
+          if (!isMenuKey(event)) return;
+          event.preventDefault();
+          openPreview();
+        }}
       >
         <CachedImage url={post.image} height="100%" width="100%" className="news-item__image" alt="" />
         <div className="news-item__shade" aria-hidden="true" />
@@ -69,6 +91,16 @@ export const NewsItemWidget = observer(function NewsItemWidget({ post }: { post:
           {showProtectedMarker ? <ProtectedMarker label={labels.protectedPost} /> : null}
           <span className="news-item__title">{title}</span>
           <span className="news-item__date">{post.readable_date}</span>
+        </button>
+        <button
+          type="button"
+          className="news-item__preview"
+          aria-label={labels.preview}
+          aria-haspopup="dialog"
+          onFocus={() => QuickNewsPostDialogWidget.preload()}
+          onClick={openPreview}
+        >
+          <PreviewIcon />
         </button>
         <div className="news-item__bookmark">
           {isPostBookmarked(post) ? (
@@ -88,6 +120,19 @@ export const NewsItemWidget = observer(function NewsItemWidget({ post }: { post:
     </div>
   );
 });
+
+/** An eye (Ionicons, MIT licence): the preview of the post. */
+function PreviewIcon() {
+  return (
+    <svg viewBox="0 0 512 512" width="20" height="20" aria-hidden="true" focusable="false">
+      <circle cx="256" cy="256" r="64" fill="currentColor" />
+      <path
+        fill="currentColor"
+        d="M490.84 238.6c-26.46-40.92-60.79-75.68-99.27-100.53C349 110.55 302 96 255.66 96c-42.52 0-84.33 12.15-124.27 36.11-40.73 24.43-77.63 60.12-109.68 106.07a31.92 31.92 0 0 0-.64 35.54c26.41 41.33 60.4 76.14 98.28 100.65C162 402 207.9 416 255.66 416c46.71 0 93.81-14.43 136.2-41.72 38.46-24.77 72.72-59.66 99.08-100.92a32.2 32.2 0 0 0-.1-34.76M256 352a96 96 0 1 1 96-96 96.11 96.11 0 0 1-96 96"
+      />
+    </svg>
+  );
+}
 
 /** The lock above a protected post's title; an empty 24 × 24 space if the picture is missing. */
 function ProtectedMarker({ label }: { label: string }) {

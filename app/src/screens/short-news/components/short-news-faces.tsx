@@ -8,7 +8,8 @@ export function PictureFace({ post }: { post: PostModel }) {
   return (
     <div className="short-news__picture-face">
       <CachedImage url={post.image} height="var(--sn-image-h)" width="100%" fit="cover" eager />
-      <h2 className="short-news__title" dir="auto">
+      {/* Previous and Next change this title in place: a screen reader hears the post it came to. */}
+      <h2 className="short-news__title" dir="auto" aria-live="polite">
         {shortNewsTitle(post.post_title)}
       </h2>
     </div>
