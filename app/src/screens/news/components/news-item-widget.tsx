@@ -121,15 +121,12 @@ export const NewsItemWidget = observer(function NewsItemWidget({ post }: { post:
   );
 });
 
-/** An eye (Ionicons, MIT licence): the preview of the post. */
+/** An eye: the preview of the post. */
 function PreviewIcon() {
   return (
-    <svg viewBox="0 0 512 512" width="20" height="20" aria-hidden="true" focusable="false">
-      <circle cx="256" cy="256" r="64" fill="currentColor" />
-      <path
-        fill="currentColor"
-        d="M490.84 238.6c-26.46-40.92-60.79-75.68-99.27-100.53C349 110.55 302 96 255.66 96c-42.52 0-84.33 12.15-124.27 36.11-40.73 24.43-77.63 60.12-109.68 106.07a31.92 31.92 0 0 0-.64 35.54c26.41 41.33 60.4 76.14 98.28 100.65C162 402 207.9 416 255.66 416c46.71 0 93.81-14.43 136.2-41.72 38.46-24.77 72.72-59.66 99.08-100.92a32.2 32.2 0 0 0-.1-34.76M256 352a96 96 0 1 1 96-96 96.11 96.11 0 0 1-96 96"
-      />
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
+      <path d="M2 12s4-7 10-7 10 7 10 7-4 7-10 7S2 12 2 12z" fill="none" stroke="currentColor" strokeWidth="2" />
+      <circle cx="12" cy="12" r="3" fill="currentColor" />
     </svg>
   );
 }
