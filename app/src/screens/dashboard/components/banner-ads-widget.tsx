@@ -72,15 +72,16 @@ export const BannerAdsWidget = observer(function BannerAdsWidget({ banners }: { 
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      // A mouse resting on the banners holds them too; a finger's enter and leave are a tap's.
-      onPointerEnter={(event) => event.pointerType === 'mouse' && setHovered(true)}
-      onPointerLeave={() => setHovered(false)}
     >
       {/* Focus on a banner holds the timer; focus on the play button must not. */}
       <div
         className="banner-ads__track"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        // A mouse resting on a banner holds them too (not on the play button, like focus);
+        // a finger's enter and leave are only a tap's.
+        onPointerEnter={(event) => event.pointerType === 'mouse' && setHovered(true)}
+        onPointerLeave={() => setHovered(false)}
         data-dragging={drag !== undefined}
         style={{ transform: `translate3d(${offset}, 0, 0)` }}
       >
