@@ -8,7 +8,7 @@ import { expect, seriousAxeViolations, test } from './fixtures';
 
 async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Bookmarks' }).click();
+  await page.getByRole('tab', { name: 'Bookmarks' }).click();
   await expect(page.getByRole('heading', { name: 'Hello User!' })).toBeVisible();
 }
 
