@@ -12,7 +12,7 @@ async function openSettings(page: Page): Promise<void> {
   await page.goto('/');
   // The home tab's dashboard request stores the site's social links.
   await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
-  await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('navigation').getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('dialog', { name: 'Profile' }).getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
 }

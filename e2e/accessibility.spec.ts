@@ -24,7 +24,7 @@ const LOOKS: Record<Look, Record<string, PreferenceSeed>> = {
 const textsOf = (look: Look): Texts => (look === 'arabic' ? arabicFirst.app : englishFirst.app);
 
 const top = (page: Page) => page.locator('.screen[data-top="true"]');
-const tabButtons = (page: Page) => page.getByRole('navigation').getByRole('button');
+const tabButtons = (page: Page) => page.getByRole('navigation').getByRole('tab');
 
 /** Waits until the page has stopped loading and every finite CSS animation or transition has ended. */
 async function settle(page: Page): Promise<void> {

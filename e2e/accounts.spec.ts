@@ -30,7 +30,7 @@ async function preference(page: Page, key: string): Promise<unknown> {
 /** A signed-out reader asking for bookmarks is sent to the sign-in screen. */
 async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Bookmarks' }).click();
+  await page.getByRole('tab', { name: 'Bookmarks' }).click();
   await expect(top(page).getByRole('heading', { name: 'Hello User!' })).toBeVisible();
 }
 
@@ -65,7 +65,7 @@ async function register(site: DemoSite, reader = NEW_READER): Promise<void> {
 
 /** The profile sheet's Settings tile, then one of the account rows. */
 async function openFromSettings(page: Page, row: 'Edit Profile' | 'Change Password' | 'Delete Account') {
-  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('dialog', { name: 'Profile' }).getByRole('button', { name: 'Settings' }).click();
   await expect(top(page).getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
   await top(page).getByRole('button', { name: row }).click();
@@ -114,10 +114,10 @@ test.describe('registration', () => {
     expect(await preference(page, 'FIRST_NAME')).toBe(NEW_READER.firstName);
     expect(JSON.parse(registrations[0])).toMatchObject({ user_login: 'adaq', user_pass: NEW_READER.password });
     // Signed in: the bookmarks tab opens instead of the sign-in form.
-    await page.getByRole('navigation').getByRole('button', { name: 'Bookmarks' }).click();
-    await expect(page.getByRole('navigation').getByRole('button', { name: 'Bookmarks' })).toHaveAttribute(
-      'aria-current',
-      'page',
+    await page.getByRole('navigation').getByRole('tab', { name: 'Bookmarks' }).click();
+    await expect(page.getByRole('navigation').getByRole('tab', { name: 'Bookmarks' })).toHaveAttribute(
+      'aria-selected',
+      'true',
     );
     await expect(page.getByRole('heading', { name: 'Hello User!' })).toHaveCount(0);
   });
@@ -155,7 +155,7 @@ test.describe('the profile page', () => {
     await expect(page.locator('.screen')).toHaveCount(1);
     expect(await preference(page, 'FIRST_NAME')).toBe('Adah');
     expect(await preference(page, 'LAST_NAME')).toBe('Quillon');
-    await page.getByRole('button', { name: 'Profile' }).click();
+    await page.getByRole('tab', { name: 'Profile' }).click();
     await expect(page.getByRole('dialog', { name: 'Profile' }).getByText('Adah Quillon')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog', { name: 'Profile' })).toHaveCount(0);
@@ -263,7 +263,7 @@ test.describe('account removal', () => {
     await expect(page.locator('.screen')).toHaveCount(1);
     expect(await preference(page, 'IS_LOGGED_IN')).toBe(false);
 
-    await page.getByRole('button', { name: 'Bookmarks' }).click();
+    await page.getByRole('tab', { name: 'Bookmarks' }).click();
     await signIn(page, NEW_READER.email, NEW_READER.password);
     await expect(toast(page, 'Error: Unknown email address. Check again or try your username.')).toBeVisible();
     await expect(top(page).getByRole('heading', { name: 'Hello User!' })).toBeVisible();

@@ -28,7 +28,7 @@ async function testControl(page: Page, name: string, body: Record<string, unknow
 /** Opened the way a signed-out reader meets it: the bookmarks tab asks for a sign-in first. */
 async function signInWithDemoReader(page: Page): Promise<void> {
   await page.goto('/');
-  await tabBar(page).getByRole('button', { name: 'Bookmarks' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Bookmarks' }).click();
   await expect(page.getByRole('heading', { name: 'Hello User!' })).toBeVisible();
   // The demo build offers the demo reader.
   await expect(page.getByLabel('Email / Username')).toHaveValue(DEFAULT_DEMO_EMAIL);
@@ -41,12 +41,12 @@ async function signInWithDemoReader(page: Page): Promise<void> {
 }
 
 async function openBookmarksTab(page: Page): Promise<void> {
-  await tabBar(page).getByRole('button', { name: 'Bookmarks' }).click();
-  await expect(tabBar(page).locator('[aria-current="page"]')).toHaveAccessibleName('Bookmarks');
+  await tabBar(page).getByRole('tab', { name: 'Bookmarks' }).click();
+  await expect(tabBar(page).locator('[aria-selected="true"]')).toHaveAccessibleName('Bookmarks');
 }
 
 async function goHome(page: Page): Promise<void> {
-  await tabBar(page).getByRole('button', { name: 'Home' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
 }
 
@@ -267,11 +267,11 @@ test.describe('the look', () => {
       await seedPreferences(page, prefs);
       await addFavourites(request, 2);
       await page.goto('/');
-      await tabBar(page).getByRole('button').nth(1).click();
+      await tabBar(page).getByRole('tab').nth(1).click();
       await page.getByRole('button', { name: signIn, exact: true }).click();
       await expect(page.locator('.screen')).toHaveCount(1);
       await expect(page.locator('.news-item').first()).toBeVisible();
-      await tabBar(page).getByRole('button').nth(1).click();
+      await tabBar(page).getByRole('tab').nth(1).click();
       await expect(tabCards(page)).toHaveCount(2);
       await expect(tabSkeleton(page)).toHaveCount(0);
       // Let the cards finish rising into place.

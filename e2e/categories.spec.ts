@@ -71,7 +71,7 @@ const skeleton = (page: Page) => page.getByRole('status', { name: 'Loading' });
 
 async function openCategoriesTab(page: Page): Promise<void> {
   await page.goto('/');
-  await tabBar(page).getByRole('button', { name: 'Categories' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Categories' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Categories' })).toBeVisible();
 }
 
@@ -265,11 +265,11 @@ test.describe('opening with the last data', () => {
   test('pre-fetching on: the second visit opens with page 1 at once, then replaces it', async ({ page }) => {
     await openCategoriesTab(page);
     await expect(cards(page)).toHaveCount(9);
-    await tabBar(page).getByRole('button', { name: 'Home' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Home' }).click();
     await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
 
     await serveGrid(page, { 1: generatedCategories(3, 700) }, 1500);
-    await tabBar(page).getByRole('button', { name: 'Categories' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Categories' }).click();
     await expect(page.getByRole('button', { name: 'World' })).toBeVisible({ timeout: 1000 });
     await expect(skeleton(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Desk 700' })).toBeVisible();

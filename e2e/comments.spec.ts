@@ -29,7 +29,7 @@ async function floodOff(site: DemoSite) {
 
 async function signIn(page: Page) {
   await page.goto('/');
-  await page.getByRole('navigation').getByRole('button', { name: 'Bookmarks' }).click();
+  await page.getByRole('navigation').getByRole('tab', { name: 'Bookmarks' }).click();
   await expect(page.getByLabel('Email / Username')).toHaveValue(DEFAULT_DEMO_EMAIL);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();

@@ -177,8 +177,8 @@ test.describe('a site without the plugin', () => {
       page.getByRole('region', { name: 'Categories' }).getByRole('list').getByRole('button'),
     ).not.toHaveCount(0);
 
-    await expect(tabBar(page).getByRole('button', { name: 'Categories' })).toBeVisible();
-    await expect(tabBar(page).getByRole('button', { name: 'Live TV' })).toHaveCount(0);
+    await expect(tabBar(page).getByRole('tab', { name: 'Categories' })).toBeVisible();
+    await expect(tabBar(page).getByRole('tab', { name: 'Live TV' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Notifications' })).toHaveCount(0);
     expect(site.pluginCalls()).toEqual([]);
     expect(await site.refusedHeaders()).toEqual([]);
@@ -206,7 +206,7 @@ test.describe('a site without the plugin', () => {
     const site = watchSite(page);
     const top = await coreJson<CoreCategory[]>(request, 'wp/v2/categories?parent=0&per_page=50');
     await page.goto('/');
-    await tabBar(page).getByRole('button', { name: 'Categories' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Categories' }).click();
     await expect(page.getByRole('heading', { level: 1, name: 'Categories' })).toBeVisible();
     const cards = page.locator('.category-list__grid > li');
     await expect(cards).toHaveCount(top.length);
@@ -236,7 +236,7 @@ test.describe('a site without the plugin', () => {
     const childOnly = await coreJson<CorePost[]>(request, `wp/v2/posts?categories=${child?.id}&per_page=10`);
 
     await page.goto('/');
-    await tabBar(page).getByRole('button', { name: 'Categories' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Categories' }).click();
     await page.getByRole('button', { name: 'Technology' }).click();
     await expect(page.getByRole('heading', { level: 1, name: 'Technology' })).toBeVisible();
     const list = page.locator('.category-news__list > li');
@@ -322,11 +322,11 @@ test.describe('a site without the plugin', () => {
     const title = ((await firstCard.locator('.news-item__title').textContent()) ?? '').trim();
     expect(title).not.toBe('');
     await firstCard.locator('.news-item__bookmark button').click();
-    await tabBar(page).getByRole('button', { name: 'Bookmarks' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Bookmarks' }).click();
     await expect(page.getByRole('heading', { level: 1, name: 'Bookmark' })).toBeVisible();
     await expect(page.locator('.bookmarks').getByText(title).first()).toBeVisible();
     await page.reload();
-    await tabBar(page).getByRole('button', { name: 'Bookmarks' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Bookmarks' }).click();
     await expect(page.locator('.bookmarks').getByText(title).first()).toBeVisible();
     expect(site.pluginCalls()).toEqual([]);
   });
@@ -423,7 +423,7 @@ test.describe('site accounts without the plugin', () => {
   async function openSignIn(page: Page, origin = ''): Promise<void> {
     await page.goto(`${origin}/`);
     // Bookmarks need no account here: the profile sheet leads to the sign-in.
-    await tabBar(page).getByRole('button', { name: 'Profile' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Profile' }).click();
     const sheet = page.getByRole('dialog', { name: 'Profile' });
     await expect(sheet.getByRole('button', { name: 'Google' })).toHaveCount(0);
     await sheet.getByRole('button', { name: 'Sign In' }).click();
@@ -467,7 +467,7 @@ test.describe('site accounts without the plugin', () => {
     const { id: readerId } = (await me.json()) as { id: number };
 
     // The profile sheet: who is signed in, and where the account is managed.
-    await tabBar(page).getByRole('button', { name: 'Profile' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Profile' }).click();
     const sheet = page.getByRole('dialog', { name: 'Profile' });
     await expect(sheet.getByText('sam@tidora.test')).toBeVisible();
     await expect(sheet.getByRole('link', { name: accountTexts.manageOnSite })).toHaveAttribute(
@@ -490,7 +490,7 @@ test.describe('site accounts without the plugin', () => {
     await expect(page.getByText('Comment added')).toBeVisible();
 
     await page.goto('/');
-    await tabBar(page).getByRole('button', { name: 'Profile' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Profile' }).click();
     await sheet.getByRole('button', { name: 'Logout' }).click();
     await page
       .getByRole('dialog', { name: 'Do you want to logout from the app?' })

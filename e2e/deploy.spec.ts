@@ -170,7 +170,7 @@ test.describe('a build served under /app/', () => {
     // note that it is offline.
     await expect(page.getByRole('status').filter({ hasText: /connected to Internet/ })).toBeVisible();
     await expect(page.getByRole('heading', { name: HOME_HEADING })).toBeVisible();
-    await expect(page.getByRole('navigation').getByRole('button')).not.toHaveCount(0);
+    await expect(page.getByRole('navigation').getByRole('tab')).not.toHaveCount(0);
     await session.detach();
   });
 

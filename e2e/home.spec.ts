@@ -35,7 +35,7 @@ async function expectedWish(page: Page): Promise<string> {
 }
 
 const tabBar = (page: Page) => page.getByRole('navigation');
-const currentTab = (page: Page) => tabBar(page).locator('[aria-current="page"]');
+const currentTab = (page: Page) => tabBar(page).locator('[aria-selected="true"]');
 const latest = (page: Page) => page.getByRole('region', { name: 'Latest News' });
 const carousel = (page: Page) => page.getByRole('region', { name: 'Featured news carousel' });
 
@@ -260,9 +260,9 @@ test.describe('the tab bar', () => {
   }) => {
     await page.goto('/');
     await expect(latest(page).getByRole('listitem').first()).toBeVisible();
-    await expect(tabBar(page).getByRole('button')).toHaveCount(5);
+    await expect(tabBar(page).getByRole('tab')).toHaveCount(5);
     for (const name of ['Bookmarks', 'Live TV']) {
-      await tabBar(page).getByRole('button', { name }).click();
+      await tabBar(page).getByRole('tab', { name }).click();
       await expect(page.getByRole('heading', { name: 'Hello User!' })).toBeVisible();
       await page.goBack();
       await expect(page.getByRole('heading', { name: 'Hello User!' })).toHaveCount(0);
@@ -274,8 +274,8 @@ test.describe('the tab bar', () => {
     await seedPreferences(page, { hasInReview: true });
     await page.goto('/');
     await expect(latest(page).getByRole('listitem').first()).toBeVisible();
-    await expect(tabBar(page).getByRole('button')).toHaveCount(4);
-    await tabBar(page).getByRole('button').nth(3).click();
+    await expect(tabBar(page).getByRole('tab')).toHaveCount(4);
+    await tabBar(page).getByRole('tab').nth(3).click();
     const sheet = page.getByRole('dialog', { name: 'Profile' });
     await expect(sheet.getByRole('button', { name: 'Sign In' })).toBeVisible();
     await expect(currentTab(page)).toHaveAccessibleName('Home');
@@ -283,12 +283,12 @@ test.describe('the tab bar', () => {
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
     // A tap above the sheet closes it too.
-    await tabBar(page).getByRole('button', { name: 'Profile' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Profile' }).click();
     await page.mouse.click(200, 100);
     await expect(sheet).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
     // Its sign-in button closes the sheet and opens the sign-in screen.
-    await tabBar(page).getByRole('button', { name: 'Profile' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Profile' }).click();
     await sheet.getByRole('button', { name: 'Sign In' }).click();
     await expect(page.getByRole('heading', { name: 'Hello User!' })).toBeVisible();
   });
@@ -296,16 +296,16 @@ test.describe('the tab bar', () => {
   test('signed in, the bookmarks tab shows its page and leaving home discards it', async ({ page }) => {
     // A real sign-in: stored marks without the token they need are a dead session, and end.
     await page.goto('/');
-    await tabBar(page).getByRole('button', { name: 'Bookmarks' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Bookmarks' }).click();
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
     await expect(latest(page).getByRole('listitem').first()).toBeVisible();
-    await tabBar(page).getByRole('button', { name: 'Bookmarks' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Bookmarks' }).click();
     await expect(currentTab(page)).toHaveAccessibleName('Bookmarks');
     await expect(page.getByRole('heading', { name: 'Latest News' })).toHaveCount(0);
-    await tabBar(page).getByRole('button', { name: 'Profile' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Profile' }).click();
     await expect(page.getByRole('dialog', { name: 'Profile' })).toContainText('Riley Park');
     await page.keyboard.press('Escape');
-    await tabBar(page).getByRole('button', { name: 'Home' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Home' }).click();
     await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
   });
 });

@@ -79,13 +79,13 @@ async function testControl(page: Page, name: string, body: Record<string, unknow
 /** The live TV tab is guarded: a signed-out reader signs in first (the demo build pre-fills the reader). */
 async function signIn(page: Page, signInText = 'Sign In'): Promise<void> {
   await page.goto('/');
-  await tabBar(page).getByRole('button').nth(1).click();
+  await tabBar(page).getByRole('tab').nth(1).click();
   await page.getByRole('button', { name: signInText, exact: true }).click();
   await expect(page.locator('.screen')).toHaveCount(1);
   await expect(page.locator('.news-item').first()).toBeVisible();
 }
 
-const openLiveTv = (page: Page) => tabBar(page).getByRole('button').nth(3).click();
+const openLiveTv = (page: Page) => tabBar(page).getByRole('tab').nth(3).click();
 
 test.describe('channels', () => {
   test('shows the skeleton while the list is pending, then every channel with its thumbnail @demo-only', async ({
@@ -157,7 +157,7 @@ test.describe('channels', () => {
     await tiles(page).nth(2).click();
     await expect(titleRow(page)).toHaveText(CHANNEL_TITLES[2]);
 
-    await tabBar(page).getByRole('button', { name: 'Home' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Home' }).click();
     await expect(liveTv(page)).toHaveCount(0);
     await expect(player(page)).toHaveCount(0);
     await openLiveTv(page);

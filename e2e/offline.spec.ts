@@ -159,7 +159,7 @@ test('read once online, the dashboard and the article open again with no network
   await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
   await expect(offlineNote(page)).toBeVisible();
   await expect(offlineView(page)).toHaveCount(0);
-  await expect(page.getByRole('navigation').getByRole('button')).not.toHaveCount(0);
+  await expect(page.getByRole('navigation').getByRole('tab')).not.toHaveCount(0);
   await expect.poll(() => imageShown(page, '.home .news-item img')).toBe(true);
   await page.screenshot({ path: test.info().outputPath('offline-dashboard.png') });
 

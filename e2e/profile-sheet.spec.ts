@@ -20,7 +20,7 @@ const passwordField = (page: Page) => page.getByLabel('Password', { exact: true 
 const rememberBox = (page: Page) => page.getByRole('checkbox', { name: 'Remember Me' });
 
 async function openSignIn(page: Page): Promise<void> {
-  await tabBar(page).getByRole('button', { name: 'Bookmarks' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Bookmarks' }).click();
   await expect(page.getByRole('heading', { name: 'Hello User!' })).toBeVisible();
 }
 
@@ -52,7 +52,7 @@ async function signIn(
 }
 
 async function openSheet(page: Page): Promise<void> {
-  await tabBar(page).getByRole('button', { name: 'Profile' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Profile' }).click();
   await expect(sheet(page)).toBeVisible();
   // The content loads with the first opening; the skeleton stands in until then.
   await expect(sheet(page).getByRole('status', { name: 'Loading' })).toHaveCount(0);
@@ -145,7 +145,7 @@ test.describe('signed out', () => {
     test(`no serious axe violation in the sheet (${name})`, async ({ page }) => {
       await seedPreferences(page, prefs);
       await page.goto('/');
-      await tabBar(page).getByRole('button').last().click();
+      await tabBar(page).getByRole('tab').last().click();
       const box = label ? sheet(page) : page.getByRole('dialog');
       await expect(box.getByRole('button', { name: label ? 'Sign In' : arabicFirst.app.signIn })).toBeVisible();
       await page.waitForTimeout(400);

@@ -107,13 +107,13 @@ test('the phone dialog opened from the profile sheet is styled as it is from the
     });
   };
   await page.goto('/');
-  await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('navigation').getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('dialog', { name: 'Profile' }).getByRole('button', { name: 'Phone Number' }).click();
   const fromSheet = await changeCountryLook();
   await shoot(page, 'phone-dialog-from-sheet');
 
   await page.goto('/');
-  await page.getByRole('navigation').getByRole('button', { name: 'Bookmarks' }).click();
+  await page.getByRole('navigation').getByRole('tab', { name: 'Bookmarks' }).click();
   await page.getByRole('button', { name: 'Phone Number' }).click();
   const fromSignIn = await changeCountryLook();
   expect(fromSheet).toBe(fromSignIn);
@@ -196,7 +196,7 @@ test.describe('dark theme', () => {
       'the Sign In button',
       async (page) => {
         await page.goto('/');
-        await page.getByRole('navigation').getByRole('button', { name: 'Bookmarks' }).click();
+        await page.getByRole('navigation').getByRole('tab', { name: 'Bookmarks' }).click();
         return page.getByRole('button', { name: 'Sign In', exact: true });
       },
     ],
@@ -204,7 +204,7 @@ test.describe('dark theme', () => {
       "the profile sheet's Sign In",
       async (page) => {
         await page.goto('/');
-        await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
+        await page.getByRole('navigation').getByRole('tab', { name: 'Profile' }).click();
         return page.getByRole('dialog', { name: 'Profile' }).getByRole('button', { name: 'Sign In' });
       },
     ],

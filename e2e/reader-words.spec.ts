@@ -22,7 +22,7 @@ test.describe('in Arabic', () => {
 
   test('a form check and the first sub-category chip are in Arabic', async ({ page }) => {
     await page.goto('/');
-    await tabBar(page).locator('button').nth(1).click();
+    await tabBar(page).getByRole('tab').nth(1).click();
     await page.locator('.auth-link', { hasText: 'هل نسيت كلمة المرور؟' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.locator('button[type="submit"], .pill-button').first().click();
@@ -30,7 +30,7 @@ test.describe('in Arabic', () => {
     await expect(dialog.getByText(englishLater.reader.fieldRequired)).toHaveCount(0);
 
     await page.goto('/');
-    await tabBar(page).locator('button').nth(2).click();
+    await tabBar(page).getByRole('tab').nth(2).click();
     await page.getByRole('button', { name: 'Technology' }).click();
     await expect(page.getByRole('button', { name: ar.allChip, exact: true })).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('button', { name: 'All', exact: true })).toHaveCount(0);
@@ -38,7 +38,7 @@ test.describe('in Arabic', () => {
 
   test('English text keeps its own direction on the About screen', async ({ page }) => {
     await page.goto('/');
-    await tabBar(page).locator('button').last().click();
+    await tabBar(page).getByRole('tab').last().click();
     await page.getByRole('dialog').locator('.profile-tile').last().click();
     await page.getByRole('button', { name: arabicFirst.app.about, exact: true }).click();
     const text = page.locator('.about__text');
@@ -95,7 +95,7 @@ test('sharing the app without a share sheet says the text was copied', async ({ 
     Object.defineProperty(navigator, 'canShare', { value: undefined });
   });
   await page.goto('/');
-  await tabBar(page).getByRole('button', { name: 'Profile' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('dialog', { name: 'Profile' }).locator('.profile-tile', { hasText: 'Share' }).click();
   await expect(page.locator('[data-sonner-toast]').getByText('Copied', { exact: true })).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('play.google.com/store/apps/details');

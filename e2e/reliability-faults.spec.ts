@@ -169,7 +169,7 @@ test.describe('signing in on a broken server', () => {
       const bookmark = await seedBookmark(page);
       await control(page, 'fault', { route: LOGIN_ROUTE, mode });
       await page.goto('/');
-      await page.getByRole('button', { name: 'Bookmarks' }).click();
+      await page.getByRole('tab', { name: 'Bookmarks' }).click();
       await expect(page.getByRole('heading', { name: 'Hello User!' })).toBeVisible();
 
       await page.getByRole('button', { name: 'Sign In', exact: true }).click();

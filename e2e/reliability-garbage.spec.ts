@@ -62,7 +62,7 @@ const tabBar = (page: Page) => page.getByRole('navigation');
 /** The demo account, pre-filled on the sign-in screen; a remembered reader stays signed in. */
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
-  await tabBar(page).getByRole('button', { name: 'Bookmarks' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Bookmarks' }).click();
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
 }
@@ -98,7 +98,7 @@ const SCREENS: ScreenCase[] = [
     open: async (page, arm) => {
       arm();
       await page.goto('/');
-      await tabBar(page).getByRole('button', { name: 'Categories' }).click();
+      await tabBar(page).getByRole('tab', { name: 'Categories' }).click();
     },
     // This screen's error view has the picture and Reload, without a text.
     errorView: (page) => page.getByRole('alert').getByRole('button', { name: 'Reload' }),
@@ -139,7 +139,7 @@ const SCREENS: ScreenCase[] = [
     route: /\/blog\/get-blog-by-filter\/\?/,
     open: async (page, arm) => {
       await page.goto('/');
-      await tabBar(page).getByRole('button', { name: 'Categories' }).click();
+      await tabBar(page).getByRole('tab', { name: 'Categories' }).click();
       const technology = page.getByRole('button', { name: 'Technology' });
       await expect(technology).toBeVisible();
       arm();
@@ -153,7 +153,7 @@ const SCREENS: ScreenCase[] = [
     open: async (page, arm) => {
       arm();
       await page.goto('/');
-      await tabBar(page).getByRole('button', { name: 'Live TV' }).click();
+      await tabBar(page).getByRole('tab', { name: 'Live TV' }).click();
     },
   },
   {
@@ -163,7 +163,7 @@ const SCREENS: ScreenCase[] = [
     open: async (page, arm) => {
       arm();
       await page.goto('/');
-      await tabBar(page).getByRole('button', { name: 'Bookmarks' }).click();
+      await tabBar(page).getByRole('tab', { name: 'Bookmarks' }).click();
     },
     // A failed read of the favourites shows no message: the tab stays as it was, here empty.
     errorView: (page) => page.getByText('No Bookmarked News Found'),

@@ -103,7 +103,7 @@ test.describe('a token the site no longer takes', () => {
   }) => {
     await register(site);
     await page.goto('/');
-    await page.getByRole('button', { name: 'Bookmarks' }).click();
+    await page.getByRole('tab', { name: 'Bookmarks' }).click();
     await signIn(page, READER.email, READER.password);
 
     // The password is changed elsewhere: every earlier token ends, this device's too.
@@ -143,7 +143,7 @@ test.describe('a comment sent with a token the site no longer takes', () => {
     await register(site);
     await control(page, 'flood', { enabled: false });
     await page.goto('/');
-    await page.getByRole('button', { name: 'Bookmarks' }).click();
+    await page.getByRole('tab', { name: 'Bookmarks' }).click();
     await signIn(page, READER.email, READER.password);
     await page.goto(`/news/${NEWEST_POST}`);
     const box = top(page).getByRole('textbox', { name: 'Comment' });
@@ -174,7 +174,7 @@ test.describe('bookmarks while the server fails', () => {
     page,
   }) => {
     await page.goto('/');
-    await page.getByRole('button', { name: 'Bookmarks' }).click();
+    await page.getByRole('tab', { name: 'Bookmarks' }).click();
     const refill = page.waitForResponse((response) => response.url().includes('/blog/get-fav-list'));
     await signIn(page, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
     await refill;

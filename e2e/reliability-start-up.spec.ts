@@ -15,7 +15,7 @@ const tabBar = (page: Page) => page.getByRole('navigation');
 const profileSheet = (page: Page) => page.getByRole('dialog', { name: 'Profile' });
 
 async function signInFromBookmarks(page: Page): Promise<void> {
-  await tabBar(page).getByRole('button', { name: 'Bookmarks' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Bookmarks' }).click();
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
 }
@@ -39,7 +39,7 @@ test.describe('site data blocked', () => {
     await expect(page.getByRole('region', { name: 'Latest News' }).getByRole('listitem').first()).toBeVisible();
 
     await signInFromBookmarks(page);
-    await tabBar(page).getByRole('button', { name: 'Profile' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Profile' }).click();
     await expect(profileSheet(page).getByRole('button', { name: /Riley Park/ })).toBeVisible();
     expect(errors).toEqual([]);
   });
@@ -59,12 +59,12 @@ test.describe('a device that refuses one of the sign-in writes', () => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
     await signInFromBookmarks(page);
-    await tabBar(page).getByRole('button', { name: 'Profile' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Profile' }).click();
     await expect(profileSheet(page).getByRole('button', { name: /Riley Park/ })).toBeVisible();
 
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
-    await tabBar(page).getByRole('button', { name: 'Profile' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Profile' }).click();
     await expect(profileSheet(page).getByRole('button', { name: 'Sign In' })).toBeVisible();
     const left = await page.evaluate(() =>
       ['IS_LOGGED_IN', 'USER_ID', 'LAST_NAME', 'USER_EMAIL'].map((key) => localStorage.getItem(`tidora.${key}`)),
@@ -89,7 +89,7 @@ test.describe('code that fails to download once', () => {
       await route.fulfill({ response: reply, body });
     });
     await page.goto('/');
-    await tabBar(page).getByRole('button', { name: 'Bookmarks' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Bookmarks' }).click();
     const password = page.getByLabel('Password', { exact: true });
     const wrongPassword = page.getByText(/^Error: The password you entered .* is incorrect\./);
     await password.fill('wrong-password');

@@ -59,7 +59,7 @@ async function visitEveryReader(page: Page, postTitle: string): Promise<void> {
     await expect(top(page).locator('.news-item__title').first()).toBeVisible();
     await back(page).click();
   }
-  await page.getByRole('navigation').getByRole('button', { name: 'Categories' }).click();
+  await page.getByRole('navigation').getByRole('tab', { name: 'Categories' }).click();
   await page.getByRole('button', { name: 'Technology' }).click();
   await expect(top(page).getByRole('heading', { level: 1, name: 'Technology' })).toBeVisible();
   await expect(top(page).locator('.news-item__title').first()).toBeVisible();
@@ -67,13 +67,13 @@ async function visitEveryReader(page: Page, postTitle: string): Promise<void> {
   await expect(top(page).getByRole('heading', { level: 1, name: postTitle })).toBeVisible();
   // The server favourites' copy is read by the bookmarks tab of a signed-in reader.
   await page.goto('/');
-  const bookmarksTab = page.getByRole('navigation').getByRole('button', { name: 'Bookmarks' });
+  const bookmarksTab = page.getByRole('navigation').getByRole('tab', { name: 'Bookmarks' });
   await bookmarksTab.click();
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
   await bookmarksTab.click();
   await expect(page.getByRole('heading', { name: 'Hello User!' })).toHaveCount(0);
-  await expect(bookmarksTab).toHaveAttribute('aria-current', 'page');
+  await expect(bookmarksTab).toHaveAttribute('aria-selected', 'true');
 }
 
 test.describe('corrupted values under the JSON keys', () => {
@@ -155,11 +155,11 @@ test.describe('a full device store', () => {
     await expect(top(page).getByRole('heading', { level: 1, name: post.post_title })).toBeVisible();
     await back(page).click();
 
-    await page.getByRole('navigation').getByRole('button', { name: 'Bookmarks' }).click();
+    await page.getByRole('navigation').getByRole('tab', { name: 'Bookmarks' }).click();
     await expect(page.getByRole('heading', { name: 'Hello User!' })).toBeVisible();
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
-    await page.getByRole('navigation').getByRole('button', { name: 'Bookmarks' }).click();
+    await page.getByRole('navigation').getByRole('tab', { name: 'Bookmarks' }).click();
     await expect(page.getByRole('heading', { name: 'Hello User!' })).toHaveCount(0);
 
     const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tidora.')));

@@ -53,13 +53,13 @@ const SCREENS: Record<string, (page: Page, look: Look) => Promise<Locator>> = {
   'article-3': (page) => openArticle(page, 3),
   settings: async (page, { texts }) => {
     await page.goto('/');
-    await tabBar(page).getByRole('button').last().click();
+    await tabBar(page).getByRole('tab').last().click();
     await page.getByRole('dialog').getByRole('button', { name: texts.settings }).click();
     return page.getByRole('heading', { level: 1, name: texts.settings });
   },
   'sign-in': async (page, { texts, bookmarks }) => {
     await page.goto('/');
-    await tabBar(page).getByRole('button', { name: bookmarks }).click();
+    await tabBar(page).getByRole('tab', { name: bookmarks }).click();
     await expect(page.getByRole('heading', { name: texts.titleForSignIn })).toBeVisible();
     return page.getByRole('button', { name: texts.signIn, exact: true });
   },

@@ -127,26 +127,26 @@ test('the home tabs, sign-in, settings, search and notifications raise no violat
   await settle(page);
   await expectClean(problems, 'home', visited);
 
-  await tabs.getByRole('button', { name: 'Categories' }).click();
+  await tabs.getByRole('tab', { name: 'Categories' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Categories' })).toBeVisible();
   await settle(page);
   await expectClean(problems, 'categories', visited);
 
-  await tabs.getByRole('button', { name: 'Bookmarks' }).click();
+  await tabs.getByRole('tab', { name: 'Bookmarks' }).click();
   await expect(page.getByRole('heading', { name: 'Hello User!' })).toBeVisible();
   await expectClean(problems, 'sign-in', visited);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
-  await tabs.getByRole('button', { name: 'Bookmarks' }).click();
+  await tabs.getByRole('tab', { name: 'Bookmarks' }).click();
   await settle(page);
   await expectClean(problems, 'bookmarks', visited);
   // Live TV is for signed-in readers; its tiles play in YouTube frames.
-  await tabs.getByRole('button').nth(3).click();
+  await tabs.getByRole('tab').nth(3).click();
   await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
   await settle(page);
   await expectClean(problems, 'live TV', visited);
 
-  await tabs.getByRole('button', { name: 'Profile' }).click();
+  await tabs.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('dialog', { name: 'Profile' }).getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
   await expectClean(problems, 'settings', visited);

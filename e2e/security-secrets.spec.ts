@@ -221,7 +221,7 @@ test('after a remembered sign-in no store holds the token, its payload or the pa
   });
 
   await page.goto('/');
-  await page.getByRole('navigation').getByRole('button', { name: 'Bookmarks' }).click();
+  await page.getByRole('navigation').getByRole('tab', { name: 'Bookmarks' }).click();
   await expect(page.getByRole('heading', { name: 'Hello User!' })).toBeVisible();
   await expect(page.getByLabel('Email / Username')).toHaveValue(DEFAULT_DEMO_EMAIL);
   await expect(page.getByLabel('Password', { exact: true })).toHaveValue(DEFAULT_DEMO_PASSWORD);
@@ -242,7 +242,7 @@ test('after a remembered sign-in no store holds the token, its payload or the pa
 
   // A signed-in call (favourites), then a restart on an article: the token, restored from
   // the encrypted store, goes with the article request.
-  await page.getByRole('navigation').getByRole('button', { name: 'Bookmarks' }).click();
+  await page.getByRole('navigation').getByRole('tab', { name: 'Bookmarks' }).click();
   await expect(page.getByRole('heading', { name: 'Hello User!' })).toHaveCount(0);
   const afterSignIn = await scan(page, context, needles);
   const articleRequest = page.waitForRequest(

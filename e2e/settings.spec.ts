@@ -12,7 +12,7 @@ const SHOTS = '/tmp/shots-settings';
 const CACHES = ['dashboardData', 'categoryData', 'videoListData', 'bookmarkData'];
 
 async function openSettings(page: Page): Promise<void> {
-  await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('navigation').getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('dialog', { name: 'Profile' }).getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
 }
@@ -33,7 +33,7 @@ async function openHome(page: Page): Promise<void> {
 
 async function signInWithDemoReader(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('navigation').getByRole('button', { name: 'Bookmarks' }).click();
+  await page.getByRole('navigation').getByRole('tab', { name: 'Bookmarks' }).click();
   await expect(page.getByRole('heading', { name: 'Hello User!' })).toBeVisible();
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
@@ -170,7 +170,7 @@ test.describe('settings', () => {
   test('in Arabic the language list runs right to left and names the languages in Arabic', async ({ page }) => {
     await seedPreferences(page, { selected_language_code: 'ar', LANGUAGE: '9', SELECT_LANGUAGE: 9 });
     await page.goto('/');
-    await page.getByRole('navigation').getByRole('button').last().click();
+    await page.getByRole('navigation').getByRole('tab').last().click();
     await page.getByRole('dialog').getByRole('button', { name: arabicFirst.app.settings }).click();
     await page.getByRole('button', { name: new RegExp(arabicFirst.app.language) }).click();
     const list = page.getByRole('listbox', { name: arabicFirst.app.language });

@@ -25,7 +25,7 @@ const SIGNED_IN_KEYS = [
 /** A signed-out reader tapping the bookmarks tab is sent to sign in. */
 async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Bookmarks' }).click();
+  await page.getByRole('tab', { name: 'Bookmarks' }).click();
   await expect(page.getByRole('heading', { name: 'Hello User!' })).toBeVisible();
 }
 

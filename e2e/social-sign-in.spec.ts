@@ -8,7 +8,7 @@ import { expect, seriousAxeViolations, test } from './fixtures';
 
 async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Bookmarks' }).click();
+  await page.getByRole('tab', { name: 'Bookmarks' }).click();
   await expect(page.getByRole('heading', { name: 'Hello User!' })).toBeVisible();
 }
 
@@ -164,7 +164,7 @@ test.describe('from the profile sheet', () => {
 
   async function openSheet(page: Page): Promise<void> {
     await page.goto('/');
-    await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
+    await page.getByRole('navigation').getByRole('tab', { name: 'Profile' }).click();
     await expect(sheet(page)).toBeVisible();
   }
 

@@ -7,7 +7,7 @@ import { saveInReview } from '@/store/site-settings';
 import { bookmarkStore } from '@/store/bookmark/bookmark-store';
 import { preFetching } from '@/store/response-cache';
 import { setPackageName } from '@/utils/common';
-import { toast } from '@/utils/toast';
+import { toastError } from '@/utils/toast';
 
 export const REMOTE_REVIEW_FLAG = 'hasInPlayStoreReview';
 
@@ -26,7 +26,7 @@ export async function runStartUp(): Promise<void> {
       const inReview = await platform.firebase.fetchRemoteBoolean(REMOTE_REVIEW_FLAG);
       if (inReview !== undefined) await saveInReview(inReview);
     } catch (error) {
-      toast(error instanceof Error ? error.message : String(error));
+      toastError(error instanceof Error ? error.message : String(error));
     }
   }
 

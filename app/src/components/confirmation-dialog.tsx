@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useRef, type MouseEvent } from 'react';
+import { useId } from 'react';
 
 import { getLanguage } from '@/language/current';
 import { getLaterTexts } from '@/language/later-texts';
-import { navigator } from '@/navigation/navigator';
 import { overlayHandler } from '@/utils/overlay-handler';
+import { useModalDialog } from './use-modal-dialog';
 import './confirmation-dialog.css';
 
 export type ConfirmKind = 'confirmation' | 'accept' | 'delete' | 'update' | 'add' | 'retry';
@@ -59,31 +59,9 @@ const ConfirmationDialog = observer(function ConfirmationDialog({
   negativeText,
   onDone,
 }: DialogProps) {
-  const dialogRef = useRef<HTMLDialogElement>(null);
-  const doneRef = useRef(onDone);
+  const { dialogRef, onClick } = useModalDialog(() => onDone(false));
   const titleId = useId();
   const texts = getLanguage();
-
-  useEffect(() => {
-    const dialog = dialogRef.current;
-    if (dialog && !dialog.open) {
-      if (typeof dialog.showModal === 'function') dialog.showModal();
-      else dialog.setAttribute('open', '');
-    }
-    const stopBack = navigator.addBackHandler(() => {
-      doneRef.current(false);
-      return true;
-    });
-    return () => {
-      stopBack();
-      if (dialog?.open) dialog.close();
-    };
-  }, []);
-
-  // The dialog covers the screen; a click on it and not on the card is a tap outside.
-  const onClick = (event: MouseEvent<HTMLDialogElement>) => {
-    if (event.target === event.currentTarget) onDone(false);
-  };
 
   return (
     <dialog

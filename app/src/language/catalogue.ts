@@ -49,6 +49,8 @@ export interface A11yLabels {
   /** The home banner carousel's pause and play button. */
   pauseBanners: string;
   playBanners: string;
+  /** The post card's quick view, for whoever cannot long-press: keyboard, screen reader. */
+  preview: string;
 }
 
 export interface FirstTexts {

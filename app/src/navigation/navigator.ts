@@ -15,6 +15,11 @@ export interface ScreenEntry {
   resolve: (result: unknown) => void;
   /** For the only screen: what Back shows instead of leaving the app. */
   below?: () => ReactNode;
+  /**
+   * What had focus when this screen came: focus goes back there when it is popped. None when
+   * nothing had (the app's start), and then focus is left alone.
+   */
+  opener?: Element;
 }
 
 export interface PushOptions {
@@ -32,6 +37,11 @@ interface HistoryState {
 
 const isHistoryState = (state: unknown): state is HistoryState =>
   typeof state === 'object' && state !== null && typeof (state as HistoryState).tidoraIndex === 'number';
+
+const focused = (): Element | undefined => {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  return active && active !== document.body ? active : undefined;
+};
 
 export class AppNavigator {
   stack: ScreenEntry[] = [];
@@ -159,7 +169,7 @@ export class AppNavigator {
     transition: Transition,
     resolve: (r: unknown) => void = () => undefined,
   ): ScreenEntry {
-    return { key: this.nextKey++, element, transition, historyIndex: this.historyIndex, resolve };
+    return { key: this.nextKey++, element, transition, historyIndex: this.historyIndex, resolve, opener: focused() };
   }
 }
 

@@ -2,7 +2,7 @@
 // at start-up); writes go through to the backing store asynchronously.
 
 import { SECRET_KEYS } from '@/utils/constant';
-import { toast } from '@/utils/toast';
+import { toastError } from '@/utils/toast';
 
 export type PreferenceValue = string | number | boolean | string[] | Record<string, unknown>;
 
@@ -184,7 +184,7 @@ export class PreferenceStore {
         this.toldNotSaved = true;
         // The texts of later screens load only when needed, and a failed write is rare.
         await import('@/language/later-texts').then(
-          ({ getLaterTexts }) => toast(getLaterTexts('device').notSaved),
+          ({ getLaterTexts }) => toastError(getLaterTexts('device').notSaved),
           () => undefined,
         );
       }

@@ -8,7 +8,7 @@ import { getLaterTexts } from '@/language/later-texts';
 import type { Body } from '@/network/network-utils';
 import { postComment } from '@/network/rest-apis';
 import { sendCommentChange } from '@/utils/comment-events';
-import { toast } from '@/utils/toast';
+import { toast, toastError } from '@/utils/toast';
 import { appStore } from './app-store';
 import { deadSessionHooks } from './dead-session-hooks';
 import { logout, sessionHooks } from './session';
@@ -19,7 +19,7 @@ let waitingComment: { userId: number; body: Body } | undefined;
 async function signOutHere(): Promise<void> {
   if (!appStore.isLoggedIn) return;
   await logout();
-  toast(getLaterTexts('request').signedOut);
+  toastError(getLaterTexts('request').signedOut);
   await deadSessionHooks.openSignIn();
 }
 
@@ -44,7 +44,7 @@ async function sendWaitingComment(userId: number): Promise<void> {
   try {
     await postComment(waiting.body);
   } catch (error) {
-    toast(error instanceof Error ? error.message : String(error));
+    toastError(error instanceof Error ? error.message : String(error));
     return;
   }
   toast(getLanguage().commentAdded);

@@ -23,6 +23,7 @@ const texts: FirstTexts = {
     pauseBanners: 'Onderbreek baniere',
     pdfPage: 'Bladsy',
     playBanners: 'Speel baniere',
+    preview: 'Voorskou',
     profile: 'Profiel',
     profilePicture: 'Profielfoto',
     protectedPost: 'Met wagwoord beskerm',

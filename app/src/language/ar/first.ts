@@ -23,6 +23,7 @@ const texts: FirstTexts = {
     pauseBanners: 'إيقاف اللافتات مؤقتًا',
     pdfPage: 'صفحة',
     playBanners: 'تشغيل اللافتات',
+    preview: 'معاينة',
     profile: 'الملف الشخصي',
     profilePicture: 'صورة الملف الشخصي',
     protectedPost: 'محمي بكلمة مرور',

@@ -23,6 +23,7 @@ const texts: FirstTexts = {
     pauseBanners: 'Banner anhalten',
     pdfPage: 'Seite',
     playBanners: 'Banner abspielen',
+    preview: 'Vorschau',
     profile: 'Profil',
     profilePicture: 'Profilbild',
     protectedPost: 'Passwortgeschützt',

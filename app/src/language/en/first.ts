@@ -24,6 +24,7 @@ const texts: FirstTexts = {
     pauseBanners: 'Pause banners',
     pdfPage: 'Page',
     playBanners: 'Play banners',
+    preview: 'Preview',
     profile: 'Profile',
     profilePicture: 'Profile picture',
     protectedPost: 'Password protected',

@@ -23,6 +23,7 @@ const texts: FirstTexts = {
     pauseBanners: 'Pausar banners',
     pdfPage: 'Página',
     playBanners: 'Reproducir banners',
+    preview: 'Vista previa',
     profile: 'Perfil',
     profilePicture: 'Foto de perfil',
     protectedPost: 'Protegido con contraseña',

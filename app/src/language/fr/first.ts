@@ -23,6 +23,7 @@ const texts: FirstTexts = {
     pauseBanners: 'Mettre les bannières en pause',
     pdfPage: 'Page',
     playBanners: 'Relancer les bannières',
+    preview: 'Aperçu',
     profile: 'Profil',
     profilePicture: 'Photo de profil',
     protectedPost: 'Protégé par mot de passe',

@@ -23,6 +23,7 @@ const texts: FirstTexts = {
     pauseBanners: 'બેનર થોભાવો',
     pdfPage: 'પૃષ્ઠ',
     playBanners: 'બેનર ચલાવો',
+    preview: 'પૂર્વાવલોકન',
     profile: 'પ્રોફાઇલ',
     profilePicture: 'પ્રોફાઇલ ચિત્ર',
     protectedPost: 'પાસવર્ડથી સુરક્ષિત',

@@ -23,6 +23,7 @@ const texts: FirstTexts = {
     pauseBanners: 'बैनर रोकें',
     pdfPage: 'पृष्ठ',
     playBanners: 'बैनर चलाएँ',
+    preview: 'पूर्वावलोकन',
     profile: 'प्रोफ़ाइल',
     profilePicture: 'प्रोफ़ाइल चित्र',
     protectedPost: 'पासवर्ड से सुरक्षित',

@@ -23,6 +23,7 @@ const texts: FirstTexts = {
     pauseBanners: 'Jeda banner',
     pdfPage: 'Halaman',
     playBanners: 'Putar banner',
+    preview: 'Pratinjau',
     profile: 'Profil',
     profilePicture: 'Foto profil',
     protectedPost: 'Dilindungi kata sandi',

@@ -23,6 +23,7 @@ const texts: FirstTexts = {
     pauseBanners: 'バナーを一時停止',
     pdfPage: 'ページ',
     playBanners: 'バナーを再生',
+    preview: 'プレビュー',
     profile: 'プロフィール',
     profilePicture: 'プロフィール画像',
     protectedPost: 'パスワード保護',

@@ -23,6 +23,7 @@ const texts: FirstTexts = {
     pauseBanners: 'Banners pauzeren',
     pdfPage: 'Pagina',
     playBanners: 'Banners afspelen',
+    preview: 'Voorbeeld',
     profile: 'Profiel',
     profilePicture: 'Profielfoto',
     protectedPost: 'Beveiligd met wachtwoord',

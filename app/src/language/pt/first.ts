@@ -23,6 +23,7 @@ const texts: FirstTexts = {
     pauseBanners: 'Pausar banners',
     pdfPage: 'Página',
     playBanners: 'Reproduzir banners',
+    preview: 'Pré-visualizar',
     profile: 'Perfil',
     profilePicture: 'Foto do perfil',
     protectedPost: 'Protegido por palavra-passe',

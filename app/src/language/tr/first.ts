@@ -23,6 +23,7 @@ const texts: FirstTexts = {
     pauseBanners: 'Afişleri duraklat',
     pdfPage: 'Sayfa',
     playBanners: 'Afişleri oynat',
+    preview: 'Önizleme',
     profile: 'Profil',
     profilePicture: 'Profil fotoğrafı',
     protectedPost: 'Parola korumalı',

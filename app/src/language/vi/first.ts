@@ -23,6 +23,7 @@ const texts: FirstTexts = {
     pauseBanners: 'Tạm dừng biểu ngữ',
     pdfPage: 'Trang',
     playBanners: 'Phát biểu ngữ',
+    preview: 'Xem trước',
     profile: 'Hồ sơ',
     profilePicture: 'Ảnh hồ sơ',
     protectedPost: 'Được bảo vệ bằng mật khẩu',

@@ -23,6 +23,7 @@ const texts: FirstTexts = {
     pauseBanners: '暂停横幅',
     pdfPage: '页面',
     playBanners: '播放横幅',
+    preview: '预览',
     profile: '个人资料',
     profilePicture: '头像',
     protectedPost: '受密码保护',

@@ -9,7 +9,7 @@ import { loadCode } from '@/navigation/lazy-code';
 import { navigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { overlayHandler } from '@/utils/overlay-handler';
-import { toast } from '@/utils/toast';
+import { toast, toastError } from '@/utils/toast';
 import type * as PasswordScreens from './password';
 import type { ForgetEmailDialog } from './password/forget-email-dialog';
 import type { ProfileFragment } from './profile/profile-fragment';
@@ -99,7 +99,7 @@ async function whenAvailable(run: (module: typeof SocialSignIn) => unknown): Pro
   try {
     await run(await loadCode('socialSignIn'));
   } catch (error) {
-    toast(error instanceof Error ? error.message : String(error));
+    toastError(error instanceof Error ? error.message : String(error));
   }
 }
 

@@ -6,7 +6,7 @@ import type { Body } from '@/network/network-utils';
 import { appStore } from '@/store/app-store';
 import { login } from '@/store/session';
 import { isSocialLogin, keepCredentials, rememberedCredentials, socialSignInDetails } from '@/store/session';
-import { toast } from '@/utils/toast';
+import { toastError } from '@/utils/toast';
 import { LazyDashboardScreen } from '@/screens/dashboard/entry';
 
 export interface Credentials {
@@ -41,7 +41,7 @@ export async function signInApi(request: Body, isSocialLogin: boolean): Promise<
   try {
     await appStore.loading.around(() => login(request, isSocialLogin));
   } catch (error) {
-    toast(error instanceof Error ? error.message : String(error));
+    toastError(error instanceof Error ? error.message : String(error));
     return;
   }
   navigator.pushAndClear(<LazyDashboardScreen />);

@@ -7,7 +7,7 @@ import { appStore } from '@/store/app-store';
 import { PagedList, type PageResult } from '@/store/paged-list';
 import { cachedCategoryWiseNewsPref } from '@/store/preference-table';
 import { CachedData, preFetching } from '@/store/response-cache';
-import { toast } from '@/utils/toast';
+import { toastError } from '@/utils/toast';
 import {
   categoryPostsBody,
   chipLabels,
@@ -30,7 +30,7 @@ export class CategoryNewsController {
     // The last fetched page is what the next opening shows first.
     onPage: (_page, result) => void CachedData.storeResponse(result.items, cachedCategoryWiseNewsPref(this.categoryId)),
     // A later page that failed is asked for again on the next scroll to the end, not skipped.
-    onError: (error) => toast(errorText(error)),
+    onError: (error) => toastError(errorText(error)),
   });
 
   constructor(readonly categoryId: number) {
@@ -98,7 +98,7 @@ export class CategoryNewsController {
         this.chipLabels = chipLabels(subs);
       });
     } catch (error) {
-      if (!this.closed) toast(errorText(error));
+      if (!this.closed) toastError(errorText(error));
     }
   }
 }

@@ -4,7 +4,7 @@ import type { ViewCommentModel } from '@/model/view-comment-model';
 import { deleteCommentList } from '@/network/rest-apis';
 import { appStore } from '@/store/app-store';
 import { sendCommentChange } from '@/utils/comment-events';
-import { toast } from '@/utils/toast';
+import { toast, toastError } from '@/utils/toast';
 import { commentText } from './comment-rules';
 import { openEditCommentDialog } from './edit-comment-dialog';
 
@@ -18,7 +18,7 @@ export async function deleteOwnComment(comment: ViewCommentModel): Promise<void>
   try {
     await appStore.loading.around(() => deleteCommentList({ id: comment.id ?? 0 }));
   } catch (error) {
-    toast(error instanceof Error ? error.message : String(error));
+    toastError(error instanceof Error ? error.message : String(error));
     return;
   }
   sendCommentChange();

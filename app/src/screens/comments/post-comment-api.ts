@@ -6,7 +6,7 @@ import { postComment, updateCommentList } from '@/network/rest-apis';
 import { appStore } from '@/store/app-store';
 import { siteMode } from '@/store/site-status';
 import { sendCommentChange } from '@/utils/comment-events';
-import { toast } from '@/utils/toast';
+import { toast, toastError } from '@/utils/toast';
 import { commentBody, type CommentBodyInput } from './comment-rules';
 
 /** A guest's name and e-mail, sent with their comment. */
@@ -41,7 +41,7 @@ function errorText(error: unknown): string {
 
 /** A refused sign-in has been told already, by the sign-out it caused. */
 function toastFailure(error: unknown): void {
-  if (!(error instanceof RequestError && error.sessionExpired)) toast(errorText(error));
+  if (!(error instanceof RequestError && error.sessionExpired)) toastError(errorText(error));
 }
 
 /** Sends a new comment or an update; true when the site took it. */

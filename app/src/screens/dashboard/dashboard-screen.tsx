@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useId, useState } from 'react';
 
 import { InternetConnectivityWidget } from '@/components/internet-connectivity-widget';
 import { appStore } from '@/store/app-store';
@@ -8,7 +8,7 @@ import { isInReview } from '@/store/site-settings';
 import { bookmarksOnDevice, siteMode } from '@/store/site-status';
 import { LazyCategoryListScreen } from '@/screens/category/entry';
 import { openSignIn } from '@/screens/shared/entry';
-import { BottomTabBar } from './components/bottom-tab-bar';
+import { BottomTabBar, tabId } from './components/bottom-tab-bar';
 import { HomeFragment } from './fragments/home-fragment';
 import { BookmarkTabPage, LazyProfileSheet as ProfileSheet, LiveTvTabPage } from './entry';
 import { buildTabs, onTabTap, type TabKind } from './tab-rules';
@@ -29,6 +29,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pageKey, setPageKey] = useState(0);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
+  const panelId = useId();
 
   useEffect(() => {
     // Without a signed-in reader there is no server list to ask for.
@@ -48,7 +49,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
 
   return (
     <div className="dashboard">
-      <div className="dashboard__body">
+      <div className="dashboard__body" id={panelId} role="tabpanel" aria-labelledby={tabId(panelId, current)}>
         <InternetConnectivityWidget
           onRetry={() => setPageKey((k) => k + 1)}
           keepContent={keepsDeviceCopy(pages[current])}
@@ -56,7 +57,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
           <TabPage key={`${current}-${pageKey}`} kind={pages[current]} />
         </InternetConnectivityWidget>
       </div>
-      <BottomTabBar tabs={buildTabs(withoutLiveTv(readInReview()))} current={current} onTap={onTap} />
+      <BottomTabBar tabs={buildTabs(withoutLiveTv(readInReview()))} current={current} onTap={onTap} panelId={panelId} />
       {sheetOpen ? <ProfileSheet onClose={closeSheet} /> : null}
     </div>
   );

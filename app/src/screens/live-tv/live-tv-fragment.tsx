@@ -8,7 +8,7 @@ import { getLiveTvChannelList } from '@/network/rest-apis';
 import { platform } from '@/platform';
 import { appStore } from '@/store/app-store';
 import { setAppStatusBar } from '@/store/status-bar';
-import { toast } from '@/utils/toast';
+import { toastError } from '@/utils/toast';
 import { LiveTvFragmentShimmer } from './shimmer/live-tv-fragment-shimmer';
 import { useRequest } from '@/screens/shared/use-request';
 import { ChannelGrid } from './components/channel-grid';
@@ -21,7 +21,7 @@ async function loadChannels() {
   try {
     return await appStore.loading.around(() => getLiveTvChannelList([], () => undefined));
   } catch (error) {
-    toast(error instanceof Error ? error.message : String(error));
+    toastError(error instanceof Error ? error.message : String(error));
     throw error;
   }
 }

@@ -70,6 +70,18 @@ describe('ShortNewsScreen', () => {
     expect(screen.getByText('Text of story 2')).toBeInTheDocument();
   });
 
+  it('from the keyboard, focus stays on the bar when the button it was on goes at the first or last post', async () => {
+    await renderBoard([makePost(1), makePost(2)]);
+    const next = button('Next') as HTMLElement;
+    next.focus();
+    act(() => next.click());
+    expect(heading()).toBe('Story 2');
+    expect(button('Next')).toBeNull();
+    expect(document.activeElement).toBe(button('Previous'));
+    act(() => (button('Previous') as HTMLElement).click());
+    expect(document.activeElement).toBe(button('Next'));
+  });
+
   it('an upward drag folds forward, a downward one back, a sideways one does nothing', async () => {
     await renderBoard([makePost(1), makePost(2)]);
     const board = screen.getByRole('main');

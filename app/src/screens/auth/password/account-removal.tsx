@@ -8,7 +8,7 @@ import { deleteAccount } from '@/network/rest-apis';
 import { appStore } from '@/store/app-store';
 import { logout } from '@/store/session';
 import { ifNotTester } from '@/store/demo-account';
-import { toast } from '@/utils/toast';
+import { toast, toastError } from '@/utils/toast';
 import { LazyDashboardScreen } from '@/screens/dashboard/entry';
 
 /** Sends the removal; only a reply whose `status` is true signs the reader out. */
@@ -23,7 +23,7 @@ export async function removeAccountNow(): Promise<void> {
     removed = reply.status === true;
   } catch (error) {
     end();
-    toast(error instanceof Error ? error.message : String(error));
+    toastError(error instanceof Error ? error.message : String(error));
     return;
   }
   if (!removed) return;

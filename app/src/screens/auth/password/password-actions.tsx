@@ -7,7 +7,7 @@ import { decodeReply } from '@/network/decode';
 import { changePassword, forgotPassword } from '@/network/rest-apis';
 import { appStore } from '@/store/app-store';
 import { storedUsername } from '@/store/session';
-import { toast } from '@/utils/toast';
+import { toast, toastError } from '@/utils/toast';
 import { LazySignInScreen } from '../entry';
 import { changePasswordRequest, type PasswordFields } from './change-password-rules';
 
@@ -18,7 +18,7 @@ export async function changePasswordApi(fields: PasswordFields): Promise<void> {
   try {
     await appStore.loading.around(() => changePassword(changePasswordRequest(fields, storedUsername())));
   } catch (error) {
-    toast(textOf(error));
+    toastError(textOf(error));
     return;
   }
   toast(getLanguage().lblPasswordChangedSuccessfully);
@@ -32,7 +32,7 @@ export async function sendPasswordReset(email: string): Promise<boolean> {
     toast(reply.message);
     return true;
   } catch (error) {
-    toast(textOf(error));
+    toastError(textOf(error));
     return false;
   }
 }

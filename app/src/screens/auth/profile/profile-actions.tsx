@@ -7,7 +7,7 @@ import { saveProfileImage, updateUser } from '@/network/rest-apis';
 import type { PickedImage } from '@/platform/image-picker';
 import { appStore } from '@/store/app-store';
 import { keepProfile, keepProfileImage } from '@/store/session';
-import { toast } from '@/utils/toast';
+import { toast, toastError } from '@/utils/toast';
 import { LazyDashboardScreen } from '@/screens/dashboard/entry';
 import { hideKeyboard } from '../password/keyboard';
 import { bytesToBase64 } from './base64';
@@ -48,7 +48,7 @@ export async function saveUser(fields: ProfileFields, isOpen: () => boolean): Pr
   try {
     reply = decodeReply(await appStore.loading.around(() => updateUser(request)), profileEditReplyFromJson);
   } catch (error) {
-    toast(textOf(error));
+    toastError(textOf(error));
     return;
   }
   // A reply without the saved values leaves what was sent.
@@ -69,13 +69,13 @@ export async function uploadProfileImage(picked: PickedImage): Promise<void> {
     const reply = decodeReply(await saveProfileImage({ base64_img: base64 }), profileImageReplyFromJson);
     const image = reply.profile_image ?? '';
     if (image === '') {
-      toast(getLanguage().lblCanNotSaveThisImage);
+      toastError(getLanguage().lblCanNotSaveThisImage);
     } else {
       await keepProfileImage(image);
     }
     toast(reply.message);
   } catch (error) {
-    toast(textOf(error));
+    toastError(textOf(error));
   } finally {
     end();
   }

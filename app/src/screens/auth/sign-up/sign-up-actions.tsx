@@ -7,7 +7,7 @@ import { createUser } from '@/network/rest-apis';
 import { appStore } from '@/store/app-store';
 import { login } from '@/store/session';
 import { keepCredentials, keepSocialSignIn } from '@/store/session';
-import { toast } from '@/utils/toast';
+import { toast, toastError } from '@/utils/toast';
 import { LazyDashboardScreen } from '@/screens/dashboard/entry';
 import { LazySignUpScreen } from '../entry';
 import { signUpRequest, type SignUpFields } from './sign-up-rules';
@@ -28,7 +28,7 @@ export async function signUpApi(fields: SignUpFields, phone?: string): Promise<v
     message = reply.message;
   } catch (error) {
     navigator.pop();
-    toast(textOf(error));
+    toastError(textOf(error));
     return;
   }
   toast(message);
@@ -43,7 +43,7 @@ async function signInAsNewReader(fields: SignUpFields): Promise<void> {
       await keepCredentials(fields.userName, fields.password);
     });
   } catch (error) {
-    toast(textOf(error));
+    toastError(textOf(error));
     return;
   }
   // Signed in already: a sign-in form on top would only ask for what was just done.
@@ -55,7 +55,7 @@ async function signInByPhone(phone: string): Promise<void> {
   try {
     reply = await appStore.loading.around(() => login({ phone, loginType: PHONE_LOGIN_TYPE }, true));
   } catch (error) {
-    toast(textOf(error));
+    toastError(textOf(error));
     return;
   }
   if (reply.cv_is_rest_profile_updated !== true) {

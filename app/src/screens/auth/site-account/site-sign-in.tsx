@@ -17,7 +17,7 @@ import {
 import { appStore } from '@/store/app-store';
 import { loginWithSiteAccount } from '@/store/session';
 import { APP_NAME } from '@/utils/constant';
-import { toast } from '@/utils/toast';
+import { toastError } from '@/utils/toast';
 import { LazySignInScreen } from '../entry';
 import { siteAccountTexts } from '@/screens/shared/account/site-account-texts';
 
@@ -87,6 +87,6 @@ export async function completeSiteSignIn(params: URLSearchParams): Promise<void>
   // The splash screen replaces itself with the dashboard; a screen pushed before that is lost.
   // (Polled: mobx's `when` would join the first download's vendor code.)
   while (navigator.stack[0]?.key === splash) await new Promise((resolve) => setTimeout(resolve, 100));
-  toast(failure);
+  toastError(failure);
   void navigator.push(<LazySignInScreen />);
 }

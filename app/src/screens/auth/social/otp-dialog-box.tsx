@@ -7,7 +7,7 @@ import { getLanguage, getTexts } from '@/language/current';
 import { getLaterTexts } from '@/language/later-texts';
 import { appStore } from '@/store/app-store';
 import { overlayHandler } from '@/utils/overlay-handler';
-import { toast } from '@/utils/toast';
+import { toast, toastError } from '@/utils/toast';
 import { hideKeyboard } from '../password/keyboard';
 import { fieldRequired } from '@/screens/shared/account/validators';
 import { defaultCountry, type Country } from './countries';
@@ -87,7 +87,7 @@ const NumberStep = observer(function NumberStep({ titleId, onClose }: { titleId:
       await appStore.loading.around(() => signInWithOTP(`+${country.callingCode}${trimmed}`));
     } catch (error) {
       overlayHandler.removeOverlay();
-      toast(error instanceof Error ? error.message : String(error));
+      toastError(error instanceof Error ? error.message : String(error));
     }
   };
 

@@ -11,7 +11,7 @@ import { appStore } from '@/store/app-store';
 import { login } from '@/store/session';
 import { keepProfileImage, keepSocialSignIn } from '@/store/session';
 import { overlayHandler } from '@/utils/overlay-handler';
-import { toast } from '@/utils/toast';
+import { toast, toastError } from '@/utils/toast';
 import { LazyDashboardScreen } from '@/screens/dashboard/entry';
 import { LazySignUpScreen } from '../entry';
 import { OTP_LOGIN_TYPE, PHONE_LOGIN_TYPE } from '../sign-up/sign-up-actions';
@@ -55,7 +55,7 @@ export async function LogInWithGoogle(): Promise<GoogleSignIn> {
   try {
     await login(request, true);
   } catch (error) {
-    toast(textOf(error));
+    toastError(textOf(error));
     void auth.signOut().catch(() => undefined);
     throw error;
   }
@@ -93,7 +93,7 @@ export function openPhoneSignIn(): void {
   try {
     showOTPDialog();
   } catch (error) {
-    toast(textOf(error));
+    toastError(textOf(error));
   }
 }
 
@@ -106,7 +106,7 @@ export async function signInWithOTP(phoneNumber: string): Promise<void> {
     if (error instanceof FirebaseAuthError && error.code === 'invalid-phone-number') {
       toast(getLanguage().lblInvalidPhoneNumber);
     } else {
-      toast(textOf(error));
+      toastError(textOf(error));
     }
     return;
   }
@@ -123,13 +123,13 @@ async function signInByPhoneCode(
   try {
     idToken = (await platform.firebaseAuth.signInWithPhoneCode(verificationId, code)).idToken;
   } catch (error) {
-    toast(textOf(error));
+    toastError(textOf(error));
     return undefined;
   }
   try {
     return await login({ phone, loginType: PHONE_LOGIN_TYPE, idToken }, true);
   } catch (error) {
-    toast(textOf(error));
+    toastError(textOf(error));
     void platform.firebaseAuth.signOut().catch(() => undefined);
     return undefined;
   }
@@ -142,7 +142,7 @@ async function signInByPhoneCode(
 export async function submitOTP(verificationId: string | undefined, phoneNumber: string, code: string) {
   // The web has no automatic verification: a code step always has its verification id.
   if (verificationId === undefined) {
-    toast(getLanguage().somethingWentWrong);
+    toastError(getLanguage().somethingWentWrong);
     return false;
   }
   const phone = phoneNumber.replace(/^\+/, '');

@@ -82,6 +82,30 @@ describe('site banner carousel', () => {
     expect(fake.opened).toEqual([]);
   });
 
+  it('Previous and Next turn a page either way and wrap round, as the timer does', () => {
+    const { container } = render(<BannerAdsWidget banners={banners(3)} />);
+    const step = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+    const pages: number[] = [];
+    for (const name of ['Previous', 'Previous', 'Next', 'Next', 'Next']) {
+      step(name);
+      pages.push(activeDot(container));
+    }
+    expect(pages).toEqual([2, 1, 2, 0, 1]);
+  });
+
+  it.each([
+    ['a mouse resting on a banner holds the timer', 'mouse', 0],
+    ["a finger's touch does not", 'touch', 1],
+  ])('%s', (_case, pointerType, after) => {
+    const { container } = render(<BannerAdsWidget banners={banners(3)} />);
+    fireEvent.pointerEnter(container.querySelector('.banner-ads__track') as HTMLElement, { pointerType });
+    act(() => vi.advanceTimersByTime(15_000));
+    expect(activeDot(container)).toBe(after);
+    fireEvent.pointerLeave(container.querySelector('.banner-ads__track') as HTMLElement, { pointerType });
+    act(() => vi.advanceTimersByTime(15_000));
+    expect(activeDot(container)).toBe(after + 1);
+  });
+
   it.each([
     [1, 0],
     [2, 1],

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 
 import { CachedImage } from '@/components/cached-image';
-import { getTexts } from '@/language/current';
+import { getLanguage, getTexts } from '@/language/current';
 import type { BannerData } from '@/model/dashboard-model';
 import { launchUrl } from '@/utils/common';
 import { BANNER_CAROUSEL_MS } from '@/utils/constant';
@@ -24,6 +24,7 @@ export const BannerAdsWidget = observer(function BannerAdsWidget({ banners }: { 
   const [index, setIndex] = useState(0);
   const [drag, setDrag] = useState<number | undefined>(undefined);
   const [focused, setFocused] = useState(false);
+  const [hovered, setHovered] = useState(false);
   const [paused, setPaused] = useState(false);
   const gesture = useRef<{ x: number; moved: boolean } | undefined>(undefined);
   const suppressClick = useRef(false);
@@ -31,10 +32,10 @@ export const BannerAdsWidget = observer(function BannerAdsWidget({ banners }: { 
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
 
   useEffect(() => {
-    if (focused || paused || count === 0) return;
+    if (focused || hovered || paused || count === 0) return;
     const timer = setInterval(() => setIndex((i) => nextBannerIndex(i, count)), BANNER_CAROUSEL_MS);
     return () => clearInterval(timer);
-  }, [count, focused, paused]);
+  }, [count, focused, hovered, paused]);
 
   if (count === 0) return null;
   const shown = Math.min(index, count - 1);
@@ -78,6 +79,10 @@ export const BannerAdsWidget = observer(function BannerAdsWidget({ banners }: { 
         className="banner-ads__track"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        // A mouse resting on a banner holds them too (not on the play button, like focus);
+        // a finger's enter and leave are only a tap's.
+        onPointerEnter={(event) => event.pointerType === 'mouse' && setHovered(true)}
+        onPointerLeave={() => setHovered(false)}
         data-dragging={drag !== undefined}
         style={{ transform: `translate3d(${offset}, 0, 0)` }}
       >
@@ -121,6 +126,24 @@ export const BannerAdsWidget = observer(function BannerAdsWidget({ banners }: { 
           >
             {paused ? <PlayIcon /> : <PauseIcon />}
           </button>
+          <button
+            type="button"
+            className="banner-ads__step"
+            aria-label={getLanguage().previous}
+            onPointerDown={(event) => event.stopPropagation()}
+            onClick={() => setIndex(nextBannerIndex(shown + count - 2, count))}
+          >
+            <StepIcon back={!rtl} />
+          </button>
+          <button
+            type="button"
+            className="banner-ads__step"
+            aria-label={getLanguage().next}
+            onPointerDown={(event) => event.stopPropagation()}
+            onClick={() => setIndex(nextBannerIndex(shown, count))}
+          >
+            <StepIcon back={rtl} />
+          </button>
           <span className="banner-ads__dots" aria-hidden="true">
             {banners.map((_, i) => (
               <span key={i} className="banner-ads__dot" data-active={i === shown} />
@@ -131,6 +154,14 @@ export const BannerAdsWidget = observer(function BannerAdsWidget({ banners }: { 
     </div>
   );
 });
+
+function StepIcon({ back }: { back: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" width={14} height={14} aria-hidden="true" focusable="false">
+      <path fill="currentColor" d={back ? 'M15 4 7 12l8 8z' : 'M9 4l8 8-8 8z'} />
+    </svg>
+  );
+}
 
 function PauseIcon() {
   return (

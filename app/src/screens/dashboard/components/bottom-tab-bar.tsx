@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { KeyboardEvent } from 'react';
 
 import { IconImageColored } from '@/components/cached-image';
 import { getLanguage, getTexts } from '@/language/current';
@@ -56,36 +57,73 @@ interface BottomTabBarProps {
   tabs: readonly TabKind[];
   current: number;
   onTap: (index: number) => void;
+  /** The id of the panel that shows the current tab's page. */
+  panelId: string;
 }
 
-/** The bottom bar: one icon per tab, the current one bold and in the brand colour. */
-export const BottomTabBar = observer(function BottomTabBar({ tabs, current, onTap }: BottomTabBarProps) {
+/** The tab a key moves to from `index`, or undefined for a key the bar leaves alone. */
+export function tabAfterKey(key: string, index: number, count: number, rtl: boolean): number | undefined {
+  const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
+  const backward = rtl ? 'ArrowRight' : 'ArrowLeft';
+  if (key === forward) return (index + 1) % count;
+  if (key === backward) return (index - 1 + count) % count;
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  return undefined;
+}
+
+export const tabId = (panelId: string, index: number): string => `${panelId}-tab-${index}`;
+
+/**
+ * The bottom bar, a tab list: one icon per tab, the current one bold and in the brand colour.
+ * The current tab is the bar's one stop in the Tab order; arrow keys, Home and End move focus
+ * along it and Enter or Space picks, because picking may open sign-in or the profile sheet,
+ * which moving along the bar must not.
+ */
+export const BottomTabBar = observer(function BottomTabBar({ tabs, current, onTap, panelId }: BottomTabBarProps) {
   const idle = appStore.isDarkMode ? '#9e9e9e' : '#000000';
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const from = Number((event.target as HTMLElement).dataset.index);
+    const to = tabAfterKey(event.key, from, tabs.length, document.documentElement.dir === 'rtl');
+    if (to === undefined || Number.isNaN(from)) return;
+    event.preventDefault();
+    document.getElementById(tabId(panelId, to))?.focus();
+  };
+
   return (
     <nav className="tab-bar">
-      {tabs.map((kind, index) => {
-        const selected = index === current;
-        return (
-          <button
-            key={kind}
-            type="button"
-            className="tab-bar__item"
-            data-selected={selected}
-            aria-label={tabName(kind)}
-            aria-current={selected ? 'page' : undefined}
-            aria-haspopup={kind === 'profile' ? 'dialog' : undefined}
-            onClick={() => onTap(index)}
-          >
-            {kind === 'liveTv' ? (
-              <LiveTvIcon />
-            ) : selected ? (
-              <IconImageColored path={ICONS[kind].selected} color={COLOR_PRIMARY} size={22} />
-            ) : (
-              <IconImageColored path={ICONS[kind].unselected} color={idle} size={ICONS[kind].unselectedSize} />
-            )}
-          </button>
-        );
-      })}
+      <div className="tab-bar__list" role="tablist" onKeyDown={onKeyDown}>
+        {tabs.map((kind, index) => {
+          const selected = index === current;
+          const sheet = kind === 'profile';
+          return (
+            <button
+              key={kind}
+              id={tabId(panelId, index)}
+              type="button"
+              role="tab"
+              className="tab-bar__item"
+              data-selected={selected}
+              data-index={index}
+              aria-label={tabName(kind)}
+              aria-selected={selected}
+              aria-controls={sheet ? undefined : panelId}
+              aria-haspopup={sheet ? 'dialog' : undefined}
+              tabIndex={selected ? 0 : -1}
+              onClick={() => onTap(index)}
+            >
+              {kind === 'liveTv' ? (
+                <LiveTvIcon />
+              ) : selected ? (
+                <IconImageColored path={ICONS[kind].selected} color={COLOR_PRIMARY} size={22} />
+              ) : (
+                <IconImageColored path={ICONS[kind].unselected} color={idle} size={ICONS[kind].unselectedSize} />
+              )}
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 });

@@ -8,14 +8,13 @@ import type { PostModel } from '@/model/post-model';
 import { NewsListType } from '@/model/news-list-type';
 import { navigator } from '@/navigation/navigator';
 import { COLOR_PRIMARY } from '@/utils/constant';
-import { LazyNewsDetailScreen } from '@/screens/news/entry';
+import { LazyLatestNewsListScreen, LazyNewsDetailScreen } from '@/screens/news/entry';
 import { BookmarkWidget, UnBookMarkIconWidget } from '@/screens/shared/news-item/bookmark-widget';
 import { isPostBookmarked, toggleBookmark } from '@/screens/shared/news-item/bookmark-toggle';
-import { LazyLatestNewsListScreen } from '@/screens/news/entry';
 import { newsTitle } from '@/screens/shared/news-item/news-title';
 import { activeDot, featuredCount, pagesToLayOut, postIndexForPage } from './featured-pages';
 import { SectionHeader } from './section-header';
-import { attachSwipePager } from './swipe-pager';
+import { attachSwipePager, type SwipePager } from './swipe-pager';
 import './featured-news-home-widget.css';
 
 const PROTECTED_ICON = 'assets/news/icons/ic_passwordProtected.png';
@@ -41,6 +40,7 @@ export const FeaturedNewsHomeWidget = observer(function FeaturedNewsHomeWidget({
 function FeaturedPager({ posts }: { posts: readonly PostModel[] }) {
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
   const viewportRef = useRef<HTMLDivElement>(null);
+  const pager = useRef<SwipePager | undefined>(undefined);
   const [current, setCurrent] = useState(0);
   // The furthest page reached: pages ahead of it are laid out.
   const [reached, setReached] = useState(0);
@@ -49,7 +49,7 @@ function FeaturedPager({ posts }: { posts: readonly PostModel[] }) {
   useEffect(() => {
     const viewport = viewportRef.current;
     if (!viewport) return;
-    const pager = attachSwipePager(viewport, {
+    const attached = attachSwipePager(viewport, {
       rtl,
       // Quick swipes never let the pager come to rest, so the pages ahead follow each selection.
       onSelect(page) {
@@ -57,7 +57,11 @@ function FeaturedPager({ posts }: { posts: readonly PostModel[] }) {
         setReached((old) => Math.max(old, page));
       },
     });
-    return () => pager.destroy();
+    pager.current = attached;
+    return () => {
+      attached.destroy();
+      pager.current = undefined;
+    };
   }, [rtl]);
 
   const pageCount = pagesToLayOut(reached, posts.length);
@@ -69,7 +73,8 @@ function FeaturedPager({ posts }: { posts: readonly PostModel[] }) {
       aria-roledescription="carousel"
       aria-label={getTexts('a11y').featuredCarousel}
     >
-      <div className="featured__viewport" ref={viewportRef}>
+      {/* It never turns by itself, so a screen reader hears the post each step brings. */}
+      <div className="featured__viewport" ref={viewportRef} aria-live="polite">
         <div className="featured__track" style={{ transform: `translate3d(${rtl ? -5 : 5}%, 0, 0)` }}>
           {Array.from({ length: pageCount }, (_, page) => (
             <div
@@ -86,12 +91,48 @@ function FeaturedPager({ posts }: { posts: readonly PostModel[] }) {
           ))}
         </div>
       </div>
+      <CarouselSteps onStep={(forward) => pager.current?.step(forward)} />
       <div className="featured__dots" aria-hidden="true">
         {posts.map((post, index) => (
           <span key={post.ID ?? index} className="featured__dot" data-active={index === dot} />
         ))}
       </div>
     </div>
+  );
+}
+
+/**
+ * Previous and next for whoever cannot swipe: out of sight until the keyboard reaches them,
+ * always there for a screen reader. The pager runs on without end, so both always work.
+ */
+function CarouselSteps({ onStep }: { onStep: (forward: boolean) => void }) {
+  const texts = getLanguage();
+  return (
+    <>
+      <button type="button" className="featured__step featured__step--back" onClick={() => onStep(false)}>
+        <StepChevron />
+        <span className="visually-hidden">{texts.previous}</span>
+      </button>
+      <button type="button" className="featured__step featured__step--on" onClick={() => onStep(true)}>
+        <StepChevron />
+        <span className="visually-hidden">{texts.next}</span>
+      </button>
+    </>
+  );
+}
+
+function StepChevron() {
+  return (
+    <svg viewBox="0 0 512 512" width="20" height="20" aria-hidden="true" focusable="false">
+      <path
+        fill="none"
+        stroke="currentColor"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        strokeWidth="48"
+        d="M328 112 184 256l144 144"
+      />
+    </svg>
   );
 }
 

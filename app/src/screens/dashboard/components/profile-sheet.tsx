@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type MouseEvent } from 'react';
 
+import { useModalDialog } from '@/components/use-modal-dialog';
 import { getTexts } from '@/language/current';
-import { navigator } from '@/navigation/navigator';
 import { appStore } from '@/store/app-store';
 import { ProfileShimmerComponent } from '../shimmer/profile-shimmer-component';
 import { ProfileWidget } from '../profile/profile-widget';
@@ -13,28 +12,7 @@ import './profile-sheet.css';
  * the app is busy (a sign-in running) its skeleton stands in for the content.
  */
 export function ProfileSheet({ onClose }: { onClose: () => void }) {
-  const dialogRef = useRef<HTMLDialogElement>(null);
-
-  useEffect(() => {
-    const dialog = dialogRef.current;
-    if (dialog && !dialog.open) {
-      if (typeof dialog.showModal === 'function') dialog.showModal();
-      else dialog.setAttribute('open', '');
-    }
-    const stopBack = navigator.addBackHandler(() => {
-      onClose();
-      return true;
-    });
-    return () => {
-      stopBack();
-      if (dialog?.open) dialog.close();
-    };
-  }, [onClose]);
-
-  // The dialog fills the screen; a click on it, not on the sheet, is a tap outside.
-  const onClick = (event: MouseEvent<HTMLDialogElement>) => {
-    if (event.target === event.currentTarget) onClose();
-  };
+  const { dialogRef, onClick } = useModalDialog(onClose);
 
   return (
     <dialog

@@ -40,6 +40,8 @@ export interface SwipePagerOptions {
 }
 
 export interface SwipePager {
+  /** One page on or back, for whoever cannot swipe; the ends stay where they are. */
+  step(forward: boolean): void;
   destroy(): void;
 }
 
@@ -55,7 +57,7 @@ interface Drag {
 /** Drives the track (the viewport's first child, whose children are the pages). */
 export function attachSwipePager(viewport: HTMLElement, options: SwipePagerOptions): SwipePager {
   const track = viewport.firstElementChild as HTMLElement | null;
-  if (!track) return { destroy: () => undefined };
+  if (!track) return { step: () => undefined, destroy: () => undefined };
   const { rtl } = options;
   let selected = 0;
   let offset: number | undefined;
@@ -177,6 +179,14 @@ export function attachSwipePager(viewport: HTMLElement, options: SwipePagerOptio
   viewport.addEventListener('dragstart', onDragStart);
   resize?.observe(viewport);
   return {
+    step(forward) {
+      const next = Math.min(Math.max(selected + (forward ? 1 : -1), 0), Math.max(track.children.length - 1, 0));
+      if (next === selected) return;
+      selected = next;
+      options.onSelect(next);
+      const { viewport: width, slide } = sizes();
+      glideTo(pageOffset(selected, width, slide, rtl));
+    },
     destroy() {
       end();
       stopGlide();

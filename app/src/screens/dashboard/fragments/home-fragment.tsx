@@ -8,7 +8,7 @@ import { navigator } from '@/navigation/navigator';
 import { appStore } from '@/store/app-store';
 import { hasSavedArticles } from '@/store/editions/device-copies';
 import { setAppStatusBar } from '@/store/status-bar';
-import { toast } from '@/utils/toast';
+import { toast, toastError } from '@/utils/toast';
 import { HomeFragmentShimmer } from '../shimmer/home-fragment-shimmer';
 import { lazyView } from '@/components/lazy-view';
 import { useRequest } from '@/screens/shared/use-request';
@@ -41,7 +41,7 @@ export const HomeFragment = observer(function HomeFragment() {
   const failedOverCopy = request.status === 'failed' && view.kind === 'content' ? request.message : undefined;
   useEffect(() => {
     // The reader keeps the last news, and learns why it is not fresh.
-    if (failedOverCopy !== undefined) toast(failedOverCopy);
+    if (failedOverCopy !== undefined) toastError(failedOverCopy);
   }, [failedOverCopy, request]);
 
   const shown = view.kind === 'content' ? view.dashboard : undefined;

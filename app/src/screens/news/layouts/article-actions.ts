@@ -8,7 +8,7 @@ import { appStore } from '@/store/app-store';
 import { isInReview } from '@/store/site-settings';
 import { APP_NAME } from '@/utils/constant';
 import { parseHtmlString, orEmpty } from '@/utils/html-text';
-import { toast } from '@/utils/toast';
+import { toast, toastError } from '@/utils/toast';
 
 export const SHARE_ICON = 'assets/news/icons/ic_send.png';
 export const VOICE_ICON = 'assets/news/icons/ic_voice.png';
@@ -43,7 +43,7 @@ export async function sharePost(post: PostModel): Promise<void> {
   const how = await platform.share.shareText(shareTextOf(post));
   // Without a share sheet the address went to the clipboard; say so, or the tap seems lost.
   if (how === 'copied') toast(getLaterTexts('article').linkCopied);
-  else if (how === 'failed') toast(getLaterTexts('reader').copyFailed);
+  else if (how === 'failed') toastError(getLaterTexts('reader').copyFailed);
 }
 
 /** What read aloud speaks: the plugin record's body as plain text. */

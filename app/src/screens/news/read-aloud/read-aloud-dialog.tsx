@@ -3,12 +3,12 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { assetUrl } from '@/components/asset';
 import { boxDecoration } from '@/components/decoration';
+import { useModalDialog } from '@/components/use-modal-dialog';
 import { getTexts } from '@/language/current';
 import { getLaterTexts } from '@/language/later-texts';
-import { navigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { appStore } from '@/store/app-store';
-import { toast } from '@/utils/toast';
+import { toastError } from '@/utils/toast';
 import { ReadAloudController } from './read-aloud-controller';
 import './read-aloud-dialog.css';
 
@@ -20,41 +20,26 @@ export const READ_ALOUD_FAILURE_TEXT = 'Something Went Wrong';
  * button, Escape and Back do.
  */
 export function ReadAloudDialog({ text, onClose }: { text: string; onClose: () => void }) {
-  const dialogRef = useRef<HTMLDialogElement>(null);
   // The engine's error path and Back close with the newest callback the layout gave.
   const closeRef = useRef(onClose);
   useLayoutEffect(() => {
     closeRef.current = onClose;
   }, [onClose]);
+  // No tap-outside here: only the close button, Escape and Back close it.
+  const { dialogRef } = useModalDialog(onClose);
   const [controller, setController] = useState<ReadAloudController>();
 
   useEffect(() => {
     const next = new ReadAloudController(text, platform.speech.createEngine(), {
       onFailure: () => {
         closeRef.current();
-        toast(READ_ALOUD_FAILURE_TEXT);
+        toastError(READ_ALOUD_FAILURE_TEXT);
       },
     });
     setController(next);
     void next.setUp(appStore.languageForTTS);
     return () => next.dispose();
   }, [text]);
-
-  useEffect(() => {
-    const dialog = dialogRef.current;
-    if (dialog && !dialog.open) {
-      if (typeof dialog.showModal === 'function') dialog.showModal();
-      else dialog.setAttribute('open', '');
-    }
-    const stopBack = navigator.addBackHandler(() => {
-      closeRef.current();
-      return true;
-    });
-    return () => {
-      stopBack();
-      if (dialog?.open) dialog.close();
-    };
-  }, []);
 
   return (
     <dialog

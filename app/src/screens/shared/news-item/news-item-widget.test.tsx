@@ -166,3 +166,44 @@ describe('NewsItemWidget', () => {
     expect(overlayHandler.entry).toBeUndefined();
   });
 });
+
+describe('NewsItemWidget without a long press', () => {
+  const openPreviewBy: Array<[string, (card: HTMLElement) => void]> = [
+    ['its preview button', () => fireEvent.click(screen.getByRole('button', { name: 'Preview' }))],
+    ['the context-menu key', (card) => fireEvent.keyDown(card, { key: 'ContextMenu' })],
+    ['Shift+F10', (card) => fireEvent.keyDown(card, { key: 'F10', shiftKey: true })],
+  ];
+
+  it.each(openPreviewBy)('%s opens the quick view as a dialog that stays until closed', async (_how, open) => {
+    renderCard(post({ ID: 7, post_title: 'Night trams return' }));
+    const card = screen.getByRole('button', { name: /Night trams return/ });
+    card.focus();
+    await act(async () => open(card));
+    const dialog = await screen.findByRole('dialog', { name: 'Night trams return' });
+    expect(within(dialog).getByRole('heading', { name: 'Night trams return' })).toBeInTheDocument();
+
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.top?.element).toBe('root');
+    // Focus is back where the reader asked for the preview.
+    expect(document.activeElement).toBe(card);
+  });
+
+  it('F10 without Shift, or another key, leaves the card alone', () => {
+    renderCard(post({ post_title: 'Night trams return' }));
+    const card = screen.getByRole('button', { name: /Night trams return/ });
+    fireEvent.keyDown(card, { key: 'F10' });
+    fireEvent.keyDown(card, { key: 'Enter' });
+    expect(overlayHandler.entry).toBeUndefined();
+  });
+
+  it('"Read more" in the quick view closes it and opens the article', async () => {
+    renderCard(post({ ID: 7, post_title: 'Night trams return' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Preview' })));
+    const dialog = await screen.findByRole('dialog', { name: 'Night trams return' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Read more' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(topElement()?.type).toBe(LazyNewsDetailScreen);
+    expect(topElement()?.props).toEqual({ postId: '7' });
+  });
+});

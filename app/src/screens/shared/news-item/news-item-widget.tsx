@@ -28,9 +28,15 @@ export function openArticle(post: PostModel): void {
   void navigator.push(<LazyNewsDetailScreen postId={String(post.ID ?? '')} />);
 }
 
+/** The keys that ask for a control's menu: the context-menu key, or Shift+F10. */
+export const isMenuKey = (event: { key: string; shiftKey: boolean }): boolean =>
+  event.key === 'ContextMenu' || (event.shiftKey && event.key === 'F10');
+
 /**
  * The post card of every post list: tap opens the article, a long press shows a quick view.
- * A list may add a small mark above the title (the bookmarks' "Updated").
+ * Without a finger the quick view comes from the card's preview button (shown when it has
+ * focus) or the menu key, as a dialog that stays until closed. A list may add a small mark
+ * above the title (the bookmarks' "Updated").
  */
 export const NewsItemWidget = observer(function NewsItemWidget({ post, mark }: { post: PostModel; mark?: ReactNode }) {
   const { showProtectedMarker, title } = newsTitle(post);
@@ -45,6 +51,15 @@ export const NewsItemWidget = observer(function NewsItemWidget({ post, mark }: {
     },
   );
 
+  const openPreview = () =>
+    overlayHandler.insertOverlay(
+      <QuickNewsPostDialogWidget
+        key={quickViewKey}
+        post={post}
+        modal={{ onClose: overlayHandler.removeOverlay, onOpenArticle: () => openArticle(post) }}
+      />,
+    );
+
   return (
     <div className="news-item">
       <div
@@ -57,6 +72,11 @@ export const NewsItemWidget = observer(function NewsItemWidget({ post, mark }: {
         onPointerUp={press.onPointerUp}
         onPointerCancel={press.onPointerCancel}
         onContextMenu={press.onContextMenu}
+        onKeyDown={(event) => {
+          if (!isMenuKey(event)) return;
+          event.preventDefault();
+          openPreview();
+        }}
       >
         <CachedImage
           url={post.image}
@@ -80,6 +100,16 @@ export const NewsItemWidget = observer(function NewsItemWidget({ post, mark }: {
           <span className="news-item__date">{post.readable_date}</span>
         </button>
         <OfflineMark postId={post.ID} />
+        <button
+          type="button"
+          className="news-item__preview"
+          aria-label={labels.preview}
+          aria-haspopup="dialog"
+          onFocus={() => QuickNewsPostDialogWidget.preload()}
+          onClick={openPreview}
+        >
+          <PreviewIcon />
+        </button>
         <div className="news-item__bookmark">
           {isPostBookmarked(post) ? (
             <BookmarkWidget
@@ -98,6 +128,16 @@ export const NewsItemWidget = observer(function NewsItemWidget({ post, mark }: {
     </div>
   );
 });
+
+/** An eye: the preview of the post. */
+function PreviewIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
+      <path d="M2 12s4-7 10-7 10 7 10 7-4 7-10 7S2 12 2 12z" fill="none" stroke="currentColor" strokeWidth="2" />
+      <circle cx="12" cy="12" r="3" fill="currentColor" />
+    </svg>
+  );
+}
 
 /** The lock above a protected post's title; an empty 24 × 24 space if the picture is missing. */
 function ProtectedMarker({ label }: { label: string }) {

@@ -1,7 +1,7 @@
 import { getLanguage } from '@/language/current';
 import { getPostDetails } from '@/network/rest-apis';
 import { appStore } from '@/store/app-store';
-import { toast } from '@/utils/toast';
+import { toastError } from '@/utils/toast';
 import { getPostContent } from '../post-content/post-content';
 
 /**
@@ -16,7 +16,7 @@ export async function unlockPost(postId: number | undefined, password: string): 
     if (reply.content === undefined) throw new Error(getLanguage().somethingWentWrong);
     return getPostContent(reply.content.rendered ?? '');
   } catch (error) {
-    toast(error instanceof Error ? error.message : String(error));
+    toastError(error instanceof Error ? error.message : String(error));
     return undefined;
   }
 }

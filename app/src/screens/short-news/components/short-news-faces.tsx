@@ -17,7 +17,8 @@ export function PictureFace({ post }: { post: PostModel }) {
         fit="cover"
         eager
       />
-      <h2 className="short-news__title" dir="auto">
+      {/* Previous and Next change this title in place: a screen reader hears the post it came to. */}
+      <h2 className="short-news__title" dir="auto" aria-live="polite">
         {shortNewsTitle(post.post_title)}
       </h2>
     </div>
