@@ -3,14 +3,10 @@
 // accessibility tree says where focus is and what state each control is in, and axe checks
 // each screen the walk passes.
 
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, seriousAxeViolations, test } from './fixtures';
-
-const SHOT = 'docs/features/keyboard-walk.png';
+import { featurePicturePath } from './feature-pictures';
 
 const top = (page: Page) => page.locator('.screen[data-top="true"]');
 const tabs = (page: Page) => page.getByRole('navigation').getByRole('tablist');
@@ -164,7 +160,6 @@ test('a keyboard alone signs in, reads, bookmarks, comments, searches and change
   await expect(next).toHaveCSS('opacity', '1');
   // The README's picture comes from the demo site's run.
   if (test.info().project.name === 'phone') {
-    mkdirSync(dirname(SHOT), { recursive: true });
-    await page.screenshot({ path: SHOT, animations: 'disabled', scale: 'css' });
+    await page.screenshot({ path: featurePicturePath('keyboard-walk'), animations: 'disabled', scale: 'css' });
   }
 });

@@ -2,9 +2,6 @@
 // after another, the player bar, the card's controls, where each article stopped, and what a
 // browser without speech shows.
 
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page, Route } from '@playwright/test';
 
 import arabicFirst from '../app/src/language/ar/first';
@@ -12,6 +9,7 @@ import arabicLater from '../app/src/language/ar/later';
 import { DEFAULT_DEMO_EMAIL } from '../site/src/options';
 import { expect, seedPreferences, seriousAxeViolations, test } from './fixtures';
 import { installFakeSpeech, removeSpeech, utterances } from './speech-kit';
+import { featurePicturePath } from './feature-pictures';
 
 const latest = (page: Page) => page.getByRole('region', { name: 'Latest News' });
 const bar = (page: Page) => page.getByRole('region', { name: 'Listen player' });
@@ -48,12 +46,8 @@ async function serveBodies(page: Page): Promise<void> {
   });
 }
 
-/** With TIDORA_SHOTS_DIR set (docs/features for the README), the pictures go there. */
 function shoot(page: Page, name: string) {
-  const folder = process.env.TIDORA_SHOTS_DIR;
-  if (folder) mkdirSync(folder, { recursive: true });
-  const path = folder ? join(folder, `${name}.png`) : test.info().outputPath(`${name}.png`);
-  return page.screenshot({ path, scale: 'css' });
+  return page.screenshot({ path: featurePicturePath(name), scale: 'css' });
 }
 
 const cardTitles = (page: Page) => latest(page).locator('.news-item__title').allTextContents();

@@ -4,6 +4,7 @@
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { featurePicturePath } from './feature-pictures';
 
 const TECHNOLOGY = 4;
 const SIZE = 10;
@@ -142,7 +143,7 @@ test('an edition reads with no signal; stopping keeps what came; freeing space r
   await expect(progress).toBeVisible();
   await expect(dialog.getByText(/of \d+ articles · /)).toBeVisible();
   await dialog.evaluate((element) => element.scrollIntoView());
-  await page.screenshot({ path: 'docs/features/offline-editions.png', scale: 'css' });
+  await page.screenshot({ path: featurePicturePath('offline-editions'), scale: 'css' });
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   const stopped = dialog.getByRole('status');
   await expect(stopped).toHaveText(/^Stopped: the \d+ articles that came are kept\.$/);

@@ -1,13 +1,11 @@
 // Captions under the article's pictures and videos, and the photo viewer they open: on black
 // with the caption, swipes between the article's pictures, swipe down, Escape or Back to close.
 
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_IDS } from '../site/src/db/seed-plan';
 import { expect, seedPreferences, seriousAxeViolations, test } from './fixtures';
+import { featurePicturePath } from './feature-pictures';
 
 const DEPOT = 'The depot design, shown at the public consultation';
 const SQUARE = 'Mill Square, where the line turns towards the docks';
@@ -73,12 +71,7 @@ test('opens the tapped picture on black with its caption; swipes and arrow keys 
 
   const picture = await page.screenshot();
   await testInfo.attach('photo-viewer', { body: picture, contentType: 'image/png' });
-  // TIDORA_FEATURE_PICTURES=1 writes it where the README shows it.
-  if (process.env.TIDORA_FEATURE_PICTURES) {
-    const folder = join(testInfo.config.rootDir, '..', 'docs', 'features');
-    mkdirSync(folder, { recursive: true });
-    await page.screenshot({ path: join(folder, 'photo-viewer.png') });
-  }
+  if (process.env.TIDORA_FEATURE_PICTURES) await page.screenshot({ path: featurePicturePath('photo-viewer') });
 
   await swipe(page, -160, 10);
   await expect(viewer(page).getByText('Picture 2 of 2')).toBeVisible();

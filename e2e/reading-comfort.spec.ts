@@ -2,10 +2,6 @@
 // and high contrast, kept across restarts and applied to the body, the comments and the short
 // news, in both themes and right to left.
 
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
@@ -13,6 +9,7 @@ import arabicLater from '../app/src/language/ar/later';
 import englishLater from '../app/src/language/en/later';
 import { DEMO_IDS } from '../site/src/db/seed-plan';
 import { expect, seedPreferences, seriousAxeViolations, test } from './fixtures';
+import { featurePicturePath } from './feature-pictures';
 
 const POST = DEMO_IDS.commentsPost;
 const top = (page: Page) => page.locator('.screen[data-top="true"]');
@@ -150,8 +147,6 @@ test.describe('reading comfort', () => {
     await top(page).getByRole('button', { name: englishLater.comfort.title }).click();
     await expect(sheet(page)).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
-    const folder = join(dirname(dirname(fileURLToPath(import.meta.url))), 'docs', 'features');
-    mkdirSync(folder, { recursive: true });
-    await page.screenshot({ path: join(folder, 'reading-comfort.png'), animations: 'disabled', scale: 'css' });
+    await page.screenshot({ path: featurePicturePath('reading-comfort'), animations: 'disabled', scale: 'css' });
   });
 });

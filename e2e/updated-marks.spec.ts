@@ -1,10 +1,6 @@
 // "Updated" marks: a bookmarked post that the site changes after the reader read it shows the
 // mark on its card, the article offers the new text, and reading it takes the mark away.
 
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
 import type { Page, Request } from '@playwright/test';
 
 import arabicLater from '../app/src/language/ar/later';
@@ -12,6 +8,7 @@ import englishLater from '../app/src/language/en/later';
 import { DEFAULT_DEMO_EMAIL } from '../site/src/options';
 import { NEWEST_POST } from './article-kit';
 import { expect, seedPreferences, seriousAxeViolations, test } from './fixtures';
+import { featurePicturePath } from './feature-pictures';
 
 const CORRECTED = 'The council corrected the figures on Wednesday.';
 const texts = englishLater.updated;
@@ -58,13 +55,11 @@ async function openBookmarks(page: Page): Promise<void> {
 
 /** The bookmarks tab and the article side by side, for the README. */
 async function saveFeatureShot(page: Page, shots: Buffer[]): Promise<void> {
-  const folder = join(dirname(dirname(fileURLToPath(import.meta.url))), 'docs', 'features');
-  mkdirSync(folder, { recursive: true });
   const sheet = await page.context().newPage();
   await sheet.setViewportSize({ width: 412 * 2 + 24, height: 915 });
   const images = shots.map((shot) => `<img src="data:image/png;base64,${shot.toString('base64')}">`).join('');
   await sheet.setContent(`<body style="margin:0;display:flex;gap:24px;background:#d0d0d0">${images}</body>`);
-  await sheet.screenshot({ path: join(folder, 'updated-marks.png'), scale: 'css' });
+  await sheet.screenshot({ path: featurePicturePath('updated-marks'), scale: 'css' });
   await sheet.close();
 }
 

@@ -2,13 +2,11 @@
 // readable measure, banners at their shape, the live TV player and the weather sized to the
 // space; the phone layout below 768 px stays one column.
 
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_IDS } from '../site/src/db/seed-plan';
 import { expect, seedPreferences, test } from './fixtures';
+import { featurePicturePath } from './feature-pictures';
 
 const tabBar = (page: Page) => page.getByRole('navigation');
 const PORTRAIT = { width: 820, height: 1180 };
@@ -286,11 +284,6 @@ test('the picture for the README: the home tab on a tablet', async ({ page }, te
   await page.waitForTimeout(1200);
   const picture = await page.screenshot({ type: 'png' });
   await testInfo.attach('wide-screens', { body: picture, contentType: 'image/png' });
-  // TIDORA_FEATURE_PICTURES=1 writes it where the README shows it.
-  if (process.env.TIDORA_FEATURE_PICTURES) {
-    const folder = join(testInfo.config.rootDir, '..', 'docs', 'features');
-    mkdirSync(folder, { recursive: true });
-    await page.screenshot({ path: join(folder, 'wide-screens.png') });
-  }
+  if (process.env.TIDORA_FEATURE_PICTURES) await page.screenshot({ path: featurePicturePath('wide-screens') });
   await expectRow(homeLatest(page), 2);
 });
