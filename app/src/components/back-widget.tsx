@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { getTexts } from '@/language/current';
 import { navigator } from '@/navigation/navigator';
+import { Chevron } from './chevron';
 
 interface BackWidgetProps {
   color?: string;
@@ -18,16 +19,7 @@ export const BackWidget = observer(function BackWidget({ color, onBack }: BackWi
       aria-label={getTexts('a11y').back}
       onClick={() => (onBack ? onBack() : navigator.pop())}
     >
-      <svg viewBox="0 0 512 512" aria-hidden="true" focusable="false">
-        <path
-          fill="none"
-          stroke="currentColor"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-          strokeWidth="48"
-          d="M328 112 184 256l144 144"
-        />
-      </svg>
+      <Chevron />
     </button>
   );
 });

@@ -16,6 +16,7 @@ import { activeDot, featuredCount, pagesToLayOut, postIndexForPage } from './fea
 import { SectionHeader } from './section-header';
 import { attachSwipePager, type SwipePager } from './swipe-pager';
 import './featured-news-home-widget.css';
+import { Chevron } from '@/components/chevron';
 
 const PROTECTED_ICON = 'assets/news/icons/ic_passwordProtected.png';
 
@@ -110,29 +111,14 @@ function CarouselSteps({ onStep }: { onStep: (forward: boolean) => void }) {
   return (
     <>
       <button type="button" className="featured__step featured__step--back" onClick={() => onStep(false)}>
-        <StepChevron />
+        <Chevron size={20} />
         <span className="visually-hidden">{texts.previous}</span>
       </button>
       <button type="button" className="featured__step featured__step--on" onClick={() => onStep(true)}>
-        <StepChevron />
+        <Chevron size={20} />
         <span className="visually-hidden">{texts.next}</span>
       </button>
     </>
-  );
-}
-
-function StepChevron() {
-  return (
-    <svg viewBox="0 0 512 512" width="20" height="20" aria-hidden="true" focusable="false">
-      <path
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth="48"
-        d="M328 112 184 256l144 144"
-      />
-    </svg>
   );
 }
 

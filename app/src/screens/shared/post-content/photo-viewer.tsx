@@ -22,6 +22,7 @@ import { dragOffset, swipeOutcome, type SwipeOutcome } from './photo-swipe';
 import { useZoomGestures } from './use-zoom-gestures';
 import { fitContent, type Point } from './zoom-math';
 import './photo-viewer.css';
+import { Chevron } from '@/components/chevron';
 
 const STATUS_BAR_RESTORE_MS = 700;
 const RESTING: Point = { x: 0, y: 0 };
@@ -135,7 +136,7 @@ export const OpenPhotoViewer = observer(function OpenPhotoViewer({ photos, start
             disabled={index === 0}
             onClick={() => step(-1)}
           >
-            <Chevron />
+            <Chevron size={28} forward />
           </button>
           <button
             type="button"
@@ -144,7 +145,7 @@ export const OpenPhotoViewer = observer(function OpenPhotoViewer({ photos, start
             disabled={index === photos.length - 1}
             onClick={() => step(1)}
           >
-            <Chevron />
+            <Chevron size={28} forward />
           </button>
         </>
       ) : null}
@@ -280,19 +281,4 @@ function useSwipe(enabled: boolean, onSwipe: (outcome: SwipeOutcome) => void) {
       reset();
     },
   };
-}
-
-function Chevron() {
-  return (
-    <svg viewBox="0 0 512 512" width="28" height="28" aria-hidden="true" focusable="false">
-      <path
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth="48"
-        d="M184 112l144 144-144 144"
-      />
-    </svg>
-  );
 }

@@ -4,21 +4,7 @@ import { useEffect, useRef } from 'react';
 import { getLanguage } from '@/language/current';
 import { appStore } from '@/store/app-store';
 import type { ShortNewsController } from '../short-news-controller';
-
-function Chevron({ path }: { path: string }) {
-  return (
-    <svg
-      className="short-news__chevron"
-      viewBox="0 0 512 512"
-      width="22"
-      height="22"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path fill="none" stroke="currentColor" strokeLinecap="round" strokeLinejoin="round" strokeWidth="48" d={path} />
-    </svg>
-  );
-}
+import { Chevron } from '@/components/chevron';
 
 /** "Previous" at the start and "Next" at the end, each only where there is a post to go to. */
 export const ShortNewsBottomBar = observer(function ShortNewsBottomBar({
@@ -53,7 +39,7 @@ export const ShortNewsBottomBar = observer(function ShortNewsBottomBar({
     >
       {canGoBack ? (
         <button type="button" className="short-news__step" onClick={() => controller.startFold('backward')}>
-          <Chevron path="M328 112 184 256l144 144" />
+          <Chevron className="short-news__chevron" size={22} />
           {texts.previous}
         </button>
       ) : (
@@ -62,7 +48,7 @@ export const ShortNewsBottomBar = observer(function ShortNewsBottomBar({
       {canGoForward ? (
         <button type="button" className="short-news__step" onClick={() => controller.startFold('forward')}>
           {texts.next}
-          <Chevron path="m184 112 144 144-144 144" />
+          <Chevron className="short-news__chevron" size={22} forward />
         </button>
       ) : null}
     </nav>
