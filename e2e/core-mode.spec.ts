@@ -354,8 +354,14 @@ test.describe('a site without the plugin', () => {
       }).observe(document.body, { childList: true, subtree: true, characterData: true });
     });
     await card().click();
-    const error = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Reload' }) });
-    await expect(error.getByRole('heading', { name: 'You are not connected to Internet' })).toBeVisible();
+    // The failed fetch never takes the copy away: a note says the device is offline.
+    const note = page
+      .locator('.screen[data-top="true"]')
+      .getByRole('status')
+      .filter({ hasText: "You're not connected to Internet" });
+    await expect(note).toBeVisible();
+    await expect(article(page, newest.id).locator('.article-body')).toBeVisible();
+    await expect(page.locator('.news-detail__error')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual([
       plain(newest.title.rendered),
     ]);

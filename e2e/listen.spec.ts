@@ -164,7 +164,7 @@ test.describe('listen mode', () => {
     await end(page);
     await expect.poll(() => lastSpoken(page)).toBe('Alpha two follows it.');
 
-    await tabBar(page).getByRole('button', { name: 'Categories' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Categories' }).click();
     await expect(page.getByRole('heading', { level: 1, name: 'Categories' })).toBeVisible();
     await expect(bar(page).getByRole('button', { name: 'Pause' })).toBeVisible();
 
@@ -222,7 +222,7 @@ test.describe('listen mode', () => {
 
   test('a category’s posts and the bookmarks have their own Listen', async ({ page }) => {
     await page.goto('/');
-    await tabBar(page).getByRole('button', { name: 'Categories' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Categories' }).click();
     await page.getByRole('button', { name: 'Technology' }).click();
     await expect(page.getByRole('heading', { level: 1, name: 'Technology' })).toBeVisible();
     const first = page.locator('.screen[data-top="true"] .news-item__title').first();
@@ -234,7 +234,7 @@ test.describe('listen mode', () => {
     await expect(bar(page)).toBeVisible();
 
     // Signed in, a bookmarked post plays from the bookmarks tab.
-    await tabBar(page).getByRole('button', { name: 'Bookmarks' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Bookmarks' }).click();
     await expect(page.getByLabel('Email / Username')).toHaveValue(DEFAULT_DEMO_EMAIL);
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
     const card = latest(page).getByRole('listitem').first();
@@ -243,7 +243,7 @@ test.describe('listen mode', () => {
     if ((await card.getByRole('button', { name: 'Remove bookmark' }).count()) === 0) {
       await card.getByRole('button', { name: 'Bookmark' }).click();
     }
-    await tabBar(page).getByRole('button', { name: 'Bookmarks' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Bookmarks' }).click();
     await expect(page.locator('.bookmarks .news-item__title').filter({ hasText: bookmarked })).toBeVisible();
     const firstBookmark = (await page.locator('.bookmarks .news-item__title').first().textContent()) ?? '';
     await page.getByRole('button', { name: 'Listen: Bookmark' }).click();
@@ -283,7 +283,7 @@ test.describe('without speech', () => {
       await page.waitForTimeout(2000);
       await expect(page.getByRole('button', { name: /^Listen/ })).toHaveCount(0);
 
-      await tabBar(page).getByRole('button', { name: 'Categories' }).click();
+      await tabBar(page).getByRole('tab', { name: 'Categories' }).click();
       await page.getByRole('button', { name: 'Technology' }).click();
       await expect(page.locator('.screen[data-top="true"] .news-item__title').first()).toBeVisible();
       await page.waitForTimeout(500);

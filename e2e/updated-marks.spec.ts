@@ -20,7 +20,7 @@ const articleBody = (page: Page) => top(page).locator(`article[data-post-id="${N
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
-  await tabBar(page).getByRole('button', { name: 'Bookmarks' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Bookmarks' }).click();
   await expect(page.getByLabel('Email / Username')).toHaveValue(DEFAULT_DEMO_EMAIL);
   const refill = page.waitForResponse((response) => response.url().includes('/blog/get-fav-list'));
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
@@ -49,7 +49,7 @@ async function editOnTheSite(page: Page): Promise<void> {
 
 async function openBookmarks(page: Page): Promise<void> {
   await page.goto('/');
-  await tabBar(page).getByRole('button', { name: 'Bookmarks' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Bookmarks' }).click();
   await expect(bookmarkCards(page).first()).toBeVisible();
 }
 
@@ -117,7 +117,7 @@ test.describe('updated marks', () => {
 
     // The mark is kept across a restart until the reader reads the new text.
     await page.reload();
-    await tabBar(page).getByRole('button', { name: 'Bookmarks' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Bookmarks' }).click();
     await expect(card).toHaveAccessibleName(new RegExp(`^${texts.mark}`));
 
     // The article shows the copy the device has at once, then offers the new one.
@@ -132,7 +132,7 @@ test.describe('updated marks', () => {
     await top(page).getByRole('button', { name: 'Back' }).first().click();
     await expect(card).not.toHaveAccessibleName(/Updated/);
     await page.reload();
-    await tabBar(page).getByRole('button', { name: 'Bookmarks' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Bookmarks' }).click();
     await expect(bookmarkCards(page).first()).toBeVisible();
     await expect(card).not.toHaveAccessibleName(/Updated/);
   });
@@ -157,7 +157,7 @@ test.describe('updated marks', () => {
     await seedPreferences(page, { IS_DARK_THEME: true, selected_language_code: 'ar', LANGUAGE: '9' });
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await tabBar(page).getByRole('button').nth(1).click();
+    await tabBar(page).getByRole('tab').nth(1).click();
     const card = bookmarkCards(page).first().locator('.news-item__open');
     await expect(card).toHaveAccessibleName(new RegExp(`^${arabicLater.updated.mark}`));
     expect(await seriousAxeViolations(page)).toEqual([]);

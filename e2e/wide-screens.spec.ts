@@ -65,7 +65,7 @@ async function expectRow(items: Locator, count: number, rtl = false) {
 
 async function signIn(page: Page) {
   await page.goto('/');
-  await tabBar(page).getByRole('button', { name: 'Bookmarks' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Bookmarks' }).click();
   const refill = page.waitForResponse((response) => response.url().includes('/blog/get-fav-list'));
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
@@ -92,14 +92,14 @@ const LISTS: Record<string, { open: (page: Page) => Promise<void>; items: (page:
   categories: {
     open: async (page) => {
       await page.goto('/');
-      await tabBar(page).getByRole('button', { name: 'Categories' }).click();
+      await tabBar(page).getByRole('tab', { name: 'Categories' }).click();
     },
     items: (page) => page.locator('.category-list__grid > li'),
   },
   "a category's news": {
     open: async (page) => {
       await page.goto('/');
-      await tabBar(page).getByRole('button', { name: 'Categories' }).click();
+      await tabBar(page).getByRole('tab', { name: 'Categories' }).click();
       await page.getByRole('button', { name: 'Technology' }).click();
     },
     items: (page) => page.locator('.category-news__list > li'),
@@ -142,7 +142,7 @@ test.describe('lists', () => {
       await card.getByRole('button', { name: 'Bookmark' }).click();
       await expect(card.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
     }
-    await tabBar(page).getByRole('button', { name: 'Bookmarks' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Bookmarks' }).click();
     const list = page.locator('.bookmarks__list > li');
     await expect(list).toHaveCount(3);
     await expectRow(list, 2);
@@ -245,7 +245,7 @@ test('the live TV player spans the screen at 16:9', async ({ page }) => {
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>player</title>' }),
   );
   await signIn(page);
-  await tabBar(page).getByRole('button').nth(3).click();
+  await tabBar(page).getByRole('tab').nth(3).click();
   const area = page.locator('.live-tv__player-area');
   await expect(page.locator('.live-tv__grid > li').first()).toBeVisible();
   const box = await area.boundingBox();

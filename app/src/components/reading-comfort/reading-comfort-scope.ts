@@ -1,12 +1,14 @@
 // The reader's comfort choices as attributes of a reading view's root: the article, the
 // comments, the short news. Call it from an observer so a change redraws the view. Each view
-// brings its own comfort styles (they import ./reading-comfort.css).
+// brings its own comfort styles; the shared ones (the font's faces among them) come once, with
+// this module: faces declared again in each view's sheet would be separate fonts to load.
 
 import type { CSSProperties } from 'react';
 
 import { appStore } from '@/store/app-store';
 import { getReadingComfort, type ReadingComfortStore } from '@/store/reading-comfort';
 import { HIGH_CONTRAST } from './high-contrast';
+import './reading-comfort.css';
 
 export interface ComfortAttributes {
   'data-reading-comfort': '';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 
 interface FrameTwinProps {
   /** The frame page's style sheet, with `.page` standing for its body. */
@@ -34,9 +34,23 @@ export function FrameTwin({ css, children, onHeight }: FrameTwinProps) {
   }, [css]);
 
   useLayoutEffect(() => {
-    const height = shadow?.root.querySelector('.page')?.getBoundingClientRect().height ?? 0;
+    const page = shadow?.root.querySelector('.page');
+    if (!page) return;
     // Nothing laid out (a hidden screen, a test page) tells nothing: the frame keeps its start.
-    if (height > 0) onHeight(Math.ceil(height));
+    const take = (height: number) => height > 0 && (onHeight(Math.ceil(height)), true);
+    if (typeof ResizeObserver === 'undefined') {
+      take(page.getBoundingClientRect().height);
+      return;
+    }
+    // Read after the browser's own layout, all copies of a frame at once: a read here, in the
+    // middle of drawing a long body piece by piece, would lay the whole page out for each quote.
+    const observer = new ResizeObserver(([entry]) => {
+      const height = entry?.borderBoxSize?.[0]?.blockSize ?? entry?.contentRect.height ?? 0;
+      // Drawn before this frame is painted, so the frame never shows at its start height.
+      if (flushSync(() => take(height))) observer.disconnect();
+    });
+    observer.observe(page);
+    return () => observer.disconnect();
   }, [shadow, onHeight]);
 
   return (

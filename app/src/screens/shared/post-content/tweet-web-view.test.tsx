@@ -112,13 +112,30 @@ describe('TweetWebView', () => {
 
 describe('TweetWebView of a plain quote, sized before its page loads', () => {
   /** What the layout would give the quote's invisible copy: `height` for its page, 0 elsewhere. */
+  // The browser reports each copy's size after its own layout, before the frame is painted.
+  class LaidOutObserver {
+    constructor(private readonly callback: ResizeObserverCallback) {}
+    observe(target: Element) {
+      queueMicrotask(() => {
+        const entry = { target, contentRect: target.getBoundingClientRect(), borderBoxSize: [] };
+        this.callback([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+      });
+    }
+    unobserve() {}
+    disconnect() {}
+  }
+
   function layOut(height: number) {
+    vi.stubGlobal('ResizeObserver', LaidOutObserver);
     return vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       return DOMRect.fromRect({ width: 380, height: this.classList.contains('page') ? height : 0 });
     });
   }
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   const TWEET = '<p>Hi</p><a href="https://twitter.com/x/status/1">post</a>';
 
@@ -126,17 +143,19 @@ describe('TweetWebView of a plain quote, sized before its page loads', () => {
     ['a plain quote opens at the height of its copy', '<p>Quote</p>', true, 96.2],
     ['a tweet waits for its provider: the start height', TWEET, true, TWEET_START_HEIGHT],
     ['a quote without a copy (it holds media): the start height', '<p>Quote</p>', false, TWEET_START_HEIGHT],
-  ])('%s', (_name, html, withTwin, expected) => {
+  ])('%s', async (_name, html, withTwin, expected) => {
     layOut(96.2);
     const { container } = render(
       <TweetWebView html={html} fontSize={14} twin={withTwin ? <p>{html}</p> : undefined} />,
     );
+    await act(async () => undefined);
     expect(container.querySelector('iframe')?.style.height).toBe(`${Math.ceil(expected)}px`);
   });
 
-  it('keeps the start height where nothing was laid out', () => {
+  it('keeps the start height where nothing was laid out', async () => {
     layOut(0);
     const { container } = render(<TweetWebView html="<p>Quote</p>" fontSize={14} twin={<p>Quote</p>} />);
+    await act(async () => undefined);
     expect(container.querySelector('iframe')?.style.height).toBe(`${TWEET_START_HEIGHT}px`);
   });
 
@@ -155,9 +174,10 @@ describe('TweetWebView of a plain quote, sized before its page loads', () => {
     expect([page?.style.fontSize, page?.style.lineHeight]).toEqual(['18px', '1.5']);
   });
 
-  it("then follows its page's reports, ignoring the 0 of a page not laid out, in the same frame", () => {
+  it("then follows its page's reports, ignoring the 0 of a page not laid out, in the same frame", async () => {
     layOut(96);
     const { container } = render(<TweetWebView html="<p>Quote</p>" fontSize={14} twin={<p>Quote</p>} />);
+    await act(async () => undefined);
     const frame = container.querySelector('iframe');
     if (!frame) throw new Error('no frame');
     post({ channel: 'PageHeight', message: '0' }, frame.contentWindow);
