@@ -51,7 +51,7 @@ async function openCategory(page: Page, name: string, fromHome = true): Promise<
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
   }
-  await page.getByRole('navigation').getByRole('button', { name: 'Categories' }).click();
+  await page.getByRole('navigation').getByRole('tab', { name: 'Categories' }).click();
   await page.getByRole('button', { name, exact: true }).click();
   await expect(top(page).getByRole('heading', { level: 1, name })).toBeVisible();
 }
@@ -161,7 +161,7 @@ test('an edition reads with no signal; stopping keeps what came; freeing space r
 
   // Free the space in the settings: the marks of the edition go, the bookmarks stay.
   await top(page).getByRole('button', { name: 'Back' }).first().click();
-  await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('navigation').getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('dialog', { name: 'Profile' }).getByRole('button', { name: 'Settings' }).click();
   const section = page.getByRole('region', { name: 'Offline editions' });
   await expect(section.getByText(/^Space used: [\d.]+ (kB|MB)$/)).not.toHaveText('Space used: 0 MB');
