@@ -39,9 +39,9 @@ async function readAndBookmark(page: Page): Promise<string> {
   return before;
 }
 
-async function editOnTheSite(page: Page): Promise<void> {
+async function editOnTheSite(page: Page, id = NEWEST_POST): Promise<void> {
   const reply = await page.request.post('/__test__/edit-post', {
-    data: { id: NEWEST_POST, content: `<p>${CORRECTED}</p>` },
+    data: { id, content: `<p>${CORRECTED}</p>` },
     headers: { 'x-tidora-test': '1' },
   });
   expect(reply.ok()).toBe(true);
@@ -51,6 +51,25 @@ async function openBookmarks(page: Page): Promise<void> {
   await page.goto('/');
   await tabBar(page).getByRole('tab', { name: 'Bookmarks' }).click();
   await expect(bookmarkCards(page).first()).toBeVisible();
+}
+
+const TECHNOLOGY = 4;
+
+/** The category's newest post, as its list reply names it. */
+async function newestOf(page: Page, category: number): Promise<{ ID: number; post_title: string }> {
+  const reply = await page.request.post(
+    '/wp-json/corvane-api/api/v1/blog/get-blog-by-filter/?posts_per_page=10&page=1',
+    { data: { category, filter: 'by_category' } },
+  );
+  return ((await reply.json()) as { posts: Array<{ ID: number; post_title: string }> }).posts[0];
+}
+
+async function openTechnology(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
+  await page.getByRole('navigation').getByRole('tab', { name: 'Categories' }).click();
+  await page.getByRole('button', { name: 'Technology', exact: true }).click();
+  await expect(top(page).getByRole('heading', { level: 1, name: 'Technology' })).toBeVisible();
 }
 
 /** The bookmarks tab and the article side by side, for the README. */
@@ -134,6 +153,37 @@ test.describe('updated marks', () => {
     await page.reload();
     await tabBar(page).getByRole('tab', { name: 'Bookmarks' }).click();
     await expect(bookmarkCards(page).first()).toBeVisible();
+    await expect(card).not.toHaveAccessibleName(/Updated/);
+  });
+
+  test('an article of an offline edition is marked when the site changes it, until it is read', async ({ page }) => {
+    const newest = await newestOf(page, TECHNOLOGY);
+    await openTechnology(page);
+    await top(page).getByRole('button', { name: 'Save for offline' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Offline edition' });
+    await dialog.getByRole('combobox', { name: 'Articles per category' }).selectOption('10');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(dialog.getByRole('status')).toContainText('saved for reading offline');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    const card = top(page).locator('.news-item__open', { hasText: newest.post_title });
+    await expect(card).not.toHaveAccessibleName(/Updated/);
+
+    await editOnTheSite(page, newest.ID);
+    // The category's own list reply carries the date: no request of its own for the marks.
+    const asked = watchPostRequests(page);
+    await openTechnology(page);
+    await expect(card).toHaveAccessibleName(new RegExp(`^${texts.mark}`));
+    expect(asked).toEqual([]);
+
+    await card.click();
+    const body = top(page).locator(`article[data-post-id="${newest.ID}"] .post-body`);
+    await expect(body).toContainText(CORRECTED);
+    await top(page).getByRole('button', { name: 'Back' }).first().click();
+    await expect(top(page).getByRole('heading', { level: 1, name: 'Technology' })).toBeVisible();
+    await expect(card).not.toHaveAccessibleName(/Updated/);
+    // Gone after a restart too.
+    await openTechnology(page);
+    await expect(card).toBeVisible();
     await expect(card).not.toHaveAccessibleName(/Updated/);
   });
 

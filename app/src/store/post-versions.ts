@@ -63,6 +63,24 @@ export class PostVersionsStore {
     else this.put(id, { read: modified, site: laterModified(entry?.site, modified) });
   }
 
+  /**
+   * The device now holds this text in place of any older copy (an edition saved again): the
+   * mark compares the site with it from here on.
+   */
+  replaceCopy(post: Copy): void {
+    const id = post.ID;
+    const modified = postModified(post);
+    if (id === undefined || modified === undefined) return;
+    this.put(id, { read: modified, site: laterModified(this.versions.get(id)?.site, modified) });
+  }
+
+  /** The device no longer keeps these posts: their marks go with them. */
+  forget(postIds: readonly number[]): void {
+    let changed = false;
+    for (const id of postIds) changed = this.versions.delete(id) || changed;
+    if (changed) this.scheduleWrite();
+  }
+
   /** The reader has the text of this date in front of them: the mark goes. Only kept posts are noted. */
   markRead(postId: number | undefined, modified: string | undefined): void {
     const entry = postId === undefined ? undefined : this.versions.get(postId);
@@ -78,6 +96,14 @@ export class PostVersionsStore {
     if (entry === undefined) return;
     const site = laterModified(entry.site, modified);
     if (site !== entry.site) this.put(postId, { ...entry, site });
+  }
+
+  /** The dates a list reply brought (no request of its own); only kept posts are noted. */
+  learnListed(posts: readonly Copy[]): void {
+    for (const post of posts) {
+      const modified = postModified(post);
+      if (post.ID !== undefined && modified !== undefined) this.learn(post.ID, modified);
+    }
   }
 
   /** Asks the site when these posts last changed, in one small request per hundred; a failure keeps what is known. */

@@ -10,6 +10,7 @@ import { appStore } from '@/store/app-store';
 import { deviceCopies } from '@/store/editions/device-copies';
 import { editionIndex } from '@/store/preference-table';
 import { writePref } from '@/store/prefs';
+import { getPostVersions, resetPostVersions } from '@/store/post-versions';
 import { preFetching } from '@/store/response-cache';
 import { CategoryNewsListScreen } from './category-news-list-screen';
 import { category, categorySite, HeldHttp, post, type CategorySite } from './category-site.test-kit';
@@ -141,6 +142,23 @@ describe('CategoryNewsListScreen', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     // One way back: the header's.
     expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1);
+  });
+
+  it('marks a saved article the list reply shows as changed, and notes that date for its saved card', async () => {
+    const MONDAY = '2026-12-07 09:00:00';
+    const TUESDAY = '2026-12-08 09:00:00';
+    const saved = post(1, { post_title: 'Derby tonight', post_modified_gmt: MONDAY });
+    await writePref(editionIndex, [
+      { postId: 1, categoryId: SPORTS, savedAt: 1, bytes: 10, pictures: [], card: saved },
+    ]);
+    deviceCopies.changed();
+    resetPostVersions().replaceCopy({ ID: 1, post_modified_gmt: MONDAY });
+    const fresh = { num_pages: 1, posts: [post(1, { post_title: 'Derby tonight', post_modified_gmt: TUESDAY })] };
+    await show({ posts: () => fresh });
+    const card = () => screen.getByRole('button', { name: /Derby tonight/ });
+    await waitFor(() => expect(card()).toHaveAccessibleName(/^Updated Derby tonight/));
+    // Learned from the reply itself, so the saved card (the older date) is marked too.
+    await waitFor(() => expect(getPostVersions().isUpdated(1)).toBe(true));
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { appStore } from '@/store/app-store';
 import { DeviceShelf, hasDeviceShelf } from '@/screens/shared/news-item/device-shelf';
 import { orEmpty, parseHtmlString } from '@/utils/html-text';
 import { NewsItemWidget } from '@/screens/shared/news-item/news-item-widget';
+import { UpdatedMark, useListedVersions } from '@/screens/shared/news-item/updated-mark';
 import { CategoryListComponentShimmer } from './shimmer/category-list-component-shimmer';
 import { CategoryNewsController } from './category-news-controller';
 import { CategoryNewsHeader } from './components/category-news-header';
@@ -109,6 +110,7 @@ const OfflineBar = observer(function OfflineBar({ controller }: { controller: Ca
 export const CategoryPosts = observer(function CategoryPosts({ controller }: { controller: CategoryNewsController }) {
   const { posts } = controller;
   const waiting = appStore.isLoading || !controller.settled;
+  useListedVersions(posts);
   if (posts.length === 0) {
     // Offline, what this category has in a saved edition.
     if (!appStore.isConnectedToInternet && hasDeviceShelf(controller.categoryId)) {
@@ -126,7 +128,7 @@ export const CategoryPosts = observer(function CategoryPosts({ controller }: { c
       <ul className="category-news__list">
         {posts.map((post, index) => (
           <li key={`${post.ID ?? 0}-${index}`}>
-            <NewsItemWidget post={post} />
+            <NewsItemWidget post={post} mark={<UpdatedMark post={post} />} />
           </li>
         ))}
       </ul>

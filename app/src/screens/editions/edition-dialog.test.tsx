@@ -8,6 +8,7 @@ import { PostModel } from '@/model/post-model';
 import { memoryEditionStorage } from '@/platform/edition-storage';
 import { replaceEditionStore, rememberedCategories } from '@/store/editions/edition-service';
 import { EditionStore } from '@/store/editions/edition-store';
+import { getPostVersions } from '@/store/post-versions';
 import { EditionDialog } from './edition-dialog';
 
 const CATEGORIES = [
@@ -33,6 +34,8 @@ beforeEach(async () => {
       screen: () => ({ width: 400, pixelRatio: 1 }),
       base: () => 'https://news.test/',
       now: () => 1,
+      versions: async () => getPostVersions(),
+      keptElsewhere: () => false,
     }),
   );
 });

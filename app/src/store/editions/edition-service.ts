@@ -8,6 +8,7 @@ import { platform } from '@/platform';
 import { isNative } from '@/platform/detection';
 import { webEditionStorage, webLinkKind, type LinkKind } from '@/platform/edition-storage';
 import { appStore } from '../app-store';
+import { bookmarkStore } from '../bookmark/bookmark-store';
 import * as PREFS from '../preference-table';
 import { readPref, writePref } from '../prefs';
 import { dayOf, morningRefreshDue } from './edition-index';
@@ -32,6 +33,8 @@ export function editionStore(): EditionStore {
     screen: () => ({ width: window.innerWidth, pixelRatio: window.devicePixelRatio || 1 }),
     base: () => location.href,
     now: () => Date.now(),
+    versions: () => import('../post-versions').then((m) => m.getPostVersions()),
+    keptElsewhere: (postId) => bookmarkStore.isBookmarked(postId),
   });
   return store;
 }

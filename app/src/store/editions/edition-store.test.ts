@@ -6,6 +6,7 @@ import { PostListModel } from '@/model/post-list-model';
 import { PostModel } from '@/model/post-model';
 import { memoryEditionStorage, type LinkKind } from '@/platform/edition-storage';
 import * as PREFS from '../preference-table';
+import { resetPostVersions } from '../post-versions';
 import { readPref, readRecord, writePref } from '../prefs';
 import { isReadableOffline } from './device-copies';
 import { deviceCards, readEditionItems } from './edition-items';
@@ -35,6 +36,10 @@ interface SiteOptions {
   link?: LinkKind;
   /** A picture whose download waits until released. */
   holdPicture?: string;
+  /** The site's `modified` of some posts, GMT. */
+  modified?: Record<number, string>;
+  /** Posts the reader bookmarked. */
+  bookmarked?: number[];
 }
 
 function fakeSite(options: SiteOptions) {
@@ -43,6 +48,11 @@ function fakeSite(options: SiteOptions) {
   const listed: Array<[number, number]> = [];
   let release: () => void = () => undefined;
   let clock = 1000;
+  const versions = resetPostVersions();
+  const dated = (id: number) => {
+    const modified = options.modified?.[id];
+    return post(id, modified === undefined ? {} : { post_modified_gmt: modified, post_modified: modified });
+  };
   const deps: EditionDeps = {
     storage,
     async listPosts(categoryId, page) {
@@ -51,11 +61,11 @@ function fakeSite(options: SiteOptions) {
       const pages = Math.ceil(ids.length / 10);
       return PostListModel.fromJson({
         num_pages: pages,
-        posts: ids.slice((page - 1) * 10, page * 10).map((id) => post(id)),
+        posts: ids.slice((page - 1) * 10, page * 10).map(dated),
       });
     },
     async postDetail(postId) {
-      return PostModel.fromJson(post(postId));
+      return PostModel.fromJson(dated(postId));
     },
     async picture(url, signal) {
       fetched.push(url);
@@ -72,8 +82,10 @@ function fakeSite(options: SiteOptions) {
     screen: () => ({ width: 300, pixelRatio: 1 }),
     base: () => SITE,
     now: () => clock++,
+    versions: async () => versions,
+    keptElsewhere: (postId) => options.bookmarked?.includes(postId) ?? false,
   };
-  return { deps, storage, fetched, listed, release: () => release() };
+  return { deps, storage, fetched, listed, versions, release: () => release() };
 }
 
 const ids = (store: EditionStore) => store.items.map((item) => item.postId);
@@ -230,6 +242,60 @@ describe('room', () => {
     expect(isReadableOffline(1)).toBe(false);
     expect(bookmarkedIds()).toEqual([900]);
     expect(readPref(PREFS.token)).toBe('reader-token');
+  });
+});
+
+describe('the "Updated" marks of saved articles', () => {
+  const MONDAY = '2026-12-07 09:00:00';
+  const TUESDAY = '2026-12-08 09:00:00';
+
+  it('a saved copy is marked once the site reports a later date, and saving again takes the mark away', async () => {
+    const modified: Record<number, string> = { 1: MONDAY, 2: MONDAY };
+    const site = fakeSite({ categories: { 5: [1, 2] }, modified });
+    const store = new EditionStore(site.deps);
+    await store.save([5], 10);
+    const marked = () => [1, 2].map((id) => site.versions.isUpdated(id));
+    expect(marked()).toEqual([false, false]);
+
+    // A list reply brings the site's newer date of one of them.
+    site.versions.learnListed([PostModel.fromJson(makePostJson({ ID: 1, post_modified_gmt: TUESDAY }))]);
+    expect(marked()).toEqual([true, false]);
+    // Kept across a restart (the list is written once per turn).
+    await Promise.resolve();
+    expect(resetPostVersions().isUpdated(1)).toBe(true);
+
+    modified[1] = TUESDAY;
+    await store.save([5], 10);
+    await Promise.resolve();
+    expect([site.versions.isUpdated(1), resetPostVersions().isUpdated(1)]).toEqual([false, false]);
+  });
+
+  it('forgets the copies it no longer keeps, but not those of bookmarks', async () => {
+    const categories: Record<number, number[]> = { 5: [1, 2, 3] };
+    const site = fakeSite({ categories, modified: { 1: MONDAY, 2: MONDAY, 3: MONDAY }, bookmarked: [3] });
+    const store = new EditionStore(site.deps);
+    await store.save([5], 10);
+    const later = (id: number) => PostModel.fromJson(makePostJson({ ID: id, post_modified_gmt: TUESDAY }));
+    const marked = () => [1, 2, 3].map((id) => site.versions.isUpdated(id));
+
+    // Article 1 leaves the category's latest: saved again, its copy goes.
+    categories[5] = [2, 3];
+    await store.save([5], 10);
+    site.versions.learnListed([1, 2, 3].map(later));
+    expect(marked()).toEqual([false, true, true]);
+
+    await store.freeSpace();
+    expect(marked()).toEqual([false, false, true]);
+    await Promise.resolve();
+    expect([2, 3].map((id) => resetPostVersions().isUpdated(id))).toEqual([false, true]);
+  });
+
+  it('saves and frees as before when the marks cannot load', async () => {
+    const site = fakeSite({ categories: { 5: [1] } });
+    const store = new EditionStore({ ...site.deps, versions: () => Promise.reject(new Error('offline')) });
+    expect(await store.save([5], 10)).toBe('saved');
+    await store.freeSpace();
+    expect(store.items).toEqual([]);
   });
 });
 

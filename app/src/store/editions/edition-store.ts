@@ -8,6 +8,7 @@ import type { PostListModel } from '@/model/post-list-model';
 import { PostModel } from '@/model/post-model';
 import type { Picture } from '@/network/edition-api';
 import { isQuotaError, type EditionStorage, type LinkKind } from '@/platform/edition-storage';
+import type { PostVersionsStore } from '../post-versions';
 import * as PREFS from '../preference-table';
 import { readPref, writePref } from '../prefs';
 import { deviceCopies } from './device-copies';
@@ -44,6 +45,10 @@ export interface EditionDeps {
   /** The address relative picture paths are read against. */
   base(): string;
   now(): number;
+  /** The "Updated" marks' store, loaded with the first article saved or dropped. */
+  versions(): Promise<Pick<PostVersionsStore, 'replaceCopy' | 'forget'>>;
+  /** A post whose copy the device keeps for another reason (a bookmark): its mark stays. */
+  keptElsewhere(postId: number): boolean;
 }
 
 class Full extends Error {}
@@ -146,9 +151,11 @@ export class EditionStore {
   /** Removes every saved article and picture of the editions; nothing else is touched. */
   async freeSpace(): Promise<void> {
     this.cancel();
+    const removed = this.items;
     await this.deps.storage.clear();
     runInAction(() => (this.items = []));
     await this.persist();
+    await this.forgetCopies(removed);
   }
 
   /** The saved copy of an article, for reading it with no signal. */
@@ -234,6 +241,7 @@ export class EditionStore {
       runInAction(() => (this.bytes += picture.body.byteLength));
     }
     await record();
+    await this.withVersions((versions) => versions.replaceCopy(post));
   }
 
   /**
@@ -279,6 +287,22 @@ export class EditionStore {
     }
     runInAction(() => (this.items = kept));
     await this.persist();
+    await this.forgetCopies(removed);
+  }
+
+  private forgetCopies(removed: readonly EditionItem[]): Promise<void> {
+    const ids = removed.map((item) => item.postId).filter((id) => !this.deps.keptElsewhere(id));
+    if (ids.length === 0) return Promise.resolve();
+    return this.withVersions((versions) => versions.forget(ids));
+  }
+
+  // The marks are a hint: their code failing to load never fails a save or a freeing.
+  private async withVersions(note: (versions: Awaited<ReturnType<EditionDeps['versions']>>) => void): Promise<void> {
+    try {
+      note(await this.deps.versions());
+    } catch (error) {
+      console.debug('updated marks not noted', error);
+    }
   }
 
   private async persist(): Promise<void> {

@@ -8,6 +8,7 @@ import { PostModel } from '@/model/post-model';
 import { memoryEditionStorage } from '@/platform/edition-storage';
 import { replaceEditionStore } from '@/store/editions/edition-service';
 import { EditionStore } from '@/store/editions/edition-store';
+import { getPostVersions } from '@/store/post-versions';
 import { editionCapMb } from '@/store/preference-table';
 import { readPref } from '@/store/prefs';
 import { EditionSettingsSection } from './edition-settings';
@@ -25,6 +26,8 @@ beforeEach(async () => {
     screen: () => ({ width: 400, pixelRatio: 1 }),
     base: () => 'https://news.test/',
     now: () => 1,
+    versions: async () => getPostVersions(),
+    keptElsewhere: () => false,
   });
   replaceEditionStore(store);
 });

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { getLaterTexts } from '@/language/later-texts';
 import type { PostModel } from '@/model/post-model';
+import { hasSavedArticles } from '@/store/editions/device-copies';
 import type { PostVersionsStore } from '@/store/post-versions';
 
 type MarksModule = typeof import('@/store/post-versions');
@@ -20,6 +21,21 @@ export async function loadUpdatedMarks(): Promise<PostVersionsStore> {
     return m;
   });
   return (await loading).getPostVersions();
+}
+
+/**
+ * A list's cards bring the site's dates of the posts: the marks note them for the saved
+ * articles among them. Nothing loads while no edition is saved.
+ */
+export function useListedVersions(posts: readonly PostModel[]): void {
+  const count = posts.length;
+  useEffect(() => {
+    if (count === 0 || !hasSavedArticles()) return;
+    loadUpdatedMarks()
+      .then((versions) => versions.learnListed(posts))
+      // Offline the marks' code may not load: the cards show without marks.
+      .catch(() => undefined);
+  }, [posts, count]);
 }
 
 function subscribe(listener: () => void): () => void {
