@@ -154,11 +154,13 @@ test('an edition reads with no signal; stopping keeps what came; freeing space r
   expect(came).toBeGreaterThan(0);
   const secondPosts = await latestOf(request, second.cat_ID);
   expect(came).toBeLessThan(Math.min(SIZE, secondPosts.length));
-  await expect(marks(page)).toHaveCount(came);
   // (A post in both categories is kept once.)
   const keptNow = (await editionCache(page)).posts;
   for (const post of posts) expect(keptNow).toContain(post.ID);
   expect(keptNow.length).toBeLessThanOrEqual(posts.length + came);
+  // This list marks what the device keeps of it: what came now, and what the first edition
+  // already held of this category.
+  await expect(marks(page)).toHaveCount(secondPosts.filter((post) => keptNow.includes(post.ID)).length);
 
   // Free the space in the settings: the marks of the edition go, the bookmarks stay.
   await top(page).getByRole('button', { name: 'Back' }).first().click();

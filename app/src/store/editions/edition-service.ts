@@ -36,6 +36,9 @@ export function editionStore(): EditionStore {
     versions: () => import('../post-versions').then((m) => m.getPostVersions()),
     keptElsewhere: (postId) => bookmarkStore.isBookmarked(postId),
   });
+  // Off line the article screen reads saved copies through this module: fetch it now, while
+  // the site can be reached, in case no worker keeps the app's files yet.
+  void import('./saved-post').catch(() => undefined);
   return store;
 }
 

@@ -141,11 +141,12 @@ export class EditionStore {
     }
   }
 
-  /** Stops the download; what has come stays. */
+  /**
+   * Stops the download; what has come stays. The run says it has stopped once the article on
+   * its way is written, so the count it gives is what the device keeps.
+   */
   cancel(): void {
-    if (!this.abort) return;
-    this.abort.abort();
-    this.status = 'cancelled';
+    this.abort?.abort();
   }
 
   /** Removes every saved article and picture of the editions; nothing else is touched. */
