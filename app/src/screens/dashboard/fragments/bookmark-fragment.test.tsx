@@ -44,8 +44,9 @@ function serveFavourites(ids: number[], options: { hold?: boolean; failPages?: n
   }
   const send = fake.http.send.bind(fake.http);
   fake.http.responder = answer;
+  // Only the list's pages are held: the tab's other requests (the marks' dates, the bell) go on.
   fake.http.send = (request) =>
-    isDatesRequest(request)
+    !request.url.includes('get-fav-list')
       ? send(request)
       : new Promise((resolve) => held.push(() => void send(request).then(resolve)));
   return {

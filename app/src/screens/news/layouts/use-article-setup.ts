@@ -51,7 +51,13 @@ export function useArticleSetup(post: PostModel, postContent: string, timing: Se
     // the set-up waits for the callbacks of the frame after.
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {
-        setState(setupFrom(post, postContent));
+        setState((current) => {
+          const next = setupFrom(post, postContent);
+          // A password given before the set-up ran keeps the body it opened.
+          return current.password === ''
+            ? next
+            : { ...next, content: current.content, password: current.password, isProtected: false };
+        });
         setGeneration(1);
       });
     });

@@ -7,9 +7,13 @@ import { createBodyOptions } from './tag-handlers';
 import { useBodyParts } from './use-body-parts';
 import './html-widget.css';
 
-/** Sanitises a body (or one slice of it) once and maps the result to views; nothing else parses it. */
-export function renderPostBody(html: string): ReactNode {
-  return parse(sanitisePostHtml(html), createBodyOptions());
+/**
+ * Sanitises a body (or one slice of it) once and maps the result to views; nothing else parses
+ * it. Only the first slice sizes its quotes before they load: the later ones draw below what
+ * the reader sees, and a copy of every quote of a long body would lay the page out twice over.
+ */
+export function renderPostBody(html: string, first = true): ReactNode {
+  return parse(sanitisePostHtml(html), createBodyOptions({ quoteCopies: first }));
 }
 
 export interface HtmlWidgetProps {

@@ -175,14 +175,14 @@ function plainQuoteViews(quote: Element): JSX.Element | undefined {
   return holdsMedia(quote) ? undefined : <>{domToReact(quote.children as DOMNode[])}</>;
 }
 
-export function createBodyOptions(): HTMLReactParserOptions {
+export function createBodyOptions({ quoteCopies = true }: { quoteCopies?: boolean } = {}): HTMLReactParserOptions {
   const options: HTMLReactParserOptions = {
     replace(node) {
       if (node instanceof Text) return followsEmbed(node) ? NOTHING : undefined;
       if (!(node instanceof Element)) return undefined;
       switch (node.name) {
         case 'blockquote':
-          return <TweetWebView html={innerHtml(node)} twin={plainQuoteViews(node)} />;
+          return <TweetWebView html={innerHtml(node)} twin={quoteCopies ? plainQuoteViews(node) : undefined} />;
         case 'embed':
           return embedView(removeBreaks(embedText(node)));
         case 'figure':

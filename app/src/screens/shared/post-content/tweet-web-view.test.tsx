@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakePlatform } from '../../../../test/fake-platform';
+import { renderPostBody } from './html-widget';
 import { TWEET_MAX_HEIGHT, TWEET_START_HEIGHT, TweetWebView } from './tweet-web-view';
 
 let fake: Awaited<ReturnType<typeof installFakePlatform>>;
@@ -111,7 +112,6 @@ describe('TweetWebView', () => {
 });
 
 describe('TweetWebView of a plain quote, sized before its page loads', () => {
-  /** What the layout would give the quote's invisible copy: `height` for its page, 0 elsewhere. */
   // The browser reports each copy's size after its own layout, before the frame is painted.
   class LaidOutObserver {
     constructor(private readonly callback: ResizeObserverCallback) {}
@@ -125,6 +125,7 @@ describe('TweetWebView of a plain quote, sized before its page loads', () => {
     disconnect() {}
   }
 
+  /** What the layout would give the quote's invisible copy: `height` for its page, 0 elsewhere. */
   function layOut(height: number) {
     vi.stubGlobal('ResizeObserver', LaidOutObserver);
     return vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
@@ -187,5 +188,18 @@ describe('TweetWebView of a plain quote, sized before its page loads', () => {
     // The copy is gone, and the frame was not loaded again for it.
     expect(container.querySelector('.tweet-web-view__twin')).toBeNull();
     expect(container.querySelector('iframe')).toBe(frame);
+  });
+});
+
+describe('the quotes of a body drawn in slices', () => {
+  const BODY = '<p>Before</p><blockquote class="wp-block-quote"><p>Said</p></blockquote>';
+
+  it.each<[string, boolean, number]>([
+    ['the first slice sizes its quotes from a copy', true, 1],
+    ['a later slice, below what the reader sees, draws them without one', false, 0],
+  ])('%s', (_name, first, copies) => {
+    const { container } = render(<>{renderPostBody(BODY, first)}</>);
+    expect(container.querySelectorAll('iframe')).toHaveLength(1);
+    expect(container.querySelectorAll('.tweet-web-view__twin')).toHaveLength(copies);
   });
 });

@@ -28,11 +28,11 @@ interface Parts {
   complete: boolean;
 }
 
-function begin(html: string, render: (slice: string) => ReactNode, wholeChars: number): Parts {
+function begin(html: string, render: (slice: string, first: boolean) => ReactNode, wholeChars: number): Parts {
   const slicer = new BodySlicer(html, wholeChars);
   // A short body is drawn at once, as it always was; a long one starts in the next task.
   if (!slicer.isWhole) return { html, slicer, parts: [], complete: false };
-  return { html, slicer, parts: [<Fragment key={0}>{render(slicer.next(0))}</Fragment>], complete: true };
+  return { html, slicer, parts: [<Fragment key={0}>{render(slicer.next(0), true)}</Fragment>], complete: true };
 }
 
 /**
@@ -41,7 +41,8 @@ function begin(html: string, render: (slice: string) => ReactNode, wholeChars: n
  */
 export function useBodyParts(
   html: string,
-  render: (slice: string) => ReactNode,
+  /** Draws one slice; `first` for the one the reader sees on opening. */
+  render: (slice: string, first: boolean) => ReactNode,
   wholeChars = WHOLE_BODY_CHARS,
 ): { parts: ReactNode[]; complete: boolean } {
   const [state, setState] = useState(() => begin(html, render, wholeChars));
@@ -56,10 +57,12 @@ export function useBodyParts(
     if (complete) return;
     let chars = FIRST_SLICE_CHARS;
     let msPerChar: number | undefined;
+    let first = true;
     const step = () => {
       const started = performance.now();
       const slice = slicer.next(chars);
-      const node = render(slice);
+      const node = render(slice, first);
+      first = false;
       flushSync(() =>
         setState((parts) =>
           parts.slicer !== slicer
